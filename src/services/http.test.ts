@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import { loadWithHost } from '../../test/helpers/appModules';
+import { startRecordingServer, type RecordingServer } from '../../test/helpers/recordingServer';
+
+type Modules = {
+  http: typeof import('./http');
+  storage: typeof import('./storage');
+};
+
+let server: RecordingServer;
+let mods: Modules;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  mods = loadWithHost(server.url, () => ({
+    http: require('./http') as Modules['http'],
+    storage: require('./storage') as Modules['storage'],
+  }));
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.setHandler(() => ({ body: { ok: true } }));
+  await new mods.storage.AuthService().removeToken();
+});
+
+const last = () => server.requests[server.requests.length - 1]!;
+
+describe('HttpService', () => {
+  it('adds the stored token as a bearer token, read anew for every request', async () => {
+    const auth = new mods.storage.AuthService();
+    const http = new mods.http.HttpService();
+
+    await http.get('v1/flyers');
+    expect(last().headers).not.toHaveProperty('authorization');
+
+    await auth.setToken('abc.def');
+    await http.get('v1/flyers');
+    expect(last().headers.authorization).toBe('Bearer abc.def');
+
+    await auth.logout();
+    await http.get('v1/flyers');
+    expect(last().headers).not.toHaveProperty('authorization');
+  });
+
+  it('sends every method to the path under the base, with or without a leading slash', async () => {
+    const http = new mods.http.HttpService();
+    await http.get('v1/flyers', { all: false, category: 'x y' });
+    await http.get('/v1/flyers?all=false');
+    await http.post('/v1/stats', { a: 1 });
+    await http.put('v1/users/3', { b: 2 });
+    await http.delete('//v1/users/3');
+    expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['GET', '/api/v1/flyers?all=false&category=x+y', ''],
+      ['GET', '/api/v1/flyers?all=false', ''],
+      ['POST', '/api/v1/stats', '{"a":1}'],
+      ['PUT', '/api/v1/users/3', '{"b":2}'],
+      ['DELETE', '/api/v1/users/3', ''],
+    ]);
+    expect(server.requests[2]!.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      'access-control-allow-origin': '*',
+    });
+  });
+
+  it('never leaves the service, whatever address a path holds', async () => {
+    const http = new mods.http.HttpService();
+    await http.get('//evil.example/steal');
+    expect(last().url).toBe('/api/evil.example/steal');
+  });
+
+  it('returns status, headers and parsed body on success', async () => {
+    server.setHandler(() => ({ status: 201, body: { id: 7 } }));
+    const response = await new mods.http.HttpService().post('v1/things', {});
+    expect(response.status).toBe(201);
+    expect(response.data).toEqual({ id: 7 });
+    expect(response.headers['content-type']).toBe('application/json');
+  });
+
+  it('fails on a non-2xx answer with an error carrying status and body', async () => {
+    server.setHandler(() => ({
+      status: 422,
+      body: { message: 'RUT inválido', error: { rut: 'x' } },
+    }));
+    const failure = await new mods.http.HttpService().post('login-mobile', {}).catch((e) => e);
+    expect(mods.http.isHttpError(failure)).toBe(true);
+    expect(failure.response).toMatchObject({
+      status: 422,
+      data: { message: 'RUT inválido', error: { rut: 'x' } },
+    });
+  });
+
+  it('sends multipart form data from a form-data object and still asks for JSON', async () => {
+    const http = new mods.http.HttpService({ useFormData: true });
+    await http.post('v1/users/update', { name: 'Ana', rut: '12.345.678-5' });
+    expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(last().headers.accept).toBe('application/json');
+    expect(last().body).toContain('name="name"');
+    expect(last().body).toContain('Ana');
+  });
+
+  it('fails without a response when the server does not answer in time', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.setHandler(() => ({ silent: true }));
+      const pending = new mods.http.HttpService().get('v1/slow').catch((e) => e);
+      await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(mods.http.REQUEST_TIMEOUT_MS - 1);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(2);
+      const failure = await pending;
+      expect(mods.http.isHttpError(failure)).toBe(true);
+      expect(failure.response).toBeUndefined();
+      expect(failure.code).toBe('ETIMEDOUT');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fails without a response when nothing listens', async () => {
+    const offline = loadWithHost('http://127.0.0.1:9/', () => require('./http') as Modules['http']);
+    const failure = await new offline.HttpService().get('v1/flyers').catch((e) => e);
+    expect(offline.isHttpError(failure)).toBe(true);
+    expect(failure.response).toBeUndefined();
+  });
+});

@@ -1,0 +1,158 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+
+import { API_BASE_URL } from './config';
+import { AuthService } from './storage';
+
+/** Time allowed for a whole request, from sending to the last byte of the answer. */
+export const REQUEST_TIMEOUT_MS = 10000;
+
+export const JSON_HEADERS = {
+  'Content-Type': 'application/json',
+  'Access-Control-Allow-Origin': '*',
+  Accept: 'application/json',
+} as const;
+
+export const FORM_DATA_HEADERS = {
+  'Content-Type': 'multipart/form-data',
+  'Access-Control-Allow-Origin': '*',
+  Accept: 'application/json',
+} as const;
+
+export type HttpResponse<T = unknown> = {
+  status: number;
+  headers: Record<string, unknown>;
+  data: T;
+};
+
+/**
+ * A failed request. `response` is there when the server answered with a status outside
+ * 200–299, and missing after a time-out or without network.
+ */
+export class HttpError extends Error {
+  readonly response?: HttpResponse;
+  readonly code?: string;
+
+  constructor(message: string, response?: HttpResponse, code?: string) {
+    super(message);
+    this.name = 'HttpError';
+    this.response = response;
+    this.code = code;
+  }
+
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+
+  get body(): unknown {
+    return this.response?.data;
+  }
+}
+
+export function isHttpError(error: unknown): error is HttpError {
+  return error instanceof HttpError;
+}
+
+export type HttpServiceOptions = { useFormData?: boolean };
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+const authService = new AuthService();
+
+function createTransport(): AxiosInstance {
+  const transport = create({
+    baseURL: API_BASE_URL,
+    withCredentials: true,
+    // Paths are always relative to the service: an address in a path never leaves it.
+    allowAbsoluteUrls: false,
+  });
+  transport.interceptors.request.use(async (request) => {
+    const token = await authService.getToken();
+    if (token) request.headers.set('Authorization', `Bearer ${token}`);
+    else request.headers.delete('Authorization');
+    return request;
+  });
+  return transport;
+}
+
+/** One transport for every `HttpService`. */
+const transport = createTransport();
+
+/** "v1/flyers" and "/v1/flyers" name the same resource under the service's base. */
+function relative(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
+function toResponse<T>(response: AxiosResponse<T>): HttpResponse<T> {
+  return {
+    status: response.status,
+    headers: { ...(response.headers as Record<string, unknown>) },
+    data: response.data,
+  };
+}
+
+function toHttpError(error: unknown, timedOut: boolean): HttpError {
+  if (timedOut) return new HttpError('Request timed out', undefined, 'ETIMEDOUT');
+  if (isAxiosError(error)) {
+    const response = error.response ? toResponse(error.response) : undefined;
+    const message = response ? `Request failed with status ${response.status}` : error.message;
+    return new HttpError(message, response, error.code);
+  }
+  return new HttpError(error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * The road to the school platform's REST service: the stored session token is added to
+ * every request as a bearer token, read anew each time.
+ */
+export class HttpService {
+  readonly useFormData: boolean;
+
+  constructor(options?: HttpServiceOptions) {
+    this.useFormData = options?.useFormData === true;
+  }
+
+  get<T = unknown>(path: string, params?: QueryParams): Promise<HttpResponse<T>> {
+    return this.send<T>({ method: 'GET', url: relative(path), params });
+  }
+
+  post<T = unknown>(path: string, body?: unknown): Promise<HttpResponse<T>> {
+    return this.send<T>({ method: 'POST', url: relative(path), data: body });
+  }
+
+  put<T = unknown>(path: string, body?: unknown): Promise<HttpResponse<T>> {
+    return this.send<T>({ method: 'PUT', url: relative(path), data: body });
+  }
+
+  delete<T = unknown>(path: string): Promise<HttpResponse<T>> {
+    return this.send<T>({ method: 'DELETE', url: relative(path) });
+  }
+
+  private async send<T>(request: AxiosRequestConfig): Promise<HttpResponse<T>> {
+    // The transport's own time-out only watches for silence; this one bounds the whole request.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+    try {
+      const response = await transport.request<T>({
+        ...request,
+        headers: { ...(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS) },
+        timeout: REQUEST_TIMEOUT_MS,
+        signal: controller.signal,
+      });
+      return toResponse(response);
+    } catch (error) {
+      throw toHttpError(error, timedOut);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,19 @@
+export const COLORS = {
+  black: '#000000',
+  blackGray: '#64748B',
+  white: '#FFFFFF',
+  /** The app's main accent: icons, active tab, header title. */
+  blueGray: '#316D86',
+  blueGray2: '#CBD5E1',
+  /** Overlay behind the bottom bar's menu. */
+  transparentGray: 'rgba(100, 116, 139, 0.7)',
+  /** The school's blue: splash background, welcome and bulletin texts. */
+  blueTollanSchool: '#052C5A',
+  neutral: { 100: '#F1F5F9', 300: '#CBD5E1', 500: '#64748B', 700: '#334155', 900: '#0F172A' },
+  primary: { 100: '#D9E4F6', 300: '#7AA1E1', 500: '#4178D4', 700: '#27487F', 900: '#132440' },
+  secondary: { 100: '#DCF0F9', 300: '#86CCE9', 500: '#052C5A', 700: '#316D86', 900: '#193743' },
+  success: { 100: '#C8EBDA', 300: '#7ED1A9', 500: '#46BD84', 700: '#2A714F', 900: '#153928' },
+  warning: { 100: '#FCE2B6', 300: '#F8BB54', 500: '#F59E0B', 700: '#B45309', 900: '#78350F' },
+  error: { 100: '#F9D8DB', 300: '#E97782', 500: '#E03C4C', 700: '#86242E', 900: '#431217' },
+  shades: { 0: '#FFFFFF', 50: '#F3F5F8', 100: '#000000' },
+} as const;

@@ -1,0 +1,11 @@
+import { COLORS } from './colors';
+import { FONTS } from './fonts';
+import { SIZES } from './sizes';
+
+export { COLORS } from './colors';
+export { FONTS, FONT_FAMILY, fontFiles } from './fonts';
+export { SIZES } from './sizes';
+export { icons, type IconName } from './icons';
+export { images, type ImageName } from './images';
+
+export const theme = { COLORS, SIZES, FONTS } as const;
