@@ -19,3 +19,9 @@ jest.mock('expo-secure-store', () => {
 // The app's debug log goes to console.log in development builds; tests read it through
 // captureLog (test/helpers/logCapture.ts) instead of printing it.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// Safe-area insets come from the phone; tests get fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
