@@ -1,9 +1,22 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|immer|redux|react-redux|@reduxjs/toolkit|react-native-.*))',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/sandbox/'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|immer|redux|react-redux|@reduxjs/toolkit|react-native-.*))',
+      ],
+    },
+    {
+      // The local development platform: plain Node, real HTTP, real SQLite.
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/sandbox'],
+      // content-disposition and cookie (used by @fastify/static) ship ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
+    },
   ],
 };

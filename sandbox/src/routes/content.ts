@@ -1,0 +1,186 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { absoluteUrl, localDateTime, requireCollege, requireUser, type Context } from '../context';
+import { notFound } from '../errors';
+import { wholeNumber } from '../validation';
+
+type Query = Record<string, string | undefined>;
+
+type PostRow = {
+  id: number;
+  college_id: string;
+  category_id: string | null;
+  category_name: string | null;
+  category_number: number | null;
+  title: string;
+  content: string;
+  image: string;
+  created_at: string;
+  gallery_count: number;
+};
+
+type EventRow = {
+  id: number;
+  college_id: string;
+  name: string;
+  description: string;
+  location: string | null;
+  initial_date: string;
+  final_date: string;
+  image: string;
+  google_id: string;
+};
+
+type FileRow = {
+  id: number;
+  college_id: string;
+  category_id: number;
+  name: string;
+  file_name: string;
+  url: string;
+  created_at: string;
+};
+
+function postRecord(request: FastifyRequest, row: PostRow) {
+  return {
+    id: row.id,
+    college_id: row.college_id,
+    title: row.title,
+    content: row.content,
+    image: absoluteUrl(request, row.image),
+    created_at: row.created_at,
+    updated_at: row.created_at,
+    category_id: row.category_id,
+    category: row.category_id
+      ? { id: row.category_id, number: row.category_number, name: row.category_name }
+      : null,
+    has_gallery: row.gallery_count > 0,
+  };
+}
+
+/** Posts, galleries, events, calendar pictures, files, the school record and the flyers. */
+export function registerContentRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  app.get<{ Params: { college: string }; Querystring: Query }>(
+    '/api/v1/colleges/posts/:college/all/posts',
+    async (request) => {
+      const user = requireUser(ctx, request);
+      requireCollege(user, request.params.college);
+      const { category, only_have_gallery: onlyGallery } = request.query;
+      const rows = db
+        .prepare(
+          `SELECT posts.*, post_categories.name AS category_name, post_categories.number AS category_number,
+             (SELECT COUNT(*) FROM gallery_images WHERE gallery_images.post_id = posts.id) AS gallery_count
+           FROM posts LEFT JOIN post_categories ON post_categories.id = posts.category_id
+           WHERE posts.college_id = ?
+             AND (? IS NULL OR posts.category_id = ?)
+           ORDER BY posts.created_at DESC, posts.id DESC`,
+        )
+        .all(user.college_id, category ?? null, category ?? null) as PostRow[];
+      const listed = onlyGallery === 'true' ? rows.filter((row) => row.gallery_count > 0) : rows;
+      return listed.map((row) => postRecord(request, row));
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/api/v1/colleges/posts/:id/gallery', async (request) => {
+    const user = requireUser(ctx, request);
+    const id = wholeNumber(request.params.id);
+    const post = id && db.prepare('SELECT college_id FROM posts WHERE id = ?').get(id);
+    if (!post || (post as { college_id: string }).college_id !== user.college_id) throw notFound();
+    const images = db
+      .prepare(
+        'SELECT id, post_id, url FROM gallery_images WHERE post_id = ? ORDER BY position, id',
+      )
+      .all(id) as { id: number; post_id: number; url: string }[];
+    return images.map((image) => ({ ...image, url: absoluteUrl(request, image.url) }));
+  });
+
+  app.get<{ Params: { college: string }; Querystring: Query }>(
+    '/api/v1/events/college/:college/all',
+    async (request) => {
+      const user = requireUser(ctx, request);
+      requireCollege(user, request.params.college);
+      // The platform answers events in the order they were entered, not by date.
+      const future = request.query.future === 'true';
+      const today = `${localDateTime(ctx.now()).slice(0, 10)} 00:00:00`;
+      const rows = db
+        .prepare(
+          `SELECT * FROM events WHERE college_id = ? AND (? = 0 OR final_date >= ?)
+           ORDER BY id`,
+        )
+        .all(user.college_id, future ? 1 : 0, today) as EventRow[];
+      return rows.map((row) => ({ ...row, image: absoluteUrl(request, row.image) }));
+    },
+  );
+
+  app.get<{ Params: { calendar: string } }>(
+    '/api/v1/colleges/calendars/:calendar/gallery/image',
+    async (request) => {
+      requireUser(ctx, request);
+      const rows = db
+        .prepare('SELECT id, url FROM calendar_images WHERE google_id = ? ORDER BY id')
+        .all(request.params.calendar) as { id: number; url: string }[];
+      return {
+        calendar_id: request.params.calendar,
+        data: rows.map((row) => ({ id: row.id, url: absoluteUrl(request, row.url) })),
+      };
+    },
+  );
+
+  app.get<{ Querystring: Query }>('/api/v1/categories', async (request) => {
+    requireUser(ctx, request);
+    const type = request.query.type ?? 'college_files';
+    const rows = db
+      .prepare(
+        'SELECT id, key, name, identifier, type FROM file_categories WHERE type = ? ORDER BY id',
+      )
+      .all(type) as {
+      id: number;
+      key: string | null;
+      name: string;
+      identifier: number;
+      type: string;
+    }[];
+    return rows.map(({ key, ...row }) => ({ ...row, slug: key ?? String(row.id) }));
+  });
+
+  app.get<{ Params: { college: string }; Querystring: Query }>(
+    '/api/v1/colleges/:college/files',
+    async (request) => {
+      const user = requireUser(ctx, request);
+      requireCollege(user, request.params.college);
+      const category = request.query.category_id ?? '';
+      const rows = db
+        .prepare(
+          `SELECT files.* FROM files JOIN file_categories ON file_categories.id = files.category_id
+           WHERE files.college_id = ? AND (CAST(file_categories.id AS TEXT) = ? OR file_categories.key = ?)
+           ORDER BY files.created_at DESC, files.id DESC`,
+        )
+        .all(user.college_id, category, category) as FileRow[];
+      return rows.map((row) => ({ ...row, url: absoluteUrl(request, row.url) }));
+    },
+  );
+
+  app.get<{ Params: { college: string } }>('/api/v1/colleges/:college', async (request) => {
+    const user = requireUser(ctx, request);
+    requireCollege(user, request.params.college);
+    const college = db
+      .prepare('SELECT * FROM colleges WHERE id = ?')
+      .get(user.college_id) as Record<string, string>;
+    return { ...college, logo: absoluteUrl(request, college.logo) };
+  });
+
+  app.get<{ Querystring: Query }>('/api/v1/flyers', async (request) => {
+    requireUser(ctx, request);
+    const all = request.query.all === 'true';
+    const rows = db
+      .prepare('SELECT * FROM flyers WHERE (? = 1 OR active = 1) ORDER BY created_at DESC, id DESC')
+      .all(all ? 1 : 0) as Record<string, string | number>[];
+    return rows.map((row) => ({
+      ...row,
+      image: absoluteUrl(request, String(row.image)),
+      logo_company: absoluteUrl(request, String(row.logo_company)),
+    }));
+  });
+}

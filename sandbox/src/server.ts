@@ -1,0 +1,118 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { FAILURE_LIMIT, FAILURE_WINDOW_MS, type Context } from './context';
+import type { DB } from './db';
+import { ApiError, MESSAGES } from './errors';
+import { registerAccountRoutes } from './routes/account';
+import { registerBulletinRoutes } from './routes/bulletin';
+import { registerChatRoutes } from './routes/chats';
+import { registerContentRoutes } from './routes/content';
+import { registerFormRoutes } from './routes/forms';
+import { registerMediaRoutes } from './routes/media';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerNursingRoutes } from './routes/nursing';
+import { registerUserRoutes } from './routes/user';
+import { FailureLimiter } from './security';
+import { MAX_UPLOAD_BYTES } from './uploads';
+
+export type ServerOptions = {
+  db: DB;
+  dataDir: string;
+  /** A web build of the app to serve at "/", when it exists. */
+  distDir?: string | null;
+  /** Origins allowed to call the service from a browser (the app's development server). */
+  corsOrigins?: string[];
+  logger?: boolean;
+  now?: () => Date;
+};
+
+export const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+
+/** The local school platform: REST service under /api/, bulletin site under /bulletin/. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    bodyLimit: 1024 * 1024,
+    // Tenant identifiers of 200 characters travel in paths.
+    routerOptions: { maxParamLength: 512 },
+    // Requests must not hang a connection forever.
+    requestTimeout: 30000,
+  });
+  const ctx: Context = {
+    db: options.db,
+    dataDir: options.dataDir,
+    distDir: options.distDir ?? null,
+    loginLimiter: new FailureLimiter(FAILURE_LIMIT, FAILURE_WINDOW_MS),
+    secretLimiter: new FailureLimiter(FAILURE_LIMIT, FAILURE_WINDOW_MS),
+    now: options.now ?? (() => new Date()),
+  };
+
+  await app.register(cors, {
+    origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    credentials: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Access-Control-Allow-Origin'],
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 1024 * 16 },
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send(error.body());
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
+      return reply
+        .code(400)
+        .send(new ApiError(400, MESSAGES.badJson, { body: [MESSAGES.badJson] }).body());
+    }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.code(413).send(new ApiError(413, MESSAGES.tooLarge).body());
+    }
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) request.log.error(error);
+    const message = status === 500 ? MESSAGES.server : MESSAGES.invalid;
+    return reply.code(status).send(new ApiError(status, message).body());
+  });
+
+  const distDir =
+    ctx.distDir && fs.existsSync(path.join(ctx.distDir, 'index.html')) ? ctx.distDir : null;
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    const isPage = request.method === 'GET' && !/^\/(api|bulletin|media)(\/|$)/.test(url);
+    if (distDir && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (url.startsWith('/bulletin/')) {
+      return reply.code(404).send({
+        code: 'rest_no_route',
+        message: 'No route was found matching the URL and request method.',
+        data: { status: 404 },
+      });
+    }
+    return reply.code(404).send(new ApiError(404, MESSAGES.notFound).body());
+  });
+
+  if (distDir) await app.register(fastifyStatic, { root: distDir, wildcard: true });
+
+  app.get('/api/health', async () => ({ status: 'ok' }));
+  registerAccountRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
+  registerContentRoutes(app, ctx);
+  registerChatRoutes(app, ctx);
+  registerFormRoutes(app, ctx);
+  registerNursingRoutes(app, ctx);
+  registerBulletinRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
+  return app;
+}
