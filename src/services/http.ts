@@ -58,6 +58,14 @@ export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
 }
 
+/**
+ * A value put into a path, encoded so that it stays one segment: an identifier from the server
+ * can never add a path, a query or a fragment of its own.
+ */
+export function segment(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''));
+}
+
 export type HttpServiceOptions = { useFormData?: boolean };
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -104,6 +112,27 @@ function toHttpError(error: unknown, timedOut: boolean): HttpError {
     return new HttpError(message, response, error.code);
   }
   return new HttpError(error instanceof Error ? error.message : String(error));
+}
+
+export type HttpClient = {
+  get<T = unknown>(path: string, params?: QueryParams): Promise<HttpResponse<T>>;
+};
+
+/**
+ * A client for another site (the weekly bulletin): no token, no platform headers and no
+ * time-out of its own, with the same answers and failures as `HttpService`.
+ */
+export function createPlainClient(baseURL: string): HttpClient {
+  const plain = create({ baseURL, allowAbsoluteUrls: false });
+  return {
+    async get<T>(path: string, params?: QueryParams) {
+      try {
+        return toResponse(await plain.get<T>(relative(path), { params }));
+      } catch (error) {
+        throw toHttpError(error, false);
+      }
+    },
+  };
 }
 
 /**

@@ -47,7 +47,10 @@ export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()):
 type Sink = (...parts: unknown[]) => void;
 
 // eslint-disable-next-line no-console
-let sink: Sink = (...parts) => console.log(...parts);
+const consoleSink: Sink = (...parts) => console.log(...parts);
+// eslint-disable-next-line no-console
+const consoleErrorSink: Sink = (...parts) => console.error(...parts);
+let sink: Sink = consoleSink;
 
 function enabled(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
@@ -58,6 +61,17 @@ export function logDebug(text: string, ...detail: unknown[]): void {
   if (!enabled()) return;
   try {
     sink(maskText(text), ...detail.map((item) => redact(item)));
+  } catch {
+    // A log line must never break the code that writes it.
+  }
+}
+
+/** Writes one line to the error channel of the debug log; same rules as `logDebug`. */
+export function logError(text: string, ...detail: unknown[]): void {
+  if (!enabled()) return;
+  try {
+    const write = sink === consoleSink ? consoleErrorSink : sink;
+    write(maskText(text), ...detail.map((item) => redact(item)));
   } catch {
     // A log line must never break the code that writes it.
   }

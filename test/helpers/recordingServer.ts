@@ -8,7 +8,15 @@ export type RecordedRequest = {
   body: string;
 };
 
-export type Reply = { status?: number; body?: unknown; delayMs?: number; silent?: boolean };
+export type Reply = {
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Never answer. */
+  silent?: boolean;
+  /** Close the connection without an answer, as a lost network does. */
+  drop?: boolean;
+};
 export type Handler = (request: RecordedRequest) => Reply;
 
 /**
@@ -31,6 +39,10 @@ export async function startRecordingServer(handler: Handler = () => ({ body: {} 
       requests.push(recorded);
       const reply = current(recorded);
       if (reply.silent) return;
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       const send = () => {
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(reply.body ?? {}));

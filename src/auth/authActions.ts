@@ -1,0 +1,93 @@
+import { Platform } from 'react-native';
+
+import { HttpService } from '../services/http';
+import { bodyCopy, createApiAction, errorMembers, type ServerRecord } from '../store/apiAction';
+import type { LoginRequest, PickedImage, ProfileUpdate, RegisterRequest, User } from './types';
+
+const http = new HttpService();
+const formHttp = new HttpService({ useFormData: true });
+
+/** The answer of a sign-in or registration: `token` on success, `message`/`errors` when refused. */
+export type SessionResult = ServerRecord & { token?: unknown; message?: unknown; errors?: unknown };
+
+export const login = createApiAction<SessionResult, LoginRequest>({
+  type: 'auth/login',
+  request: ({ rut, password, device_id }) =>
+    http.post('login-mobile', { rut, password, device_id }),
+  success: (body) => bodyCopy(body),
+  failureLine: 'Error logging in',
+  failure: (body) => bodyCopy(body),
+});
+
+export const register = createApiAction<SessionResult, RegisterRequest>({
+  type: 'auth/register',
+  request: ({ name, email, password, password_confirmation }) =>
+    http.post('register', { name, email, password, password_confirmation }),
+  success: (body) => bodyCopy(body),
+  failureLine: 'Error registering',
+});
+
+export const logout = createApiAction<ServerRecord>({
+  type: 'auth/logout',
+  request: () => http.post('mobile/auth/logout'),
+  success: (body) => bodyCopy(body),
+  failureLine: 'Error logging out',
+});
+
+export type UserResult = ServerRecord & { user?: User; success?: boolean };
+
+export const getUser = createApiAction<UserResult>({
+  type: 'user/getUser',
+  request: () => http.get('v1/user'),
+  dataKey: 'user',
+  failureLine: 'Error getUser',
+});
+
+/** The last "/"-separated segment of a path. */
+function fileName(path: string): string {
+  return path.split('/').pop() ?? path;
+}
+
+/** The multipart body of a profile update with a picture: text parts and one file part. */
+export function profileFormData(profile: ProfileUpdate & { avatar: PickedImage }): FormData {
+  const form = new FormData();
+  for (const [field, value] of Object.entries(profile)) {
+    if (field !== 'avatar' && value !== undefined && value !== null)
+      form.append(field, String(value));
+  }
+  const { avatar } = profile;
+  const uri = Platform.OS === 'ios' && avatar.sourceURL ? avatar.sourceURL : avatar.path;
+  // React Native's FormData sends a file from this record; the web build takes a Blob instead.
+  form.append('avatar', { uri, type: avatar.mime, name: fileName(avatar.path) } as unknown as Blob);
+  return form;
+}
+
+export const updateUser = createApiAction<UserResult, ProfileUpdate>({
+  type: 'user/updateUser',
+  request: (profile) => {
+    const { avatar, ...fields } = profile;
+    if (!avatar) return http.post('v1/users/update/profile', fields);
+    return formHttp.post('v1/users/update/profile', profileFormData({ ...profile, avatar }));
+  },
+  success: (body) => ({ user: body as User, success: true }),
+  failureLine: 'Error updateUser',
+});
+
+export type ErrorResult = ServerRecord & { error?: unknown; message?: unknown };
+
+export const forgotPassword = createApiAction<ErrorResult, { rut: string }>({
+  type: 'auth/forgotPassword',
+  request: ({ rut }) => http.post('forgot-password-user', { rut }),
+  success: (body) => bodyCopy(body),
+  failureLine: 'Error forgotPassword',
+  failure: (body) => ({ error: bodyCopy(body).error }),
+});
+
+export const removeAccount = createApiAction<ErrorResult>({
+  type: 'auth/removeAccount',
+  request: () => http.post('v1/user/delete/account'),
+  success: (body) => bodyCopy(body),
+  failureLine: 'error',
+  failure: (body) => ({ error: errorMembers(body) }),
+  noAnswer: () => ({ error: {} }),
+});

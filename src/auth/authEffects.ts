@@ -1,0 +1,36 @@
+import type { ListenerMiddlewareInstance } from '@reduxjs/toolkit';
+
+import { AuthService, Storage } from '../services/storage';
+import { getUser, login, logout, register } from './authActions';
+import { clear, tokenOf } from './authSlice';
+
+const authService = new AuthService();
+const storage = new Storage();
+
+/**
+ * What the session slices do on the phone: a sign-in token is stored, sign-out removes the
+ * token and user, a loaded user's RUT is written under "rut". The writes are not waited for.
+ */
+export function registerAuthEffects(listener: ListenerMiddlewareInstance): void {
+  for (const action of [login.fulfilled, register.fulfilled]) {
+    listener.startListening({
+      actionCreator: action,
+      effect: async ({ payload }) => {
+        const token = tokenOf(payload);
+        if (token) await authService.setToken(token);
+      },
+    });
+  }
+  listener.startListening({
+    actionCreator: getUser.fulfilled,
+    effect: async ({ payload }) => {
+      const user = payload?.user;
+      if (user && typeof user === 'object') {
+        await storage.set('rut', typeof user.rut === 'string' ? user.rut : null);
+      }
+    },
+  });
+  for (const action of [logout.fulfilled, clear]) {
+    listener.startListening({ actionCreator: action, effect: () => authService.logout() });
+  }
+}

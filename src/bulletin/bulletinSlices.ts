@@ -1,0 +1,38 @@
+import { createDataSlice } from '../store/dataSlice';
+import {
+  getBulletin,
+  getBulletinCategory,
+  getBulletinCategoryPost,
+  getBulletinPost,
+} from './bulletinActions';
+import type { BulletinCategory, BulletinPost } from './types';
+
+export const bulletinSlice = createDataSlice({
+  name: 'bulletin',
+  dataKey: 'bulletin',
+  initial: [] as BulletinPost[],
+  actions: [getBulletin],
+});
+
+export const bulletinCategorySlice = createDataSlice({
+  name: 'bulletin_category',
+  dataKey: 'bulletin_category',
+  initial: [] as BulletinCategory[],
+  actions: [getBulletinCategory],
+});
+
+export const bulletinPostCategorySlice = createDataSlice({
+  name: 'bulletin_category_post',
+  dataKey: 'bulletin_category_post',
+  initial: [] as BulletinPost[],
+  actions: [getBulletinCategoryPost],
+});
+
+export const bulletinPostSlice = createDataSlice({
+  name: 'bulletinPost',
+  dataKey: 'bulletin_post',
+  // Empty until the first post arrives; then one post record.
+  initial: [] as BulletinPost[] | BulletinPost,
+  valid: (value) => typeof value === 'object' && value !== null,
+  actions: [getBulletinPost],
+});

@@ -1,0 +1,3 @@
+export * from './bulletinActions';
+export * from './bulletinSlices';
+export type * from './types';

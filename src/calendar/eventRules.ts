@@ -1,0 +1,128 @@
+import { ACADEMIC_CALENDAR_ID } from '../services/config';
+import { dayOf, formatDate, parseDate } from '../utils/dates';
+import { capitalizeiFirstLetter } from '../utils/text';
+import type { CalendarPictures, EventFilter, SchoolEvent } from './types';
+
+/** How every event row, card and detail presents one event. */
+
+export type EventKind = { label: 'General' | 'Sport'; color: string };
+
+const GENERAL: EventKind = { label: 'General', color: '#67697C' };
+const SPORT: EventKind = { label: 'Sport', color: '#5C9EAD' };
+
+const calendarOf = (event: SchoolEvent | null | undefined): string =>
+  typeof event?.google_id === 'string' ? event.google_id : '';
+
+export const isAcademic = (
+  event: SchoolEvent | null | undefined,
+  academicId = ACADEMIC_CALENDAR_ID,
+) => calendarOf(event) !== '' && calendarOf(event) === academicId;
+
+/** The kind badge: none without a calendar, "General" for the academic one, "Sport" otherwise. */
+export function eventKind(
+  event: SchoolEvent | null | undefined,
+  academicId = ACADEMIC_CALENDAR_ID,
+): EventKind | null {
+  if (calendarOf(event) === '') return null;
+  return isAcademic(event, academicId) ? GENERAL : SPORT;
+}
+
+/** Whether the item should ask for its calendar's picture. */
+export const needsCalendarPicture = (event: SchoolEvent | null | undefined) =>
+  calendarOf(event) !== '';
+
+/** The first picture address of a calendar's answer, if any. */
+export function firstCalendarPicture(answer: CalendarPictures | null | undefined): string | null {
+  const list = answer?.data;
+  const url = Array.isArray(list) ? list[0]?.url : null;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/** The picture to show: the calendar's, else the event's own, else the app's crest for its kind. */
+export function eventPicture(
+  event: SchoolEvent | null | undefined,
+  calendarPicture: string | null = null,
+  academicId = ACADEMIC_CALENDAR_ID,
+): { uri: string } | 'logo1' | 'logo2' {
+  if (calendarPicture) return { uri: calendarPicture };
+  if (typeof event?.image === 'string' && event.image !== '') return { uri: event.image };
+  return isAcademic(event, academicId) ? 'logo2' : 'logo1';
+}
+
+/** The date box: "Mar." above "05". */
+export function eventDateBox(event: SchoolEvent | null | undefined): {
+  month: string;
+  day: string;
+} {
+  return {
+    month: capitalizeiFirstLetter(formatDate(event?.initial_date, 'MMM')),
+    day: formatDate(event?.initial_date, 'DD'),
+  };
+}
+
+/** "Martes (Todo el día)", or "Martes 09:00 hrs hasta 13:00 hrs". */
+export function eventTimeLine(event: SchoolEvent | null | undefined): string {
+  const start = parseDate(event?.initial_date);
+  if (!start) return '';
+  const weekday = capitalizeiFirstLetter(start.format('dddd'));
+  const from = start.format('HH:mm');
+  const to = formatDate(event?.final_date, 'HH:mm');
+  if (from === '00:00' && to === '00:00') return `${weekday} (Todo el día)`;
+  return `${weekday} ${from} hrs hasta ${to} hrs`;
+}
+
+/** The calendar's filter; the list order stays. */
+export function filterEvents(
+  events: readonly SchoolEvent[],
+  filter: EventFilter,
+  academicId = ACADEMIC_CALENDAR_ID,
+): SchoolEvent[] {
+  if (filter === 'all') return events.slice();
+  const general = filter === 'general';
+  return events.filter((event) => isAcademic(event, academicId) === general);
+}
+
+export type AgendaGroup = { key: string; events: SchoolEvent[] };
+
+/** Groups by local start day, in the order of each day's first event; nothing is sorted. */
+export function groupAgenda(events: readonly SchoolEvent[]): AgendaGroup[] {
+  const groups = new Map<string, AgendaGroup>();
+  for (const event of events) {
+    const key = dayOf(event?.initial_date);
+    let group = groups.get(key);
+    if (!group) {
+      group = { key, events: [] };
+      groups.set(key, group);
+    }
+    group.events.push(event);
+  }
+  return [...groups.values()];
+}
+
+/** The events whose start text holds the tapped day ("YYYY-MM-DD"), in list order. */
+export function eventsOfDay(events: readonly SchoolEvent[], day: string): SchoolEvent[] {
+  if (!day) return [];
+  return events.filter(
+    (event) => typeof event?.initial_date === 'string' && event.initial_date.includes(day),
+  );
+}
+
+/** The other events on the shown event's local day, without the shown one, in list order. */
+export function otherEventsOfDay(
+  events: readonly SchoolEvent[],
+  shown: SchoolEvent | null | undefined,
+): SchoolEvent[] {
+  const day = dayOf(shown?.initial_date);
+  if (!day) return [];
+  return events.filter((event) => event?.id !== shown?.id && dayOf(event?.initial_date) === day);
+}
+
+/** The start days to mark on the month grid: the text before the first blank of `initial_date`. */
+export function markedDays(events: readonly SchoolEvent[]): string[] {
+  const days = new Set<string>();
+  for (const event of events) {
+    if (typeof event?.initial_date === 'string' && event.initial_date !== '')
+      days.add(event.initial_date.split(' ')[0]!);
+  }
+  return [...days];
+}

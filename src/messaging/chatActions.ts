@@ -1,0 +1,98 @@
+import { COLLEGE_ID } from '../services/config';
+import { HttpService, segment } from '../services/http';
+import {
+  bodyCopy,
+  createApiAction,
+  errorMembers,
+  failureOf,
+  hasError,
+  type ErrorRecord,
+  type ServerRecord,
+} from '../store/apiAction';
+import { logDebug } from '../utils/logger';
+import type { Chat, ChatMessage, ChatTemplate, Id } from './types';
+
+const http = new HttpService();
+
+export const getAllMessages = createApiAction<ServerRecord & { messages?: Chat[] }>({
+  type: 'messages/getAllMessages',
+  request: () => http.get(`v1/chats/user/${segment(COLLEGE_ID)}/all`),
+  dataKey: 'messages',
+  failureLine: 'Error getAllMessages',
+});
+
+export const getChatMessages = createApiAction<
+  ServerRecord & { chat_messages?: ChatMessage[] },
+  Id
+>({
+  type: 'chat/chatMessages',
+  request: (postId) => http.get(`v1/chats/${segment(postId)}/messages`),
+  dataKey: 'chat_messages',
+  failureLine: 'Error getChatMessages',
+});
+
+export type SendResult = ServerRecord & {
+  message_data?: unknown;
+  success?: boolean;
+  error_validation?: boolean;
+};
+
+/** Sends a message; a failure, with or without an answer, still ends normally. */
+export const send_message = createApiAction<SendResult, { postId: Id; message: string }>({
+  type: 'message/sendMessage',
+  request: ({ postId, message }) =>
+    http.post(`v1/chats/${segment(postId)}/store/message`, { message }),
+  success: (body) => ({ message_data: body, success: true }),
+  failureLine: 'error in message_data',
+  failure: (body) => ({
+    error: errorMembers(body),
+    validate_pin_error: bodyCopy(body),
+    error_validation: true,
+  }),
+  noAnswer: () => ({ error: {}, validate_pin_error: {}, error_validation: true }),
+});
+
+async function plainRequest<T>(
+  line: string,
+  run: () => Promise<{ data: T }>,
+): Promise<T | ErrorRecord> {
+  try {
+    return (await run()).data;
+  } catch (error) {
+    const failure = failureOf(error);
+    logDebug(line, failure.body);
+    return { error: failure.body ?? failure.message };
+  }
+}
+
+/** The staff contacts, or a record with `error`. */
+export const getChatTemplates = () =>
+  plainRequest<ChatTemplate[]>('Error getChatTemplates', () =>
+    http.get(`v1/chat-templates/${segment(COLLEGE_ID)}/all`),
+  );
+
+/** Creates a chat; the new chat, or a record with `error`. */
+export const createNewChat = (body: { chat_template_id: Id | undefined; is_group: number }) =>
+  plainRequest<Chat>('Error createNewChat', () =>
+    http.post(`v1/chats/${segment(COLLEGE_ID)}/create`, body),
+  );
+
+const chatsApi = {
+  /** The contacts, or an empty list when they cannot be had. */
+  getChatTemplates: async (): Promise<ChatTemplate[]> => {
+    const result = await getChatTemplates();
+    return hasError(result) || !Array.isArray(result) ? [] : result;
+  },
+  /** The new chat, or false when it could not be created. */
+  createChat: async (body: {
+    chat_template_id: Id | undefined;
+    is_group: number;
+  }): Promise<Chat | false> => {
+    const result = await createNewChat(body);
+    return hasError(result) || result === null || typeof result !== 'object' ? false : result;
+  },
+};
+
+export function useChats() {
+  return chatsApi;
+}

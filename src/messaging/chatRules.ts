@@ -1,0 +1,79 @@
+import dayjs from 'dayjs';
+
+import { dayOf } from '../utils/dates';
+import type { Chat, ChatMember, ChatTemplate, Id } from './types';
+
+/** Exact identity: same JSON type and equal; a number never matches a text of its digits. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && a === b;
+}
+
+/** The chat list, newest last-message day first; same-day chats keep the service's order. */
+export function sortChats(chats: readonly Chat[], today = dayjs().format('YYYY-MM-DD')): Chat[] {
+  const keyed = chats.map((chat, index) => ({
+    chat,
+    index,
+    day: chat?.last_message == null ? today : dayOf(chat.last_message.created_at),
+  }));
+  keyed.sort((a, b) => (a.day === b.day ? a.index - b.index : a.day < b.day ? 1 : -1));
+  return keyed.map((entry) => entry.chat);
+}
+
+const nameOf = (template: ChatTemplate | null | undefined) =>
+  typeof template?.name === 'string' ? template.name : '';
+
+/** The contacts sorted by name with the phone's locale-aware comparison. */
+export function sortTemplates(templates: readonly ChatTemplate[]): ChatTemplate[] {
+  return templates.slice().sort((a, b) => nameOf(a).localeCompare(nameOf(b)));
+}
+
+/** The contacts whose name holds the search text, letter case aside (accents count). */
+export function filterTemplates(
+  templates: readonly ChatTemplate[],
+  search: string,
+): ChatTemplate[] {
+  if (!search) return templates.slice();
+  const needle = search.toLowerCase();
+  return templates.filter((template) => nameOf(template).toLowerCase().includes(needle));
+}
+
+const templateOf = (chat: Chat): ChatTemplate | null =>
+  chat.chat_template !== null && typeof chat.chat_template === 'object' ? chat.chat_template : null;
+
+/** The first chat opened from the template, by bare identifier or nested record. */
+export function chatForTemplate(
+  chats: readonly Chat[],
+  templateId: Id | undefined,
+): Chat | undefined {
+  return chats.find(
+    (chat) =>
+      sameId(chat?.chat_template, templateId) || sameId(templateOf(chat ?? {})?.id, templateId),
+  );
+}
+
+/** The chat's owner: the first member whose `is_owner` is set. */
+export function chatOwner(chat: Chat): ChatMember | undefined {
+  return Array.isArray(chat.users)
+    ? chat.users.find((member) => Boolean(member?.is_owner))
+    : undefined;
+}
+
+/** "Chat con …" when the owner is someone else (the list also needs a template). */
+export function chatWithLine(chat: Chat, idUser: unknown, needsTemplate: boolean): string | null {
+  if (needsTemplate && chat.chat_template == null) return null;
+  const owner = chatOwner(chat);
+  if (!owner || sameId(owner.code, idUser)) return null;
+  return `Chat con ${owner.name ?? ''}`;
+}
+
+/** The chat's title: its template's name, else the other party's. */
+export function chatTitle(chat: Chat): string {
+  return nameOf(templateOf(chat)) || (typeof chat.user?.name === 'string' ? chat.user.name : '');
+}
+
+/** The chat's picture address: its own, else its template's; null for the default icon. */
+export function chatPicture(chat: Chat): string | null {
+  const own = typeof chat.avatar === 'string' && chat.avatar !== '' ? chat.avatar : null;
+  const template = templateOf(chat)?.avatar;
+  return own ?? (typeof template === 'string' && template !== '' ? template : null);
+}

@@ -1,0 +1,48 @@
+import { HttpService, segment, type HttpResponse } from '../services/http';
+import { createApiAction, failureOf, type ServerRecord } from '../store/apiAction';
+import { logError } from '../utils/logger';
+import type { FormAnswer, FormDetails, Id } from './types';
+
+const http = new HttpService();
+
+export type FormsResult = ServerRecord & { forms?: unknown };
+
+/** Store actions whose failure writes the error line and yields no result. */
+const formsAction = <Arg>(type: string, request: (arg: Arg) => Promise<HttpResponse>) =>
+  createApiAction<FormsResult | undefined, Arg>({
+    type,
+    request,
+    dataKey: 'forms',
+    failureLine: 'Error getAllForms',
+    failureChannel: 'error',
+    failure: () => undefined,
+    noAnswer: () => undefined,
+  });
+
+export const getAllForms = formsAction<void>('forms/getAll', () => http.get('v1/forms'));
+
+export const getFormsByCollege = formsAction<Id | ''>('forms/getByCategory', (id) =>
+  http.get(`v1/forms/college/${segment(id)}`),
+);
+
+/** Runs a request; the whole response, or nothing after writing the error line. */
+async function formRequest<T>(
+  line: string,
+  run: () => Promise<HttpResponse<T>>,
+): Promise<HttpResponse<T> | undefined> {
+  try {
+    return await run();
+  } catch (error) {
+    logError(line, failureOf(error).body);
+    return undefined;
+  }
+}
+
+export const getFormDetails = (id: Id) =>
+  formRequest<FormDetails>('Error getFormDetails', () => http.get(`v1/forms/${segment(id)}`));
+
+export const responseForm = (answer: FormAnswer) =>
+  formRequest('Error responseForm', () => http.post('v1/forms/answer', answer));
+
+export const deleteForm = (id: Id) =>
+  formRequest('Error getAllForms', () => http.delete(`v1/forms/${segment(id)}`));

@@ -1,0 +1,30 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+import { getFormsByCollege } from './formActions';
+
+export type FormsState = { forms: unknown; loading: boolean };
+
+const initialState: FormsState = { forms: [], loading: false };
+
+/**
+ * Store key `forms`: takes the result's `forms` as it comes, without the emptiness test of the
+ * other slices. A failed load brings no result at all and keeps the list it had.
+ */
+export const formsSlice = createSlice({
+  name: 'forms',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(getFormsByCollege.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(getFormsByCollege.fulfilled, (state, { payload }) => {
+        state.loading = false;
+        if (payload && 'forms' in payload) state.forms = payload.forms;
+      })
+      .addCase(getFormsByCollege.rejected, (state) => {
+        state.loading = false;
+      });
+  },
+});

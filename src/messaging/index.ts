@@ -1,0 +1,6 @@
+export * from './chatActions';
+export * from './chatRules';
+export * from './chatSlices';
+export * from './formActions';
+export * from './formsSlice';
+export type * from './types';

@@ -1,0 +1,3 @@
+export * from './newsActions';
+export * from './newsSlices';
+export type * from './types';

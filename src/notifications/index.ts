@@ -1,0 +1,3 @@
+export * from './notificationActions';
+export * from './notificationSlice';
+export type * from './types';

@@ -1,0 +1,2 @@
+export * from './pinActions';
+export * from './pinSlices';

@@ -1,0 +1,3 @@
+export * from './schoolActions';
+export * from './schoolSlices';
+export type * from './types';

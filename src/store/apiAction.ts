@@ -1,0 +1,91 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+
+import { isHttpError, type HttpResponse } from '../services/http';
+import { logDebug, logError } from '../utils/logger';
+
+/** A record copied from the server's answer: untrusted, field by field. */
+export type ServerRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is ServerRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A fresh record with the fields of the error body's `error` member (empty when it has none). */
+export function errorMembers(body: unknown): ServerRecord {
+  return isRecord(body) && isRecord(body.error) ? { ...body.error } : {};
+}
+
+/** A fresh copy of a whole error body (empty when it is not a record). */
+export function bodyCopy(body: unknown): ServerRecord {
+  return isRecord(body) ? { ...body } : {};
+}
+
+/** The body of a failed request's answer, and whether an answer came at all. */
+export function failureOf(error: unknown): { answered: boolean; body: unknown; message: string } {
+  if (isHttpError(error) && error.response) {
+    return { answered: true, body: error.response.data, message: error.message };
+  }
+  return {
+    answered: false,
+    body: undefined,
+    message: error instanceof Error ? error.message : String(error),
+  };
+}
+
+/** What a plain request function returns when it fails. */
+export type ErrorRecord = { error: unknown };
+
+/** Whether a plain request function's result is the error record. */
+export function hasError(result: unknown): result is ErrorRecord {
+  return (
+    result !== null && typeof result === 'object' && !Array.isArray(result) && 'error' in result
+  );
+}
+
+export type ApiActionSpec<Arg, Result> = {
+  /** "area/operation". */
+  type: string;
+  request: (arg: Arg) => Promise<HttpResponse>;
+  /** The result of a success; by default `{ [dataKey]: body }`. */
+  success?: (body: unknown, response: HttpResponse) => Result;
+  dataKey?: string;
+  /** The debug line written with the error body. */
+  failureLine: string;
+  /** The channel of the debug log the failure line goes to. */
+  failureChannel?: 'debug' | 'error';
+  /** The result of an error answer; by default the members of the body's `error`. */
+  failure?: (body: unknown) => Result;
+  /** The result when no answer came; by default the action ends as rejected. */
+  noAnswer?: (message: string) => Result;
+};
+
+/**
+ * The app's one way to write an action that talks to a server: success wraps the body under the
+ * data key, an error answer writes "Error …" with the body and returns a record built from it,
+ * and no answer at all rejects (unless the action says how to tolerate it).
+ */
+export function createApiAction<Result extends ServerRecord | undefined, Arg = void>(
+  spec: ApiActionSpec<Arg, Result>,
+) {
+  const success =
+    spec.success ?? ((body: unknown) => ({ [spec.dataKey ?? 'data']: body }) as unknown as Result);
+  const failure = spec.failure ?? ((body: unknown) => errorMembers(body) as Result);
+  return createAsyncThunk<Result, Arg>(spec.type, async (arg, { rejectWithValue }) => {
+    try {
+      const response = await spec.request(arg);
+      return success(response.data, response);
+    } catch (error) {
+      const outcome = failureOf(error);
+      const log = spec.failureChannel === 'error' ? logError : logDebug;
+      if (outcome.answered) {
+        log(spec.failureLine, outcome.body);
+        return failure(outcome.body);
+      }
+      if (spec.noAnswer) {
+        log(spec.failureLine, outcome.message);
+        return spec.noAnswer(outcome.message);
+      }
+      return rejectWithValue(undefined) as never;
+    }
+  });
+}

@@ -1,0 +1,86 @@
+import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { authSlice, loginPinSlice, registerAuthEffects } from '../auth';
+import {
+  bulletinCategorySlice,
+  bulletinPostCategorySlice,
+  bulletinPostSlice,
+  bulletinSlice,
+} from '../bulletin';
+import { eventsSlice } from '../calendar';
+import { chatMessagesSlice, formsSlice, messagesSlice, sendMessageSlice } from '../messaging';
+import {
+  newsGalleryDetailsSlice,
+  newsGallerySlice,
+  newsSlice,
+  nurseDetailsSlice,
+  nurseSlice,
+} from '../news';
+import { notificationSlice } from '../notifications';
+import { addPinSlice, deletePinSlice, updatePinSlice, userPinSlice } from '../pin';
+import { userSlice } from '../profile';
+import { promotionsSlice } from '../promotions';
+import {
+  documentsSlice,
+  filesCategoriesSlice,
+  schedulesSlice,
+  socialMediaSlice,
+  suplysSlice,
+} from '../school';
+import { toolbarSlice } from './toolbarSlice';
+
+/** The thirty store keys, in the order the store declares them. */
+export const reducer = {
+  add_pin: addPinSlice.reducer,
+  auth: authSlice.reducer,
+  bulletin_category_post: bulletinPostCategorySlice.reducer,
+  bulletin_category: bulletinCategorySlice.reducer,
+  bulletin_post: bulletinPostSlice.reducer,
+  bulletin: bulletinSlice.reducer,
+  chat_messages: chatMessagesSlice.reducer,
+  delete_pin: deletePinSlice.reducer,
+  document: documentsSlice.reducer,
+  events: eventsSlice.reducer,
+  files_categories: filesCategoriesSlice.reducer,
+  forms: formsSlice.reducer,
+  gallery_details: newsGalleryDetailsSlice.reducer,
+  gallery: newsGallerySlice.reducer,
+  login_pin: loginPinSlice.reducer,
+  messages: messagesSlice.reducer,
+  news: newsSlice.reducer,
+  // One slice under two keys: both always hold the same notifications.
+  notification_firebase: notificationSlice.reducer,
+  notifications: notificationSlice.reducer,
+  nurse_details: nurseDetailsSlice.reducer,
+  nurse: nurseSlice.reducer,
+  password: userSlice.reducer,
+  promotions: promotionsSlice.reducer,
+  restore_pin: updatePinSlice.reducer,
+  schedule: schedulesSlice.reducer,
+  send_message: sendMessageSlice.reducer,
+  social_media: socialMediaSlice.reducer,
+  suply: suplysSlice.reducer,
+  toolbar: toolbarSlice.reducer,
+  validate_pin: userPinSlice.reducer,
+};
+
+/** A new store with its side effects wired (tests make one each). */
+export function createAppStore() {
+  const listener = createListenerMiddleware();
+  registerAuthEffects(listener);
+  return configureStore({
+    reducer,
+    middleware: (getDefault) => getDefault().prepend(listener.middleware),
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** The app's store. */
+export const store = createAppStore();
