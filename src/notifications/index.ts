@@ -1,3 +1,4 @@
 export * from './notificationActions';
+export * from './notificationSelectors';
 export * from './notificationSlice';
 export type * from './types';

@@ -1,0 +1,96 @@
+import {
+  chatForTemplate,
+  chatOwner,
+  chatPicture,
+  chatTitle,
+  chatWithLine,
+  filterTemplates,
+  sameId,
+  sortChats,
+  sortTemplates,
+} from './chatRules';
+import type { Chat } from './types';
+
+describe('chat rules', () => {
+  it.each([
+    [5, 5, true],
+    ['5', '5', true],
+    [5, '5', false],
+    [undefined, undefined, false],
+    [null, null, false],
+  ])('sameId(%p, %p) is %p', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+  });
+
+  it('orders chats by last-message day, newest first, same day in service order, null as today', () => {
+    const chats: Chat[] = [
+      { id: 'a', last_message: { created_at: '2024-03-04 18:00:00' } },
+      { id: 'b', last_message: { created_at: '2024-03-05 08:00:00' } },
+      { id: 'c', last_message: { created_at: '2024-03-05 20:00:00' } },
+      { id: 'd', last_message: null },
+      { id: 'e', last_message: { created_at: 'basura' } },
+    ];
+    expect(sortChats(chats, '2024-03-05').map((c) => c.id)).toEqual(['b', 'c', 'd', 'a', 'e']);
+    expect(sortChats(chats, '2024-03-06').map((c) => c.id)).toEqual(['d', 'b', 'c', 'a', 'e']);
+  });
+
+  const templates = [
+    { name: 'Secretaría' },
+    { name: 'enfermería' },
+    { id: 3 },
+    { name: 'Coordinación' },
+  ];
+
+  it('sorts contacts by name, a missing name counting as empty', () => {
+    expect(sortTemplates(templates).map((t) => t.name ?? '')).toEqual([
+      '',
+      'Coordinación',
+      'enfermería',
+      'Secretaría',
+    ]);
+  });
+
+  it.each([
+    ['ENFER', ['enfermería']],
+    ['ría', ['Secretaría', 'enfermería']],
+    ['ria', []],
+    ['', ['Secretaría', 'enfermería', undefined, 'Coordinación']],
+  ])('search %p finds %p', (search, names) => {
+    expect(filterTemplates(templates, search).map((t) => t.name)).toEqual(names);
+  });
+
+  it('finds the chat of a template by bare id or nested record, exactly', () => {
+    const chats: Chat[] = [
+      { id: 1, chat_template: '2' },
+      { id: 2, chat_template: 2 },
+      { id: 3, chat_template: { id: 4 } },
+    ];
+    expect(chatForTemplate(chats, 2)?.id).toBe(2);
+    expect(chatForTemplate(chats, 4)?.id).toBe(3);
+    expect(chatForTemplate(chats, 5)).toBeUndefined();
+  });
+
+  it('names the chat and its owner line', () => {
+    const chat: Chat = {
+      avatar: '',
+      chat_template: { id: 1, name: 'Secretaría', avatar: 'sec.png' },
+      users: [
+        { is_owner: 0, code: 5001, name: 'Carolina' },
+        { is_owner: 1, code: 1001, name: 'María José' },
+      ],
+    };
+    expect(chatOwner(chat)?.name).toBe('María José');
+    expect(chatTitle(chat)).toBe('Secretaría');
+    expect(chatPicture(chat)).toBe('sec.png');
+    expect(chatWithLine(chat, 1001, true)).toBeNull();
+    expect(chatWithLine(chat, '1001', true)).toBe('Chat con María José');
+    const untemplated: Chat = {
+      user: { name: 'Tomás' },
+      users: [{ is_owner: true, code: 5003, name: 'Tomás' }],
+    };
+    expect(chatTitle(untemplated)).toBe('Tomás');
+    expect(chatPicture(untemplated)).toBeNull();
+    expect(chatWithLine(untemplated, 1001, true)).toBeNull();
+    expect(chatWithLine(untemplated, 1001, false)).toBe('Chat con Tomás');
+  });
+});

@@ -1,0 +1,55 @@
+import dayjs from 'dayjs';
+
+import { selectEmergency, selectUnreadCount, todayKey } from './notificationSelectors';
+import type { Notification } from './types';
+
+const state = (notifications: Notification[]) => ({ notifications: { notifications } });
+const at = (days: number, time = '08:10:00') =>
+  `${dayjs().add(days, 'day').format('YYYY-MM-DD')} ${time}`;
+
+describe('header values from the notifications', () => {
+  it.each([
+    ['read 0, 0 and 1', [{ read: 0 }, { read: 0 }, { read: 1 }], 2],
+    ['an empty list', [], 0],
+    [
+      'false, a text "0" and a missing read do not count',
+      [{ read: false }, { read: '0' }, {}, { read: null }],
+      0,
+    ],
+    ['odd entries from the server', [null, { read: 0 }] as unknown as Notification[], 1],
+  ])('unread count with %s', (_case, list, count) => {
+    expect(selectUnreadCount(state(list))).toBe(count);
+  });
+
+  it.each([
+    ['an emergency dated today, already read', [{ emergency: true, read: 1, date: at(0) }], true],
+    [
+      'an emergency marked 1 today at one minute to midnight',
+      [{ emergency: 1, date: at(0, '23:59:00') }],
+      true,
+    ],
+    ['an emergency dated yesterday', [{ emergency: true, date: at(-1) }], false],
+    [
+      'an ordinary notification today',
+      [
+        { emergency: false, date: at(0) },
+        { emergency: 0, date: at(0) },
+      ],
+      false,
+    ],
+    ['a malformed date', [{ emergency: true, date: 'ayer' }, { emergency: true }], false],
+  ])('emergency with %s', (_case, list, expected) => {
+    expect(selectEmergency(state(list), todayKey())).toBe(expected);
+  });
+
+  it('returns the memoized value while the list is unchanged', () => {
+    const list = [{ read: 0 }];
+    const first = state(list);
+    selectUnreadCount.resetRecomputations();
+    selectUnreadCount(first);
+    selectUnreadCount({ notifications: { notifications: list } });
+    expect(selectUnreadCount.recomputations()).toBe(1);
+    selectUnreadCount(state([...list]));
+    expect(selectUnreadCount.recomputations()).toBe(2);
+  });
+});

@@ -1,0 +1,331 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { captureLog } from '../../test/helpers/logCapture';
+import { clear, clearErrors, getUser, login, logout, register, setToken, setUser } from '../auth';
+import {
+  getBulletin,
+  getBulletinCategory,
+  getBulletinCategoryPost,
+  getBulletinPost,
+} from '../bulletin';
+import { getEventsByCollageId } from '../calendar';
+import { getAllMessages, getChatMessages, getFormsByCollege, send_message } from '../messaging';
+import {
+  getAllGallery,
+  getAllGalleryDetails,
+  getAllNews,
+  getNurse,
+  getNurseDetails,
+} from '../news';
+import { getAllNotifications } from '../notifications';
+import { add_pin, delete_pin, restore_pin, validate_pin } from '../pin';
+import { updatePassword } from '../profile';
+import { getPromotions } from '../promotions';
+import {
+  getDocuments,
+  getFilesCategories,
+  getSchedules,
+  getSocialMedia,
+  getSuply,
+} from '../school';
+import { AuthService, Storage } from '../services/storage';
+import { createAppStore, type RootState } from '.';
+import { setToolbarTitle } from './toolbarSlice';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Action = any;
+
+const fulfilled = (action: Action, payload: unknown) =>
+  action.fulfilled(payload, 'request', undefined);
+const pending = (action: Action) => action.pending('request', undefined);
+const rejected = (action: Action) => action.rejected(null, 'request', undefined, undefined);
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+/** Slices of the common pattern: store key, the action, the state field and the result field. */
+const common: [key: keyof RootState, action: Action, field: string, resultKey?: string][] = [
+  ['bulletin_category_post', getBulletinCategoryPost, 'bulletin_category_post'],
+  ['bulletin_category', getBulletinCategory, 'bulletin_category'],
+  ['bulletin_post', getBulletinPost, 'bulletin_post'],
+  ['bulletin', getBulletin, 'bulletin'],
+  ['chat_messages', getChatMessages, 'chat_messages'],
+  ['document', getDocuments, 'documents'],
+  ['files_categories', getFilesCategories, 'files_categories'],
+  ['gallery_details', getAllGalleryDetails, 'gallery_details'],
+  ['gallery', getAllGallery, 'gallery'],
+  ['messages', getAllMessages, 'messages'],
+  ['news', getAllNews, 'news'],
+  ['notifications', getAllNotifications, 'notifications'],
+  ['nurse_details', getNurseDetails, 'nurse_details'],
+  ['nurse', getNurse, 'nurse'],
+  ['password', updatePassword, 'userpassword'],
+  ['promotions', getPromotions, 'promotions'],
+  ['restore_pin', restore_pin, 'update_pin'],
+  ['schedule', getSchedules, 'schedules'],
+  ['send_message', send_message, 'message_data'],
+  ['social_media', getSocialMedia, 'social_media'],
+  ['suply', getSuply, 'suplys'],
+  ['validate_pin', validate_pin, 'pin_user'],
+];
+
+describe.each(common)('the %s slice', (key, action, field) => {
+  const read = (store: ReturnType<typeof createAppStore>) =>
+    store.getState()[key] as unknown as Record<string, unknown>;
+  const old = [{ id: 'old' }];
+
+  it('follows pending, fulfilled and rejected', () => {
+    const store = createAppStore();
+    store.dispatch(pending(action));
+    expect(read(store).loading).toBe(true);
+    store.dispatch(fulfilled(action, { [field]: old }));
+    expect(read(store)).toMatchObject({ loading: false, [field]: old });
+    store.dispatch(pending(action));
+    store.dispatch(rejected(action));
+    expect(read(store)).toMatchObject({ loading: false, [field]: old });
+  });
+
+  it.each([
+    ['no data field', {}],
+    ['a null field', { [field]: null }],
+    ['an empty text', { [field]: '' }],
+    ['false', { [field]: false }],
+    ['zero', { [field]: 0 }],
+    ['no payload at all', undefined],
+  ])('keeps its data and logs "error" for %s', (_case, payload) => {
+    const store = createAppStore();
+    store.dispatch(fulfilled(action, { [field]: old }));
+    store.dispatch(fulfilled(action, payload));
+    expect(read(store)[field]).toEqual(old);
+    expect(log.texts()).toContain('error');
+  });
+});
+
+describe.each(
+  common.filter(
+    ([, , field]) =>
+      ![
+        'bulletin_post',
+        'nurse_details',
+        'userpassword',
+        'update_pin',
+        'message_data',
+        'social_media',
+        'pin_user',
+      ].includes(field),
+  ),
+)('the %s list', (key, action, field) => {
+  it('is replaced by an empty list, and keeps a list when odd data arrives', () => {
+    const store = createAppStore();
+    store.dispatch(fulfilled(action, { [field]: [{ id: 1 }] }));
+    store.dispatch(fulfilled(action, { [field]: { not: 'a list' } }));
+    expect((store.getState()[key] as unknown as Record<string, unknown>)[field]).toEqual([
+      { id: 1 },
+    ]);
+    store.dispatch(fulfilled(action, { [field]: [] }));
+    expect((store.getState()[key] as unknown as Record<string, unknown>)[field]).toEqual([]);
+  });
+});
+
+describe('the sign-in slices', () => {
+  it('sign in with a token in both slices, and keep a refusal in `errors`', () => {
+    const store = createAppStore();
+    store.dispatch(pending(login));
+    expect(store.getState().auth.loading).toBe(true);
+    store.dispatch(
+      fulfilled(login, { message: 'RUT o contraseña incorrectos.', errors: { rut: ['x'] } }),
+    );
+    for (const key of ['auth', 'login_pin'] as const) {
+      expect(store.getState()[key]).toMatchObject({
+        token: null,
+        isAuthenticated: false,
+        loading: false,
+        errors: { errors: { rut: ['x'] } },
+      });
+    }
+    store.dispatch(fulfilled(login, { token: 'abc' }));
+    for (const key of ['auth', 'login_pin'] as const) {
+      expect(store.getState()[key]).toMatchObject({ token: 'abc', isAuthenticated: true });
+    }
+  });
+
+  it('registration and the user record change `auth` only', () => {
+    const store = createAppStore();
+    store.dispatch(fulfilled(register, { token: 'reg' }));
+    store.dispatch(fulfilled(getUser, { user: { id: 1, rut: '1-9' } }));
+    expect(store.getState().auth).toMatchObject({ token: 'reg', user: { id: 1 } });
+    expect(store.getState().login_pin).toMatchObject({ token: null, user: null });
+  });
+
+  it('a user load without a user keeps the old one and logs "error"', () => {
+    const store = createAppStore();
+    store.dispatch(fulfilled(getUser, { user: { id: 1 } }));
+    store.dispatch(fulfilled(getUser, {}));
+    expect(store.getState().auth.user).toEqual({ id: 1 });
+    expect(log.texts()).toContain('error');
+  });
+
+  it('a server sign-out clears the session', () => {
+    const store = createAppStore();
+    store.dispatch(fulfilled(login, { token: 'abc' }));
+    store.dispatch(fulfilled(getUser, { user: { id: 1 } }));
+    store.dispatch(fulfilled(logout, {}));
+    expect(store.getState().auth).toMatchObject({
+      token: null,
+      user: null,
+      isAuthenticated: false,
+    });
+  });
+
+  it('share their plain actions by name: setToken, setUser and clearErrors change both; clear only `auth`', () => {
+    const store = createAppStore();
+    store.dispatch(setToken('t'));
+    store.dispatch(setUser({ id: 9 }));
+    store.dispatch(fulfilled(login, { errors: {} }));
+    store.dispatch(clearErrors());
+    for (const key of ['auth', 'login_pin'] as const) {
+      expect(store.getState()[key]).toMatchObject({ token: 't', user: { id: 9 }, errors: null });
+    }
+    store.dispatch(clear());
+    expect(store.getState().auth).toEqual({
+      user: null,
+      token: null,
+      isAuthenticated: false,
+      errors: null,
+      loading: false,
+    });
+    expect(store.getState().login_pin).toMatchObject({ token: 't', user: { id: 9 } });
+    expect(store.getState().events).toEqual({ events: [], errors: null, loading: false });
+  });
+});
+
+describe('the session on the phone', () => {
+  const auth = new AuthService();
+  const storage = new Storage();
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('stores the sign-in token, the loaded RUT, and clears token and user at sign-out', async () => {
+    await AsyncStorage.clear();
+    const store = createAppStore();
+    store.dispatch(fulfilled(login, { token: 'secret' }));
+    store.dispatch(fulfilled(getUser, { user: { id: 1, rut: '12.345.678-5' } }));
+    await settle();
+    await expect(auth.getToken()).resolves.toBe('secret');
+    await expect(storage.get('rut')).resolves.toBe('12.345.678-5');
+
+    await auth.setUser({ id: 1 });
+    store.dispatch(clear());
+    await settle();
+    await expect(auth.getToken()).resolves.toBeNull();
+    await expect(auth.getUser()).resolves.toBeNull();
+    await expect(storage.get('rut')).resolves.toBe('12.345.678-5');
+  });
+
+  it('writes no RUT when the user load brings no user', async () => {
+    await AsyncStorage.clear();
+    const store = createAppStore();
+    store.dispatch(fulfilled(getUser, {}));
+    await settle();
+    await expect(storage.get('rut')).resolves.toBeNull();
+  });
+
+  it('keeps the lists of the previous user after sign-out until their next load', () => {
+    const store = createAppStore();
+    store.dispatch(fulfilled(getAllNews, { news: [{ id: 1 }] }));
+    store.dispatch(clear());
+    expect(store.getState().news.news).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('the slices that differ', () => {
+  it('events keep the list and store a failed payload in `errors`', () => {
+    const store = createAppStore();
+    store.dispatch(fulfilled(getEventsByCollageId, { events: [{ id: 1 }] }));
+    store.dispatch(fulfilled(getEventsByCollageId, { message: 'x' }));
+    expect(store.getState().events).toEqual({
+      events: [{ id: 1 }],
+      errors: { message: 'x' },
+      loading: false,
+    });
+  });
+
+  it('forms take their field as it comes, and keep the list when a load brings no result', () => {
+    const store = createAppStore();
+    store.dispatch(fulfilled(getFormsByCollege, { forms: [{ id: 1 }] }));
+    store.dispatch(fulfilled(getFormsByCollege, undefined));
+    expect(store.getState().forms.forms).toEqual([{ id: 1 }]);
+    store.dispatch(fulfilled(getFormsByCollege, { forms: null }));
+    expect(store.getState().forms.forms).toBeNull();
+    expect(log.texts()).not.toContain('error');
+  });
+
+  it('delete_pin only tracks loading', () => {
+    const store = createAppStore();
+    store.dispatch(pending(delete_pin));
+    expect(store.getState().delete_pin.loading).toBe(true);
+    store.dispatch(fulfilled(delete_pin, { status: 200, pin_user: { x: 1 } }));
+    expect(store.getState().delete_pin).toEqual({ pin_user: {}, loading: false });
+  });
+
+  it('add_pin empties its record on success and keeps it on failure', () => {
+    const store = createAppStore();
+    store.dispatch(fulfilled(add_pin, { error_validation: true }));
+    expect(store.getState().add_pin.pin_user).toEqual({});
+    expect(log.texts()).toContain('error');
+    store.dispatch(fulfilled(add_pin, { create_pin: {}, success: true }));
+    expect(store.getState().add_pin.pin_user).toBeUndefined();
+  });
+
+  it('one notification slice sits under two keys with equal values', () => {
+    const store = createAppStore();
+    store.dispatch(fulfilled(getAllNotifications, { notifications: [{ id: 1, read: 0 }] }));
+    expect(store.getState().notification_firebase).toEqual(store.getState().notifications);
+    expect(store.getState().notifications.notifications).toEqual([{ id: 1, read: 0 }]);
+  });
+
+  it('the toolbar copies title and tab, a missing one leaving no text', () => {
+    const store = createAppStore();
+    store.dispatch(setToolbarTitle({ title: 'Comunicados', tab: 'other' }));
+    expect(store.getState().toolbar).toEqual({ toolbarTitle: 'Comunicados', toolbarTab: 'other' });
+    store.dispatch(setToolbarTitle({}));
+    expect(store.getState().toolbar).toEqual({ toolbarTitle: '', toolbarTab: '' });
+  });
+
+  it('declares the thirty keys in order', () => {
+    expect(Object.keys(createAppStore().getState())).toEqual([
+      'add_pin',
+      'auth',
+      'bulletin_category_post',
+      'bulletin_category',
+      'bulletin_post',
+      'bulletin',
+      'chat_messages',
+      'delete_pin',
+      'document',
+      'events',
+      'files_categories',
+      'forms',
+      'gallery_details',
+      'gallery',
+      'login_pin',
+      'messages',
+      'news',
+      'notification_firebase',
+      'notifications',
+      'nurse_details',
+      'nurse',
+      'password',
+      'promotions',
+      'restore_pin',
+      'schedule',
+      'send_message',
+      'social_media',
+      'suply',
+      'toolbar',
+      'validate_pin',
+    ]);
+  });
+});
