@@ -1,11 +1,80 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
+import { setToken } from '../auth/authSlice';
+import { AuthService } from '../services/storage';
+import { createAppStore } from '../store';
 import { App } from './App';
 
-describe('App', () => {
-  it('starts on the school splash picture', async () => {
-    render(<App />);
-    expect(await screen.findByLabelText('Kestrow School')).toBeOnTheScreen();
-    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#052C5A' });
+const authService = new AuthService();
+
+/** The hardware back button, as the phone reports it to the app's handlers. */
+function pressHardwareBack() {
+  // The most recently added handler comes first; the first that handles the press ends it.
+  const handlers = jest
+    .mocked(BackHandler.addEventListener)
+    .mock.calls.map(([, handler]) => handler);
+  for (const handler of handlers.reverse()) if (handler()) return;
+}
+
+async function start(prepare: () => Promise<void> = async () => undefined) {
+  jest.spyOn(BackHandler, 'addEventListener');
+  await AsyncStorage.clear();
+  await authService.removeToken();
+  await prepare();
+  const store = createAppStore();
+  render(<App store={store} />);
+  return store;
+}
+
+const afterSplash = () => act(() => jest.advanceTimersByTimeAsync(2100));
+
+describe('start-up', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it('first run: the splash for 2000 ms, then the welcome screen, whose back button closes the app', async () => {
+    await start();
+    expect(await screen.findByTestId('splash-screen')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1900));
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('Welcome to KESTROW SCHOOL')).toBeOnTheScreen();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    act(() => pressHardwareBack());
+    expect(exitApp).toHaveBeenCalled();
+  });
+
+  it('onboarding seen, no token: the sign-in screen', async () => {
+    await start(() => authService.setOnboardingViewed());
+    await afterSplash();
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+  });
+
+  it('onboarding seen and a token stored: the signed-in app, without asking the service first', async () => {
+    await start(async () => {
+      await authService.setOnboardingViewed();
+      await authService.setToken('stored-token');
+    });
+    await afterSplash();
+    expect(screen.getByTestId('signed-in-screen')).toBeOnTheScreen();
+  });
+
+  it('switches in place at sign-in and sign-out', async () => {
+    const store = await start(() => authService.setOnboardingViewed());
+    await afterSplash();
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    await act(async () => {
+      store.dispatch(setToken('new-token'));
+    });
+    expect(screen.getByTestId('signed-in-screen')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar Sesión' }));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    await expect(authService.getToken()).resolves.toBeNull();
   });
 });

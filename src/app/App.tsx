@@ -1,49 +1,65 @@
 import { useFonts } from 'expo-font';
-import * as SplashScreen from 'expo-splash-screen';
+import * as ExpoSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { COLORS, fontFiles, images } from '../theme';
+import { AuthProvider } from '../auth/AuthProvider';
+import { AlertHost } from '../components/alert';
+import { notificationConf } from '../services/push/notificationConf';
+import { startUpdateCheck } from '../services/updates/updates';
+import { store as appStore, type AppStore } from '../store';
+import { fontFiles } from '../theme';
 import { logDebug } from '../utils/logger';
+import { MainNavigator } from './MainNavigator';
 
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+ExpoSplash.preventAutoHideAsync().catch(() => undefined);
 
-/** The root component: loads the fonts, then shows the school's splash picture. */
-export function App() {
+let started = false;
+
+/** The start-up tasks, once per run: the store update check and the push set-up. */
+function startOnce() {
+  if (started) return;
+  started = true;
+  startUpdateCheck().catch((error: unknown) => logDebug('Error update check', error));
+  notificationConf();
+}
+
+export type AppProps = {
+  /** True when the phone starts the app without a user interface (a background push). */
+  isHeadless?: boolean;
+  /** A store of the caller's (tests); the app's own otherwise. */
+  store?: AppStore;
+};
+
+/** The root component: safe area, store, session, navigation, then the toast and alert hosts. */
+export function App({ isHeadless, store = appStore }: AppProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const ready = fontsLoaded || fontError != null;
 
   useEffect(() => {
+    if (isHeadless) return;
+    startOnce();
+  }, [isHeadless]);
+
+  useEffect(() => {
     if (fontError) logDebug('Error loading fonts', fontError);
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (ready) ExpoSplash.hideAsync().catch(() => undefined);
   }, [ready, fontError]);
 
+  if (isHeadless || !ready) return null;
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
-      <View style={styles.splash} testID="splash">
-        {ready ? (
-          <Image
-            source={images.College3}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Kestrow School"
-          />
-        ) : null}
-      </View>
+      <StatusBar style="dark" />
+      <Provider store={store}>
+        <AuthProvider>
+          <MainNavigator />
+          <Toast />
+          <AlertHost />
+        </AuthProvider>
+      </Provider>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  splash: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.blueTollanSchool,
-  },
-  logo: { width: '70%', height: 240 },
-});

@@ -1,5 +1,4 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { authSlice, loginPinSlice, registerAuthEffects } from '../auth';
 import {
@@ -79,8 +78,7 @@ export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<RootState>();
+export { useAppDispatch, useAppSelector } from './hooks';
 
 /** The app's store. */
 export const store = createAppStore();

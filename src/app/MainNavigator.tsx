@@ -1,0 +1,116 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { setToken } from '../auth/authSlice';
+import { Onboarding } from '../auth/screens/Onboarding';
+import { AuthNavigator } from '../navigation/AuthNavigator';
+import { toolbarForRoute } from '../navigation/routes';
+import { SignedInHome } from '../navigation/SignedInHome';
+import type { RootScreenProps, RootStackParamList } from '../navigation/types';
+import { pushService } from '../services/push/pushService';
+import { putNotification } from '../services/push/putNotification';
+import { AuthService, Storage } from '../services/storage';
+import type { RootState } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setToolbarTitle } from '../store/toolbarSlice';
+import { logDebug } from '../utils/logger';
+import { SplashScreen } from './SplashScreen';
+import { WelcomeScreen } from './WelcomeScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const authService = new AuthService();
+const storage = new Storage();
+
+/** "App": the signed-in app while a token is held, else the sign-in stack. */
+function AppRoute({ route }: RootScreenProps<'App'>) {
+  const token = useAppSelector((state) => state.auth.token);
+  if (token) return <SignedInHome />;
+  return <AuthNavigator initialRouteName={route.params?.screen} />;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The innermost focused route of a navigation state. */
+function focusedRoute(state: AnyState | undefined): { name: string; params?: object } | undefined {
+  if (!state?.routes?.length) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return (
+    focusedRoute(route.state as AnyState | undefined) ?? {
+      name: route.name,
+      params: route.params as object | undefined,
+    }
+  );
+}
+
+/** The root stack, the token bootstrap, the push-token renewal and the header title on every route change. */
+export function MainNavigator() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const token = useAppSelector((state) => state.auth.token);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const previous = useRef<string | null>(null);
+
+  useEffect(() => {
+    void authService.getToken().then((stored) => {
+      if (stored) dispatch(setToken(stored));
+    });
+  }, [dispatch]);
+
+  // At most one renewal subscription, and only while signed in.
+  useEffect(() => {
+    if (!token) return undefined;
+    return pushService.onTokenRefresh((firebaseToken) => {
+      void (async () => {
+        const rut = store.getState().auth.user?.rut;
+        const record =
+          typeof rut === 'string' && rut
+            ? { firebase_token: firebaseToken, rut }
+            : { firebase_token: firebaseToken };
+        if ('rut' in record) await storage.set('rut', record.rut);
+        await storage.set('fbtoken', firebaseToken);
+        logDebug('UPDATE TOKEN', record);
+        await dispatch(putNotification(record));
+      })();
+    });
+  }, [token, dispatch, store]);
+
+  const onReady = useCallback(() => {
+    previous.current = navigation.getCurrentRoute()?.name ?? null;
+  }, [navigation]);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const current = focusedRoute(state);
+      if (!current) return;
+      logDebug('Current route: ', current.name);
+      dispatch(setToolbarTitle(toolbarForRoute(current, previous.current)));
+      previous.current = current.name;
+    },
+    [dispatch],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="Init" component={WelcomeScreen} />
+        <Stack.Screen name="Onboarding" component={Onboarding} />
+        <Stack.Screen name="App" component={AppRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

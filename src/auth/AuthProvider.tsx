@@ -1,0 +1,151 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { showToast } from '../components/toast';
+import { AuthService } from '../services/storage';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import {
+  forgotPassword as forgotPasswordAction,
+  getUser,
+  login,
+  register,
+  removeAccount as removeAccountAction,
+} from './authActions';
+import { clear } from './authSlice';
+import type { LoginRequest, User } from './types';
+
+export type ForgotPasswordOutcome = { success?: boolean; message?: unknown; error?: unknown };
+
+export type AuthContextValue = {
+  token: string | null;
+  user: User | null;
+  loading: boolean;
+  signIn: (values: LoginRequest) => Promise<boolean>;
+  signUp: (values: { name: string; email: string; password: string }) => Promise<void>;
+  signOut: () => Promise<void>;
+  getUserProfile: () => Promise<void>;
+  removeAccount: () => Promise<boolean>;
+  forgotPassword: (values: { rut: string }) => Promise<ForgotPasswordOutcome>;
+  openModal: boolean;
+  setOpenModal: (open: boolean) => void;
+  isWarningModalVisible: boolean;
+  setIsWarningModalVisible: (visible: boolean) => void;
+};
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+const authService = new AuthService();
+
+const isEmpty = (value: unknown) =>
+  value === undefined ||
+  value === null ||
+  value === '' ||
+  (typeof value === 'object' && Object.keys(value).length === 0);
+
+/** The session for every screen: values from the `auth` slice, the account operations, the PIN-gate flags. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const { token, user, loading } = useAppSelector((state) => state.auth);
+  const [openModal, setOpenModal] = useState(true);
+  const [isWarningModalVisible, setIsWarningModalVisible] = useState(false);
+
+  const getUserProfile = useCallback(async () => {
+    await dispatch(getUser());
+  }, [dispatch]);
+
+  // The user record follows the session, and each flip of the PIN-reset warning.
+  useEffect(() => {
+    if (token) void getUserProfile();
+  }, [token, isWarningModalVisible, getUserProfile]);
+
+  const signIn = useCallback(
+    async ({ rut, password, device_id }: LoginRequest) => {
+      const action = await dispatch(login({ rut, password, device_id }));
+      if (!login.fulfilled.match(action)) return false;
+      const result = action.payload;
+      if (result && 'errors' in result && result.errors !== undefined) {
+        showToast(
+          'error',
+          typeof result.message === 'string' ? result.message : 'No fue posible iniciar sesión',
+        );
+        return false;
+      }
+      return true;
+    },
+    [dispatch],
+  );
+
+  const signUp = useCallback(
+    async ({ name, email, password }: { name: string; email: string; password: string }) => {
+      await dispatch(register({ name, email, password, password_confirmation: password }));
+    },
+    [dispatch],
+  );
+
+  const signOut = useCallback(async () => {
+    dispatch(clear());
+    await authService.logout();
+  }, [dispatch]);
+
+  const removeAccount = useCallback(async () => {
+    const action = await dispatch(removeAccountAction());
+    return removeAccountAction.fulfilled.match(action) && isEmpty(action.payload?.error);
+  }, [dispatch]);
+
+  const forgotPassword = useCallback(
+    async (values: { rut: string }): Promise<ForgotPasswordOutcome> => {
+      const action = await dispatch(forgotPasswordAction(values));
+      if (!forgotPasswordAction.fulfilled.match(action)) return { success: false };
+      const result = action.payload;
+      if (!isEmpty(result?.error)) return result;
+      return { success: true, message: result?.message };
+    },
+    [dispatch],
+  );
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      token,
+      user,
+      loading,
+      signIn,
+      signUp,
+      signOut,
+      getUserProfile,
+      removeAccount,
+      forgotPassword,
+      openModal,
+      setOpenModal,
+      isWarningModalVisible,
+      setIsWarningModalVisible,
+    }),
+    [
+      token,
+      user,
+      loading,
+      signIn,
+      signUp,
+      signOut,
+      getUserProfile,
+      removeAccount,
+      forgotPassword,
+      openModal,
+      isWarningModalVisible,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within a AuthProvider');
+  return value;
+}

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Button, ButtonText } from '../../components/buttons';
+import { FormScreen } from '../../components/FormScreen';
+import type { AuthScreenProps } from '../../navigation/types';
+import { useBackHandler } from '../../navigation/useBackHandler';
+import { getDeviceId, getVersionName } from '../../services/device/device';
+import { pushService } from '../../services/push/pushService';
+import { putNotification } from '../../services/push/putNotification';
+import { Storage } from '../../services/storage';
+import { useAppDispatch } from '../../store/hooks';
+import { COLORS, FONTS, images } from '../../theme';
+import { loginSchema } from '../../validation/schemas';
+import { useAuth } from '../AuthProvider';
+import { identityResolver, IdentityInput, PassportSwitch } from '../components/identityField';
+import { PasswordInput } from '../components/PasswordInput';
+
+type Values = { rut: string; password: string };
+
+const storage = new Storage();
+
+/** The sign-in screen: RUT or passport and password. */
+export function Login({ navigation }: AuthScreenProps<'Login'>) {
+  useBackHandler();
+  const { signIn, loading } = useAuth();
+  const dispatch = useAppDispatch();
+  const [passport, setPassport] = useState(false);
+  const resolver = identityResolver<Values>(loginSchema, () => passport);
+  const { control, handleSubmit, setValue, formState } = useForm<Values>({
+    defaultValues: { rut: '', password: '' },
+    resolver,
+    mode: 'all',
+  });
+  const tried = formState.isSubmitted;
+  // Enabled when the screen opens; from the first edit on, only while every rule passes.
+  const [edited, setEdited] = useState(false);
+  const onEdit = () => setEdited(true);
+
+  const submit = handleSubmit(async (values) => {
+    const device_id = await getDeviceId();
+    const signedIn = await signIn({ rut: values.rut, password: values.password, device_id });
+    const pushToken = await pushService.getToken().catch(() => null);
+    if (!signedIn || !pushToken) return;
+    await storage.set('rut', values.rut);
+    await storage.set('fbtoken', pushToken);
+    await dispatch(putNotification({ firebase_token: pushToken, rut: values.rut }));
+  });
+
+  return (
+    <FormScreen testID="login-screen">
+      <View style={styles.body}>
+        <Image
+          source={images.College}
+          style={styles.logo}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Kestrow School"
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          Iniciar Sesión
+        </Text>
+        <PassportSwitch
+          value={passport}
+          disabled={loading}
+          onChange={(value) => {
+            setPassport(value);
+            setValue('rut', '', { shouldValidate: formState.touchedFields.rut || tried });
+          }}
+        />
+        <IdentityInput
+          control={control}
+          passport={passport}
+          editable={!loading}
+          showMessage={tried}
+          onEdit={onEdit}
+        />
+        <PasswordInput
+          control={control}
+          name="password"
+          label="Contraseña"
+          placeholder="Ingrese su contraseña"
+          showMessage={tried}
+          testID="password-field"
+          onEdit={onEdit}
+        />
+        <ButtonText
+          title="¿Olvidaste tu contraseña?"
+          onPress={() => navigation.navigate('ForgotPassword')}
+          style={styles.forgot}
+        />
+        <Button
+          title="Iniciar sesión"
+          loading={loading}
+          disabled={loading || (edited && !formState.isValid)}
+          onPress={submit}
+        />
+        <Text style={styles.version}>Versión {getVersionName()}</Text>
+      </View>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center' },
+  logo: { width: 110, height: 110, alignSelf: 'center', marginBottom: 12 },
+  title: { ...FONTS.title1, color: COLORS.blueTollanSchool, textAlign: 'center', marginBottom: 24 },
+  forgot: { alignSelf: 'flex-end', marginBottom: 8 },
+  version: {
+    ...FONTS.textVerySmall,
+    color: COLORS.neutral[500],
+    textAlign: 'center',
+    marginTop: 24,
+  },
+});

@@ -1,0 +1,201 @@
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS, FONTS, SIZES } from '../../theme';
+
+type Common = Omit<PressableProps, 'style' | 'children'> & {
+  title?: string;
+  leftIcon?: ImageSourcePropType;
+  rightIcon?: ImageSourcePropType;
+  leftIconStyle?: StyleProp<ImageStyle>;
+  rightIconStyle?: StyleProp<ImageStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  loading?: boolean;
+};
+
+export type ButtonProps = Common & { disabled?: boolean };
+
+const icon = (
+  source: ImageSourcePropType | undefined,
+  tint: string,
+  extra?: StyleProp<ImageStyle>,
+) => (source ? <Image source={source} style={[styles.icon, { tintColor: tint }, extra]} /> : null);
+
+/** The filled school-blue button; a spinner replaces its title while loading. */
+export function Button({
+  title,
+  leftIcon,
+  rightIcon,
+  leftIconStyle,
+  rightIconStyle,
+  textStyle,
+  style,
+  loading,
+  disabled,
+  ...press
+}: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
+      {...press}
+      disabled={disabled}
+      style={[styles.filled, disabled && styles.filledDisabled, style]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={COLORS.white} />
+      ) : (
+        <>
+          {icon(leftIcon, COLORS.white, leftIconStyle)}
+          <Text style={[styles.filledText, disabled && styles.disabledText, textStyle]}>
+            {title}
+          </Text>
+          {icon(rightIcon, COLORS.white, rightIconStyle)}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** White with a red border and title; the spinner follows the title while loading. */
+export function ButtonOutlined({
+  title,
+  leftIcon,
+  rightIcon,
+  leftIconStyle,
+  rightIconStyle,
+  textStyle,
+  style,
+  loading,
+  disabled,
+  ...press
+}: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
+      {...press}
+      disabled={disabled}
+      style={[styles.outlined, disabled && styles.outlinedDisabled, style]}
+    >
+      {icon(leftIcon, RED, leftIconStyle)}
+      <Text style={[styles.outlinedText, disabled && styles.disabledText, textStyle]}>{title}</Text>
+      {icon(rightIcon, RED, rightIconStyle)}
+      {loading ? (
+        <ActivityIndicator size="small" color={RED} style={styles.trailingSpinner} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The title alone in the school colour; the spinner follows it while loading. */
+export function ButtonText({
+  title,
+  leftIcon,
+  rightIcon,
+  leftIconStyle,
+  rightIconStyle,
+  textStyle,
+  style,
+  loading,
+  ...press
+}: Common) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      {...press}
+      style={[styles.text, style]}
+    >
+      {icon(leftIcon, COLORS.blueTollanSchool, leftIconStyle)}
+      <Text style={[styles.textTitle, textStyle]}>{title}</Text>
+      {icon(rightIcon, COLORS.blueTollanSchool, rightIconStyle)}
+      {loading ? (
+        <ActivityIndicator
+          size="small"
+          color={COLORS.blueTollanSchool}
+          style={styles.trailingSpinner}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+export type ButtonCircularProps = Omit<PressableProps, 'style' | 'children'> & {
+  icon: ImageSourcePropType;
+  iconStyle?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
+  loading?: boolean;
+};
+
+/** A school-blue circle holding a white picture; the spinner replaces it while loading. */
+export function ButtonCircular({
+  icon: picture,
+  iconStyle,
+  style,
+  loading,
+  ...press
+}: ButtonCircularProps) {
+  return (
+    <Pressable accessibilityRole="button" {...press} style={[styles.circle, style]}>
+      {loading ? (
+        <ActivityIndicator size="small" color={COLORS.white} />
+      ) : (
+        icon(picture, COLORS.white, iconStyle)
+      )}
+    </Pressable>
+  );
+}
+
+const RED = '#FF0000';
+
+const base: ViewStyle = {
+  height: 2 * SIZES.padding,
+  borderRadius: SIZES.padding / 2,
+  margin: SIZES.base,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingHorizontal: SIZES.padding / 2,
+};
+
+const styles = StyleSheet.create({
+  filled: { ...base, backgroundColor: COLORS.blueTollanSchool },
+  filledDisabled: { backgroundColor: COLORS.neutral[300] },
+  filledText: { ...FONTS.textLarge, color: COLORS.white },
+  disabledText: { color: COLORS.neutral[500] },
+  outlined: { ...base, backgroundColor: COLORS.white, borderWidth: 2, borderColor: RED },
+  outlinedDisabled: { borderColor: COLORS.neutral[300] },
+  outlinedText: { ...FONTS.textLarge, color: RED },
+  text: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SIZES.base,
+  },
+  textTitle: { ...FONTS.textSmall, color: COLORS.blueTollanSchool },
+  icon: { width: 30, height: 30, marginHorizontal: 6 },
+  trailingSpinner: { marginLeft: 8 },
+  circle: {
+    width: 2 * SIZES.padding,
+    height: 2 * SIZES.padding,
+    borderRadius: SIZES.padding,
+    backgroundColor: COLORS.blueTollanSchool,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

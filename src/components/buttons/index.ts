@@ -1,0 +1,8 @@
+export {
+  Button,
+  ButtonCircular,
+  ButtonOutlined,
+  ButtonText,
+  type ButtonCircularProps,
+  type ButtonProps,
+} from './buttons';

@@ -1,0 +1,2 @@
+export { Input, type InputProps } from './Input';
+export { Checkbox, type CheckboxProps } from './Checkbox';

@@ -1,0 +1,66 @@
+import type { PushService } from './pushService.types';
+
+/* The web build's push facility: a stable per-installation development token, no renewals,
+   and local notifications through the browser's Notification API when it is allowed. */
+
+const TOKEN_KEY = 'kestrow.devPushToken';
+
+function devToken(): string {
+  const bytes = new Uint8Array(20);
+  globalThis.crypto?.getRandomValues?.(bytes);
+  return `dev-web:${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+type BrowserNotification = {
+  permission: string;
+  requestPermission(): Promise<string>;
+  new (
+    title: string,
+    options?: { body?: string; icon?: string; image?: string; tag?: string },
+  ): unknown;
+};
+
+const browserNotification = (): BrowserNotification | undefined =>
+  (globalThis as { Notification?: BrowserNotification }).Notification;
+
+export const pushService: PushService = {
+  async createChannel() {},
+  async requestPermissions() {
+    const api = browserNotification();
+    if (!api) return false;
+    if (api.permission === 'granted') return true;
+    // Browsers ask only after a user gesture; without one this stays "default".
+    return api.permission === 'default'
+      ? (await api.requestPermission().catch(() => 'denied')) === 'granted'
+      : false;
+  },
+  configure(handlers) {
+    void this.getToken().then((token) => {
+      if (token) handlers.onRegister(token);
+    });
+  },
+  async getToken() {
+    try {
+      const stored = globalThis.localStorage?.getItem(TOKEN_KEY);
+      if (stored) return stored;
+      const token = devToken();
+      globalThis.localStorage?.setItem(TOKEN_KEY, token);
+      return token;
+    } catch {
+      return devToken();
+    }
+  },
+  onTokenRefresh() {
+    return () => undefined;
+  },
+  async showLocal(notification) {
+    const api = browserNotification();
+    if (!api || api.permission !== 'granted') return;
+    new api(notification.title ?? '', {
+      body: notification.message ?? undefined,
+      icon: notification.largeIconUrl ?? undefined,
+      image: notification.bigPictureUrl ?? undefined,
+      tag: notification.channelId,
+    });
+  },
+};

@@ -1,0 +1,41 @@
+/** A push or local notification as the app's handlers see it. */
+export type PushNotification = {
+  title?: string | null;
+  message?: string | null;
+  largeIconUrl?: string | null;
+  bigPictureUrl?: string | null;
+  /** True when it reached the app because the user tapped it. */
+  userInteraction: boolean;
+  action?: string | null;
+  data?: Record<string, unknown>;
+};
+
+export type LocalNotification = {
+  channelId: string;
+  title?: string | null;
+  message?: string | null;
+  largeIconUrl?: string | null;
+  bigPictureUrl?: string | null;
+};
+
+export type PushHandlers = {
+  onRegister: (token: string) => void;
+  onNotification: (notification: PushNotification, finish: () => void) => void;
+  onAction: (action: string, notification: PushNotification) => void;
+  onRegistrationError: (error: Error) => void;
+};
+
+export type Channel = { id: string; name: string; description: string };
+
+/** The phone's push facility, one implementation for phones and one for the web build. */
+export type PushService = {
+  createChannel(channel: Channel): Promise<void>;
+  /** Asks for alert, badge and sound; the app works without push when refused. */
+  requestPermissions(): Promise<boolean>;
+  /** Installs the handlers; a notification that launched the app is delivered at once. */
+  configure(handlers: PushHandlers): void;
+  getToken(): Promise<string | null>;
+  /** Calls back with each renewed token; returns the way to stop. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  showLocal(notification: LocalNotification): Promise<void>;
+};
