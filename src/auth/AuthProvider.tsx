@@ -94,9 +94,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await authService.logout();
   }, [dispatch]);
 
+  // Every failure record carries `error`, empty or not (no answer gives an empty one): a
+  // failed deletion must never read as a deleted account.
   const removeAccount = useCallback(async () => {
     const action = await dispatch(removeAccountAction());
-    return removeAccountAction.fulfilled.match(action) && isEmpty(action.payload?.error);
+    return (
+      removeAccountAction.fulfilled.match(action) && !(action.payload && 'error' in action.payload)
+    );
   }, [dispatch]);
 
   const forgotPassword = useCallback(

@@ -3,6 +3,7 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 
 import { Input } from '../../components/inputs';
 import { icons } from '../../theme';
+import { shownMessage } from './fieldMessage';
 
 type Props<T extends FieldValues> = {
   control: Control<T>;
@@ -49,9 +50,7 @@ export function PasswordInput<T extends FieldValues>({
           rightIcon={shown ? icons.eyeSlash : icons.eye}
           rightIconLabel={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
           onPressRightIcon={() => setShown((value) => !value)}
-          errorMessage={
-            showMessage || fieldState.isTouched ? (fieldState.error?.message ?? '') : ''
-          }
+          errorMessage={shownMessage(fieldState, showMessage)}
         />
       )}
     />

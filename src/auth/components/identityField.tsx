@@ -12,6 +12,7 @@ import type { AnyObjectSchema } from 'yup';
 import { Input } from '../../components/inputs';
 import { COLORS, FONTS } from '../../theme';
 import { prettifyRut } from '../../utils/rut';
+import { shownMessage } from './fieldMessage';
 
 /** The message of an empty identity field, in place of the schema's. */
 export const emptyIdentityMessage = (passport: boolean) =>
@@ -96,9 +97,7 @@ export function IdentityInput<T extends FieldValues & { rut: string }>({
           autoCapitalize="characters"
           autoCorrect={false}
           testID="identity-field"
-          errorMessage={
-            showMessage || fieldState.isTouched ? (fieldState.error?.message ?? '') : ''
-          }
+          errorMessage={shownMessage(fieldState, showMessage)}
         />
       )}
     />

@@ -94,7 +94,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
         <Button
           title="Iniciar sesión"
           loading={loading}
-          disabled={loading || (edited && !formState.isValid)}
+          disabled={loading || ((edited || tried) && !formState.isValid)}
           onPress={submit}
         />
         <Text style={styles.version}>Versión {getVersionName()}</Text>

@@ -44,6 +44,7 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
     <SafeAreaView style={styles.safe} edges={['bottom']} testID="onboarding-screen">
       <FlatList
         ref={list}
+        testID="onboarding-list"
         data={onboarding}
         keyExtractor={(slide) => slide.id}
         horizontal

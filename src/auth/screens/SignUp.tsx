@@ -13,6 +13,7 @@ import { COLORS, FONTS } from '../../theme';
 import { signUpSchema } from '../../validation/schemas';
 import { useAuth } from '../AuthProvider';
 import { PasswordInput } from '../components/PasswordInput';
+import { shownMessage } from '../components/fieldMessage';
 
 type Values = { name: string; email: string; password: string; phone: string; terms: boolean };
 
@@ -43,7 +44,6 @@ export function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
     resolver: yupResolver(signUpSchema) as never,
     mode: 'all',
   });
-  const shown = (touched: boolean | undefined) => formState.isSubmitted || !!touched;
   const terms = useWatch({ control, name: 'terms' });
   return (
     <FormScreen testID="sign-up-screen">
@@ -66,7 +66,7 @@ export function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               editable={!loading}
-              errorMessage={shown(fieldState.isTouched) ? (fieldState.error?.message ?? '') : ''}
+              errorMessage={shownMessage(fieldState, formState.isSubmitted)}
             />
           )}
         />
@@ -90,7 +90,7 @@ export function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             editable={!loading}
-            errorMessage={shown(fieldState.isTouched) ? (fieldState.error?.message ?? '') : ''}
+            errorMessage={shownMessage(fieldState, formState.isSubmitted)}
           />
         )}
       />

@@ -1,0 +1,85 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import {
+  startRecordingServer,
+  type RecordingServer,
+  type Reply,
+} from '../../../test/helpers/recordingServer';
+
+let server: RecordingServer;
+let app: {
+  ForgotPassword: typeof import('./ForgotPassword').ForgotPassword;
+  renderScreens: typeof import('../../../test/helpers/renderWithApp').renderScreens;
+};
+let reply: Reply = { body: {} };
+
+beforeAll(async () => {
+  server = await startRecordingServer(() => reply);
+  process.env.EXPO_PUBLIC_API_HOST = server.url;
+  app = {
+    ForgotPassword: require('./ForgotPassword').ForgotPassword,
+    renderScreens: require('../../../test/helpers/renderWithApp').renderScreens,
+  };
+  require('../../utils/logger').setLogSink(() => undefined);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const LoginStandIn = () => <Text>pantalla de ingreso</Text>;
+
+async function ask(rut: string, answer: Reply, passport = false) {
+  reply = answer;
+  app.renderScreens({ ForgotPassword: app.ForgotPassword, Login: LoginStandIn });
+  if (passport) fireEvent(screen.getByLabelText('Usar Pasaporte'), 'valueChange', true);
+  fireEvent.changeText(screen.getByTestId('identity-field'), rut);
+  fireEvent.press(screen.getByRole('button', { name: 'Resetear contraseña' }));
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+  return jest.mocked(Alert.alert).mock.calls[0]!;
+}
+
+describe('ForgotPassword', () => {
+  it('sends the prettified RUT even when the field was not left, and says "¡Listo!"', async () => {
+    const [title, message, buttons] = await ask('123456785', {
+      body: { message: 'Revisa tu correo.' },
+    });
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({ rut: '12.345.678-5' });
+    expect([title, message]).toEqual(['¡Listo!', 'Revisa tu correo.']);
+    expect(buttons?.map((b) => b.text)).toEqual(['Aceptar']);
+    act(() => buttons?.[0]?.onPress?.());
+    expect(await screen.findByText('pantalla de ingreso')).toBeOnTheScreen();
+  });
+
+  it('sends a passport exactly as typed; a success without message gets the default text', async () => {
+    const [title, message] = await ask('ab-123.4', { body: {} }, true);
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({ rut: 'ab-123.4' });
+    expect([title, message]).toEqual([
+      '¡Listo!',
+      'Te hemos enviado un correo electrónico con las instrucciones para restablecer tu contraseña.',
+    ]);
+  });
+
+  it.each([
+    [
+      'an error answer',
+      { status: 422, body: { message: 'No', error: { rut: ['x'] } } },
+      'Ha ocurrido un error, por favor intenta más tarde.',
+    ],
+    [
+      'an error answer with a text',
+      { status: 404, body: { error: 'No existe el RUT' } },
+      'No existe el RUT',
+    ],
+    ['no answer', { drop: true }, 'Ha ocurrido un error, por favor intenta más tarde.'],
+  ] as const)('shows "Error" after %s and keeps the field', async (_case, answer, text) => {
+    const [title, message, buttons] = await ask('12.345.678-5', answer);
+    expect([title, message]).toEqual(['Error', text]);
+    expect(buttons?.map((b) => b.text)).toEqual(['Aceptar']);
+    expect(screen.getByTestId('identity-field').props.value).toBe('12.345.678-5');
+  });
+});

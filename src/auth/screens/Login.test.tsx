@@ -1,0 +1,134 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  startRecordingServer,
+  type RecordingServer,
+  type Reply,
+} from '../../../test/helpers/recordingServer';
+
+/* The sign-in screen against a real HTTP server: what it sends, stores and dispatches. */
+
+let server: RecordingServer;
+let app: {
+  Login: typeof import('./Login').Login;
+  renderScreens: typeof import('../../../test/helpers/renderWithApp').renderScreens;
+  setLogSink: typeof import('../../utils/logger').setLogSink;
+};
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  // The platform host is read when the app's configuration loads, so it is set first.
+  process.env.EXPO_PUBLIC_API_HOST = server.url;
+  app = {
+    Login: require('./Login').Login,
+    renderScreens: require('../../../test/helpers/renderWithApp').renderScreens,
+    setLogSink: require('../../utils/logger').setLogSink,
+  };
+  app.setLogSink(() => undefined);
+});
+afterAll(() => server.close());
+
+const routes: Record<string, Reply> = {};
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  server.requests.length = 0;
+  for (const key of Object.keys(routes)) delete routes[key];
+  server.setHandler(
+    (request) => routes[`${request.method} ${request.url.split('?')[0]}`] ?? { body: {} },
+  );
+});
+
+function renderLogin() {
+  const Blank = () => null;
+  return app.renderScreens({ Login: app.Login, ForgotPassword: Blank });
+}
+
+const rutField = () => screen.getByTestId('identity-field');
+const passwordField = () => screen.getByTestId('password-field');
+const button = () => screen.getByRole('button', { name: 'Iniciar sesión' });
+const sent = (path: string) => server.requests.filter((r) => r.url.startsWith(path));
+
+async function typeAndSubmit(rut: string, password: string, leave = true) {
+  fireEvent.changeText(rutField(), rut);
+  if (leave) fireEvent(rutField(), 'blur');
+  fireEvent.changeText(passwordField(), password);
+  await waitFor(() => expect(button()).not.toBeDisabled());
+  fireEvent.press(button());
+}
+
+describe('Login', () => {
+  it('signs in: sends the prettified RUT with the device id, stores "rut" and "fbtoken", registers the push token', async () => {
+    routes['POST /api/login-mobile'] = { body: { token: 'tok-1' } };
+    routes['GET /api/v1/user'] = { body: { id: 1, rut: '12.345.678-5', name: 'María' } };
+    const { store } = renderLogin();
+    await typeAndSubmit('123456785', 'Kestrow2026');
+    await waitFor(() => expect(sent('/api/firebase/update/token')).toHaveLength(1));
+    const login = JSON.parse(sent('/api/login-mobile')[0]!.body);
+    expect(login).toEqual({
+      rut: '12.345.678-5',
+      password: 'Kestrow2026',
+      device_id: expect.any(String),
+    });
+    expect(JSON.parse(sent('/api/firebase/update/token')[0]!.body)).toEqual({
+      firebase_token: 'test-device-push-token',
+      rut: '12.345.678-5',
+    });
+    expect(sent('/api/firebase/update/token')[0]!.headers.authorization).toBe('Bearer tok-1');
+    expect(store.getState().auth.token).toBe('tok-1');
+    await expect(AsyncStorage.getItem('fbtoken')).resolves.toBe('test-device-push-token');
+    await expect(AsyncStorage.getItem('rut')).resolves.toBe('12.345.678-5');
+  });
+
+  it('sends the RUT exactly as typed when the button is pressed without leaving the field', async () => {
+    routes['POST /api/login-mobile'] = { body: { token: 'tok-2' } };
+    renderLogin();
+    await typeAndSubmit('123456785', 'x', false);
+    await waitFor(() => expect(sent('/api/login-mobile')).toHaveLength(1));
+    expect(JSON.parse(sent('/api/login-mobile')[0]!.body).rut).toBe('123456785');
+  });
+
+  it.each([
+    [
+      'a refusal with errors',
+      { status: 401, body: { message: 'RUT o contraseña incorrectos.', errors: { rut: ['x'] } } },
+    ],
+    ['no answer at all', { drop: true }],
+  ] as const)('after %s stores nothing and registers nothing', async (_case, reply) => {
+    routes['POST /api/login-mobile'] = reply;
+    const { store } = renderLogin();
+    await typeAndSubmit('16.543.210-K', 'mala');
+    await waitFor(() => expect(store.getState().auth.loading).toBe(false));
+    await waitFor(() => expect(sent('/api/login-mobile')).toHaveLength(1));
+    expect(sent('/api/firebase/update/token')).toHaveLength(0);
+    expect(store.getState().auth.token).toBeNull();
+    await expect(AsyncStorage.getItem('rut')).resolves.toBeNull();
+    expect(screen.getByTestId('identity-field').props.value).toBe('16.543.210-K');
+  });
+
+  it('is enabled at first; a press before any edit shows every message and sends nothing', async () => {
+    renderLogin();
+    expect(button()).not.toBeDisabled();
+    fireEvent.press(button());
+    expect(await screen.findByText('RUT inválido')).toBeOnTheScreen();
+    expect(screen.getByText('La contraseña es requerida')).toBeOnTheScreen();
+    expect(button()).toBeDisabled();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('in passport mode empties the field, keeps the text as typed and asks for the passport', async () => {
+    renderLogin();
+    fireEvent.changeText(rutField(), '123456785');
+    fireEvent.changeText(passwordField(), 'clave');
+    fireEvent(screen.getByLabelText('Usar Pasaporte'), 'valueChange', true);
+    expect(rutField().props.value).toBe('');
+    expect(passwordField().props.value).toBe('clave');
+    expect(screen.getByText('Pasaporte')).toBeOnTheScreen();
+    fireEvent(rutField(), 'blur');
+    expect(await screen.findByText('Ingrese su pasaporte')).toBeOnTheScreen();
+    fireEvent.changeText(rutField(), 'ab123456');
+    fireEvent(rutField(), 'blur');
+    expect(rutField().props.value).toBe('ab123456');
+  });
+});
