@@ -3,11 +3,8 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import {
-  startRecordingServer,
-  type RecordingServer,
-  type Reply,
-} from '../../test/helpers/recordingServer';
+import { pointAppAtRecordingServer } from '../../test/helpers/appModules';
+import type { RecordingServer, Reply } from '../../test/helpers/recordingServer';
 
 let server: RecordingServer;
 let app: {
@@ -19,14 +16,12 @@ let app: {
 const replies: Record<string, Reply> = {};
 
 beforeAll(async () => {
-  server = await startRecordingServer((request) => replies[request.url] ?? { body: {} });
-  process.env.EXPO_PUBLIC_API_HOST = server.url;
+  server = await pointAppAtRecordingServer((request) => replies[request.url] ?? { body: {} });
   app = {
     ...require('./AuthProvider'),
     createAppStore: require('../store').createAppStore,
     setToken: require('./authSlice').setToken,
   };
-  require('../utils/logger').setLogSink(() => undefined);
 });
 afterAll(() => server.close());
 beforeEach(() => {

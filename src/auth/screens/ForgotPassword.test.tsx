@@ -2,11 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import {
-  startRecordingServer,
-  type RecordingServer,
-  type Reply,
-} from '../../../test/helpers/recordingServer';
+import { pointAppAtRecordingServer } from '../../../test/helpers/appModules';
+import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 
 let server: RecordingServer;
 let app: {
@@ -16,13 +13,11 @@ let app: {
 let reply: Reply = { body: {} };
 
 beforeAll(async () => {
-  server = await startRecordingServer(() => reply);
-  process.env.EXPO_PUBLIC_API_HOST = server.url;
+  server = await pointAppAtRecordingServer(() => reply);
   app = {
     ForgotPassword: require('./ForgotPassword').ForgotPassword,
     renderScreens: require('../../../test/helpers/renderWithApp').renderScreens,
   };
-  require('../../utils/logger').setLogSink(() => undefined);
 });
 afterAll(() => server.close());
 beforeEach(() => {

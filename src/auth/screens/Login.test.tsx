@@ -2,11 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  startRecordingServer,
-  type RecordingServer,
-  type Reply,
-} from '../../../test/helpers/recordingServer';
+import { pointAppAtRecordingServer } from '../../../test/helpers/appModules';
+import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 
 /* The sign-in screen against a real HTTP server: what it sends, stores and dispatches. */
 
@@ -14,19 +11,14 @@ let server: RecordingServer;
 let app: {
   Login: typeof import('./Login').Login;
   renderScreens: typeof import('../../../test/helpers/renderWithApp').renderScreens;
-  setLogSink: typeof import('../../utils/logger').setLogSink;
 };
 
 beforeAll(async () => {
-  server = await startRecordingServer();
-  // The platform host is read when the app's configuration loads, so it is set first.
-  process.env.EXPO_PUBLIC_API_HOST = server.url;
+  server = await pointAppAtRecordingServer(() => ({ body: {} }));
   app = {
     Login: require('./Login').Login,
     renderScreens: require('../../../test/helpers/renderWithApp').renderScreens,
-    setLogSink: require('../../utils/logger').setLogSink,
   };
-  app.setLogSink(() => undefined);
 });
 afterAll(() => server.close());
 
