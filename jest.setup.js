@@ -63,3 +63,8 @@ jest.mock('expo-notifications', () => {
     scheduleNotificationAsync: jest.fn(async () => 'local-id'),
   };
 });
+
+// Animation and gesture libraries: their own test set-ups.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');

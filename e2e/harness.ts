@@ -120,3 +120,31 @@ export async function snapshot(page: Page, name: string): Promise<string> {
 export async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
+
+/** The header title the shell shows now. */
+export async function headerTitle(page: Page): Promise<string> {
+  return (
+    (await page.getByTestId('header-title').filter({ visible: true }).first().textContent()) ?? ''
+  );
+}
+
+/** Waits until the shell shows the home tab. */
+export async function homeShown(page: Page): Promise<void> {
+  await page
+    .getByTestId('screen-Home')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15000 });
+  await waitForTitle(page, 'Inicio');
+}
+
+export async function waitForTitle(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      [...document.querySelectorAll('[data-testid="header-title"]')].some(
+        (node) => (node as HTMLElement).offsetParent !== null && node.textContent === expected,
+      ),
+    title,
+    { timeout: 10000 },
+  );
+}

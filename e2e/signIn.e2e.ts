@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { snapshot, startStack, step, stored, type Stack } from './harness';
+import { homeShown, snapshot, startStack, step, stored, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -63,14 +63,13 @@ describe('first run and sign-in', () => {
       await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
     });
     await step(page, 'first run signed in', async () => {
-      await visible(page, 'Hola, María José');
+      await homeShown(page);
       assert.equal(await stored(page, 'rut'), '12.345.678-5');
       assert.match((await stored(page, 'fbtoken')) ?? '', /^dev-web:/);
       assert.ok(await stored(page, 'token'));
       const registered = stack.db.prepare('SELECT rut FROM push_tokens WHERE user_id = 1').all();
       assert.deepEqual(registered, [{ rut: '12.345.678-5' }]);
     });
-    await snapshot(page, 'signed-in');
     await context.close();
   });
 
@@ -96,7 +95,7 @@ describe('first run and sign-in', () => {
       assert.equal(await field.inputValue(), 'p4839201');
       await page.getByLabel('Contraseña', { exact: true }).fill('Kestrow2026');
       await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
-      await visible(page, 'Hola, Emily');
+      await homeShown(page);
     });
     await context.close();
   });
@@ -142,8 +141,9 @@ describe('first run and sign-in', () => {
     const { page, context } = await atSignIn();
     await step(page, 'sign out', async () => {
       await signIn(page, '12345678-5', 'Kestrow2026');
-      await visible(page, 'Hola, María José');
-      await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+      await homeShown(page);
+      await page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).first().click();
+      await page.getByRole('button', { name: 'Cerrar Sesion' }).click();
       await visible(page, 'Usar Pasaporte');
       assert.equal(await stored(page, 'token'), null);
       // Written at sign-in as typed, then again from the user record as the platform keeps it.

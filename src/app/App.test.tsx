@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { setToken } from '../auth/authSlice';
+import { clear, setToken } from '../auth/authSlice';
 import { AuthService } from '../services/storage';
 import { createAppStore } from '../store';
 import { App } from './App';
@@ -60,7 +60,7 @@ describe('start-up', () => {
       await authService.setToken('stored-token');
     });
     await afterSplash();
-    expect(screen.getByTestId('signed-in-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
   });
 
   it('switches in place at sign-in and sign-out', async () => {
@@ -70,8 +70,10 @@ describe('start-up', () => {
     await act(async () => {
       store.dispatch(setToken('new-token'));
     });
-    expect(screen.getByTestId('signed-in-screen')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar Sesión' }));
+    expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
+    await act(async () => {
+      store.dispatch(clear());
+    });
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-screen')).toBeNull();

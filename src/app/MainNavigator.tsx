@@ -12,7 +12,7 @@ import { setToken } from '../auth/authSlice';
 import { Onboarding } from '../auth/screens/Onboarding';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { toolbarForRoute } from '../navigation/routes';
-import { SignedInHome } from '../navigation/SignedInHome';
+import { DrawerNavigator } from '../navigation/ShellNavigator';
 import type { RootScreenProps, RootStackParamList } from '../navigation/types';
 import { pushService } from '../services/push/pushService';
 import { putNotification } from '../services/push/putNotification';
@@ -32,7 +32,7 @@ const storage = new Storage();
 /** "App": the signed-in app while a token is held, else the sign-in stack. */
 function AppRoute({ route }: RootScreenProps<'App'>) {
   const token = useAppSelector((state) => state.auth.token);
-  if (token) return <SignedInHome />;
+  if (token) return <DrawerNavigator />;
   return <AuthNavigator initialRouteName={route.params?.screen} />;
 }
 

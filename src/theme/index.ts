@@ -7,5 +7,6 @@ export { FONTS, FONT_FAMILY, fontFiles } from './fonts';
 export { SIZES } from './sizes';
 export { icons, type IconName } from './icons';
 export { images, type ImageName } from './images';
+export { shellIcons } from './shellIcons';
 
 export const theme = { COLORS, SIZES, FONTS } as const;

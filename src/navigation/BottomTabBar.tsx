@@ -1,0 +1,267 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { config } from '../services/config';
+import { COLORS, FONT_FAMILY, icons } from '../theme';
+import { logDebug } from '../utils/logger';
+import { openLink } from '../utils/openLink';
+import {
+  barFrame,
+  CLOSED_HEIGHT,
+  MENU_ROWS,
+  openedHeight,
+  plusAndOverlay,
+} from './bottomBarMotion';
+import type { TabName } from './shellRoutes';
+import type { ShellParams } from './types';
+
+const OPEN_HEIGHT = openedHeight(MENU_ROWS);
+
+type Target = { tab: TabName; screen: string; params?: ShellParams };
+type Entry = { icon: ImageSourcePropType; label: string; size?: number } & (
+  { target: Target; closesMenu: boolean } | { link: string }
+);
+
+const MAIN_LEFT: Entry[] = [
+  {
+    icon: icons.noticias,
+    label: 'School\u00a0News',
+    target: { tab: 'BulletinTab', screen: 'BulletinPosts' },
+    closesMenu: false,
+  },
+  {
+    icon: icons.community,
+    label: 'Community',
+    target: { tab: 'ContactsTab', screen: 'Contacts' },
+    closesMenu: true,
+  },
+];
+const MAIN_RIGHT: Entry[] = [
+  {
+    icon: icons.documentos_oficiales,
+    label: 'Documentos',
+    target: { tab: 'CollegesTab', screen: 'Documents', params: { title: 'Documentos' } },
+    closesMenu: true,
+  },
+  { icon: icons.notas, label: 'Alexia', link: config.PORTAL_URL },
+];
+const MENU_ROW: Entry[] = [
+  {
+    icon: icons.school,
+    label: 'Kestrow',
+    target: { tab: 'CollegesTab', screen: 'Colleges' },
+    closesMenu: true,
+  },
+  {
+    icon: icons.comunicados,
+    label: 'Comunicados',
+    target: { tab: 'NewsTab', screen: 'Releases' },
+    closesMenu: true,
+  },
+  {
+    icon: icons.agenda,
+    label: 'Calendario',
+    target: { tab: 'CalendarTab', screen: 'Calendar' },
+    closesMenu: true,
+  },
+  {
+    icon: icons.lunch,
+    label: 'Lunch',
+    size: 25,
+    target: { tab: 'NewsTab', screen: 'Nurse' },
+    closesMenu: true,
+  },
+];
+
+function BarButton({ entry, onPress }: { entry: Entry; onPress: () => void }) {
+  const size = entry.size ?? 30;
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label.replace('\u00a0', ' ')}
+    >
+      <Image
+        source={entry.icon}
+        style={{ width: size, height: size, tintColor: COLORS.blueGray }}
+      />
+      <Text style={styles.label} numberOfLines={1}>
+        {entry.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The shell's bottom bar: four buttons, the plus button and its pop-up row, over an overlay. */
+export function BottomTabBar({ navigation }: BottomTabBarProps) {
+  const { width, height } = useWindowDimensions();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
+  const barHeight = useSharedValue(CLOSED_HEIGHT);
+  const menuTurn = useSharedValue(0);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardOpen(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardOpen(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const toggle = () => {
+    const opening = !menuOpen;
+    setMenuOpen(opening);
+    menuTurn.value = withTiming(opening ? 1 : 0, { duration: 130 });
+    barHeight.value = withTiming(opening ? OPEN_HEIGHT : CLOSED_HEIGHT, { duration: 300 });
+  };
+
+  const press = (entry: Entry) => {
+    if ('link' in entry) {
+      openLink(entry.link);
+      return;
+    }
+    if (entry.closesMenu && menuOpen) toggle();
+    if (entry.closesMenu) logDebug('navigate', entry.target);
+    navigation.navigate(entry.target.tab, {
+      screen: entry.target.screen,
+      params: entry.target.params,
+    });
+  };
+
+  const barStyle = useAnimatedStyle(() => {
+    const frame = barFrame(barHeight.value, OPEN_HEIGHT, width);
+    return {
+      height: frame.height,
+      width: frame.width,
+      bottom: frame.lift,
+      borderRadius: frame.borderRadius,
+    };
+  });
+  const menuRowStyle = useAnimatedStyle(() => ({
+    height: barFrame(barHeight.value, OPEN_HEIGHT, width).menuRowHeight,
+  }));
+  const spacerStyle = useAnimatedStyle(() => ({
+    flex: barFrame(barHeight.value, OPEN_HEIGHT, width).spacerFlex,
+  }));
+  const plusStyle = useAnimatedStyle(() => {
+    const turn = plusAndOverlay(menuTurn.value, height);
+    return {
+      borderWidth: turn.plusBorderWidth,
+      transform: [{ rotate: `${turn.plusRotation}deg` }],
+    };
+  });
+  const overlayStyle = useAnimatedStyle(() => {
+    const turn = plusAndOverlay(menuTurn.value, height);
+    return { opacity: turn.overlayOpacity, height: turn.overlayHeight };
+  });
+
+  if (keyboardOpen) return null;
+
+  return (
+    <View style={styles.slot} testID="bottom-bar">
+      <Animated.View
+        style={[styles.overlay, overlayStyle]}
+        pointerEvents={menuOpen ? 'auto' : 'none'}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={toggle}
+          accessibilityLabel="Cerrar menú"
+          testID="bottom-bar-overlay"
+        />
+      </Animated.View>
+      <Animated.View style={[styles.bar, barStyle]}>
+        <Animated.View
+          style={[styles.menuRow, menuRowStyle]}
+          testID="bottom-bar-menu"
+          accessibilityElementsHidden={!menuOpen}
+        >
+          {menuOpen
+            ? MENU_ROW.map((entry) => (
+                <BarButton key={entry.label} entry={entry} onPress={() => press(entry)} />
+              ))
+            : null}
+        </Animated.View>
+        <View style={styles.mainRow}>
+          {MAIN_LEFT.map((entry) => (
+            <BarButton key={entry.label} entry={entry} onPress={() => press(entry)} />
+          ))}
+          <Animated.View style={[styles.spacer, spacerStyle]} />
+          {MAIN_RIGHT.map((entry) => (
+            <BarButton key={entry.label} entry={entry} onPress={() => press(entry)} />
+          ))}
+        </View>
+        <Animated.View style={[styles.plus, plusStyle]}>
+          <Pressable
+            onPress={toggle}
+            style={styles.plusArea}
+            accessibilityRole="button"
+            accessibilityLabel={menuOpen ? 'Cerrar menú' : 'Abrir menú'}
+            accessibilityState={{ expanded: menuOpen }}
+          >
+            <Image source={icons.plus} style={styles.plusIcon} />
+          </Pressable>
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { height: CLOSED_HEIGHT, backgroundColor: COLORS.white, alignItems: 'center', zIndex: 10 },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS.transparentGray,
+  },
+  bar: {
+    position: 'absolute',
+    backgroundColor: COLORS.white,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.neutral[300],
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  menuRow: {
+    flexDirection: 'row',
+    overflow: 'hidden',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.neutral[100],
+  },
+  mainRow: { height: CLOSED_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 2 },
+  label: { fontFamily: FONT_FAMILY.regular, fontSize: 10, color: '#316D86', marginTop: 1 },
+  spacer: { height: 1 },
+  plus: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: 7,
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: COLORS.white,
+    borderColor: COLORS.blueGray,
+  },
+  plusArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  plusIcon: { width: 20, height: 20, tintColor: COLORS.blueGray },
+});

@@ -1,0 +1,129 @@
+import {
+  DrawerContentScrollView,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useAuth } from '../auth/AuthProvider';
+import { getVersionName } from '../services/device/device';
+import { useAppSelector } from '../store/hooks';
+import { COLORS, FONTS, icons, images, shellIcons } from '../theme';
+
+type Entry = {
+  label: string;
+  icon: ImageSourcePropType;
+  iconTint: string;
+  action: () => void;
+  selected: boolean;
+};
+
+/** The drawer panel: the crest, the account entries, sign-out and the version line. */
+export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const { signOut } = useAuth();
+  const title = useAppSelector((state) => state.toolbar.toolbarTitle);
+  const entries: Entry[] = [
+    {
+      label: 'Editar Mi Perfil',
+      icon: shellIcons.person,
+      iconTint: COLORS.blueGray,
+      action: () => navigation.navigate('Home', { screen: 'ProfileUserTab' }),
+      selected: title === 'Editar Mi Perfil',
+    },
+    {
+      label: 'Actualizar Contraseña',
+      icon: shellIcons.key,
+      iconTint: COLORS.blueGray,
+      action: () =>
+        navigation.navigate('Home', {
+          screen: 'AccountNavigationTab',
+          params: { screen: 'Account', params: { title: 'Actualizar Contraseña' } },
+        }),
+      selected: title === 'Actualizar Contraseña',
+    },
+    {
+      label: 'Actualizar PIN',
+      icon: icons.update,
+      iconTint: COLORS.neutral[500],
+      action: () => navigation.navigate('Home', { screen: 'UpdatePinTab' }),
+      selected: title === 'Actualizar PIN',
+    },
+    {
+      label: 'Cerrar Sesion',
+      icon: shellIcons.logOut,
+      iconTint: COLORS.blueGray,
+      action: () => void signOut(),
+      selected: false,
+    },
+  ];
+
+  return (
+    <View style={styles.panel} testID="drawer-content">
+      <DrawerContentScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.top}>
+          <Image source={images.College} style={styles.crest} resizeMode="contain" />
+        </View>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.label}
+            onPress={() => {
+              entry.action();
+              navigation.closeDrawer();
+            }}
+            style={[styles.entry, entry.selected && styles.selected]}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            accessibilityState={{ selected: entry.selected }}
+          >
+            <Image source={entry.icon} style={[styles.icon, { tintColor: entry.iconTint }]} />
+            <Text style={[styles.entryText, entry.selected && styles.selectedText]}>
+              {entry.label}
+            </Text>
+          </Pressable>
+        ))}
+      </DrawerContentScrollView>
+      <View style={styles.footer}>
+        <Text style={styles.version}>Versión {getVersionName()}</Text>
+        <View style={styles.madeBy}>
+          <Text style={styles.madeByText}>Desarrollado por:</Text>
+          <Image
+            source={images.logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="tavrel"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: COLORS.white },
+  scroll: { paddingTop: 0 },
+  top: {
+    height: 130,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.neutral[300],
+    marginBottom: 12,
+  },
+  crest: { width: 120, height: 120, borderRadius: 30 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    marginHorizontal: 10,
+    borderRadius: 12,
+  },
+  selected: { backgroundColor: COLORS.secondary[100] },
+  icon: { width: 26, height: 26, marginRight: 16 },
+  entryText: { ...FONTS.textSmall2, color: COLORS.neutral[700] },
+  selectedText: { ...FONTS.textSmall, color: COLORS.blueGray },
+  footer: { alignItems: 'center', paddingBottom: 20 },
+  version: { ...FONTS.textVerySmall, color: COLORS.neutral[500], marginBottom: 15 },
+  madeBy: { alignItems: 'center' },
+  madeByText: { ...FONTS.textVeryVerySmall, color: COLORS.neutral[500], textAlign: 'center' },
+  logo: { width: 50, height: 15, marginTop: 2 },
+});

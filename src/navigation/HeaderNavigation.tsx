@@ -1,0 +1,132 @@
+import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  selectEmergency,
+  selectUnreadCount,
+  todayKey,
+} from '../notifications/notificationSelectors';
+import { useAppSelector } from '../store/hooks';
+import { COLORS, FONT_FAMILY, icons, images, shellIcons } from '../theme';
+import { countRender } from './renderProbe';
+import { hasBackArrow } from './routes';
+import type { TabParamList } from './types';
+
+/** The header bar of every shell screen: back arrow, drawer, crest, title, home and bell. */
+export const HeaderNavigation = memo(function HeaderNavigation() {
+  countRender('HeaderNavigation');
+  const navigation = useNavigation<NavigationProp<TabParamList>>();
+  const insets = useSafeAreaInsets();
+  const title = useAppSelector((state) => state.toolbar.toolbarTitle);
+  const tab = useAppSelector((state) => state.toolbar.toolbarTab);
+  const today = useMemo(todayKey, []);
+  const emergency = useAppSelector((state) => selectEmergency(state, today));
+  const unread = useAppSelector(selectUnreadCount);
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 10 }]} testID="header-bar">
+      <View style={styles.side}>
+        {hasBackArrow(tab) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+          >
+            <Image
+              source={shellIcons.chevronLeft}
+              style={[styles.icon30, { tintColor: COLORS.black }]}
+            />
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menú"
+          hitSlop={8}
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        >
+          <Image source={shellIcons.menu} style={[styles.icon30, { tintColor: COLORS.blueGray }]} />
+        </Pressable>
+        <Image source={images.College} style={styles.crest} resizeMode="contain" />
+      </View>
+      <Text
+        style={[styles.title, emergency && styles.emergency]}
+        numberOfLines={1}
+        accessibilityRole="header"
+        testID="header-title"
+      >
+        {emergency ? 'Emergencia' : title}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Inicio"
+          hitSlop={8}
+          onPress={() => navigation.navigate('HomeTab', { screen: 'Home' })}
+        >
+          <Image source={icons.colegio} style={[styles.icon30, { tintColor: COLORS.blueGray }]} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={unread > 0 ? `Notificaciones, ${unread} sin leer` : 'Notificaciones'}
+          hitSlop={8}
+          onPress={() => navigation.navigate('NotificationsTab')}
+        >
+          {emergency ? (
+            <Image source={icons.alarm} style={styles.icon30} testID="header-alarm" />
+          ) : (
+            <Image
+              source={shellIcons.bell}
+              style={[styles.icon30, { tintColor: COLORS.blueGray }]}
+              testID="header-bell"
+            />
+          )}
+          {unread > 0 ? (
+            <View style={styles.badge} testID="unread-badge">
+              <Text style={styles.badgeText}>{unread}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: COLORS.white,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.neutral[300],
+  },
+  side: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 110 },
+  right: { justifyContent: 'flex-end', gap: 14 },
+  icon30: { width: 30, height: 30 },
+  crest: { width: 40, height: 40 },
+  title: {
+    flex: 1,
+    fontFamily: FONT_FAMILY.bold,
+    fontSize: 20,
+    color: '#316D86',
+    textAlign: 'center',
+  },
+  emergency: { color: COLORS.error[500] },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: COLORS.error[500],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: FONT_FAMILY.bold, fontSize: 13, color: COLORS.white },
+});

@@ -1,0 +1,83 @@
+/** The signed-in shell's navigators and their routes, in declaration order. */
+
+export const STACK_ROUTES = {
+  HomeNavigation: ['Home', 'BulletinPost', 'CalendaryDetails'],
+  MessageNavigation: ['Messages', 'Message'],
+  NewsNavigation: [
+    'Blog',
+    'Releases',
+    'Gallery',
+    'GalleryDetails',
+    'CCPP',
+    'Notes',
+    'Nurse',
+    'PostDetails',
+    'NurseDetails',
+    'NewsDetails',
+    'ShowImage',
+    'Workshops',
+    'Library',
+    'Schedule',
+    'Attendance',
+    'Birthday',
+    'Apa',
+  ],
+  CollegesNavigation: [
+    'Colleges',
+    'Featured',
+    'Documents',
+    'DocumentDetails',
+    'Contact',
+    'Schedule',
+    'Ubication',
+    'Politics',
+    'AboutApp',
+    'RollOfHonor',
+    'SuplyList',
+    'History',
+    'ManagementTeam',
+    'EducationalProject',
+  ],
+  ContactNavigation: ['SocialMedia', 'Institutions', 'Contacts', 'ContactForm'],
+  BulletinNavigation: ['Bulletin', 'BulletinPosts', 'BulletinPost', 'PostDetails'],
+  CalendarNavigation: ['Calendar', 'CalendaryDetails'],
+  NotificationsNavigation: ['Notifications'],
+  ProfileNavigation: ['ProfileUser'],
+  PromotionsNavigation: ['Promotion', 'PromotionsDetails'],
+  AccountNavigation: ['Account'],
+  UpdatePINNavigation: ['UpdatePIN'],
+  /** Defined, but no navigator holds it. */
+  SettingsNavigation: ['Profile', 'ProtectionData', 'AboutUs'],
+} as const;
+
+export type StackName = keyof typeof STACK_ROUTES;
+export type ShellRoute = (typeof STACK_ROUTES)[StackName][number];
+
+/** The tabs in declaration order, each with its stack. */
+export const TABS = [
+  ['HomeTab', 'HomeNavigation'],
+  ['NewsTab', 'NewsNavigation'],
+  ['CollegesTab', 'CollegesNavigation'],
+  ['ContactsTab', 'ContactNavigation'],
+  ['BulletinTab', 'BulletinNavigation'],
+  ['NotificationsTab', 'NotificationsNavigation'],
+  ['PromotionTab', 'PromotionsNavigation'],
+  ['AccountNavigationTab', 'AccountNavigation'],
+  ['ProfileUserTab', 'ProfileNavigation'],
+  ['UpdatePinTab', 'UpdatePINNavigation'],
+  ['CalendarTab', 'CalendarNavigation'],
+] as const satisfies readonly (readonly [string, StackName])[];
+
+export type TabName = (typeof TABS)[number][0];
+
+/** The screen a route shows, where the names differ. */
+export const SCREEN_OF_ROUTE: Partial<Record<ShellRoute, string>> = {
+  Calendar: 'Calendary',
+  Promotion: 'Promotions',
+  UpdatePIN: 'UpdatePin',
+};
+
+/** Parameters a route starts with. */
+export const INITIAL_PARAMS: Partial<Record<ShellRoute, object>> = {
+  BulletinPosts: { title: 'News', postId: 7 },
+};

@@ -1,0 +1,69 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { HeaderNavigation } from './HeaderNavigation';
+import { PostDetails, screenRegistry, type ScreenName } from './screenRegistry';
+import {
+  INITIAL_PARAMS,
+  SCREEN_OF_ROUTE,
+  STACK_ROUTES,
+  type ShellRoute,
+  type StackName,
+} from './shellRoutes';
+
+const header = () => <HeaderNavigation />;
+
+function screenFor(route: ShellRoute) {
+  if (route === 'PostDetails') return PostDetails;
+  return screenRegistry[(SCREEN_OF_ROUTE[route] ?? route) as ScreenName];
+}
+
+/** A shell stack from its route table: the header bar on every screen, sliding in from the right. */
+function createShellStack(name: StackName) {
+  const Stack = createNativeStackNavigator();
+  function ShellStack() {
+    return (
+      <Stack.Navigator screenOptions={{ header, animation: 'slide_from_right' }}>
+        {STACK_ROUTES[name].map((route) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={screenFor(route)}
+            initialParams={INITIAL_PARAMS[route]}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  ShellStack.displayName = name;
+  return ShellStack;
+}
+
+export const HomeNavigation = createShellStack('HomeNavigation');
+export const MessageNavigation = createShellStack('MessageNavigation');
+export const NewsNavigation = createShellStack('NewsNavigation');
+export const CollegesNavigation = createShellStack('CollegesNavigation');
+export const ContactNavigation = createShellStack('ContactNavigation');
+export const BulletinNavigation = createShellStack('BulletinNavigation');
+export const CalendarNavigation = createShellStack('CalendarNavigation');
+export const NotificationsNavigation = createShellStack('NotificationsNavigation');
+export const ProfileNavigation = createShellStack('ProfileNavigation');
+export const PromotionsNavigation = createShellStack('PromotionsNavigation');
+export const AccountNavigation = createShellStack('AccountNavigation');
+export const UpdatePINNavigation = createShellStack('UpdatePINNavigation');
+export const SettingsNavigation = createShellStack('SettingsNavigation');
+
+export const STACKS = {
+  HomeNavigation,
+  MessageNavigation,
+  NewsNavigation,
+  CollegesNavigation,
+  ContactNavigation,
+  BulletinNavigation,
+  CalendarNavigation,
+  NotificationsNavigation,
+  ProfileNavigation,
+  PromotionsNavigation,
+  AccountNavigation,
+  UpdatePINNavigation,
+  SettingsNavigation,
+} as const;
