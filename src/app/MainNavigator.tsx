@@ -2,24 +2,22 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
   type NavigationState,
-  type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { setToken } from '../auth/authSlice';
 import { Onboarding } from '../auth/screens/Onboarding';
 import { AuthNavigator } from '../navigation/AuthNavigator';
-import { toolbarForRoute } from '../navigation/routes';
 import { DrawerNavigator } from '../navigation/ShellNavigator';
+import { createToolbarTracker } from '../navigation/toolbarTracker';
 import type { RootScreenProps, RootStackParamList } from '../navigation/types';
 import { pushService } from '../services/push/pushService';
 import { putNotification } from '../services/push/putNotification';
 import { AuthService, Storage } from '../services/storage';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setToolbarTitle } from '../store/toolbarSlice';
 import { logDebug } from '../utils/logger';
 import { SplashScreen } from './SplashScreen';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -36,28 +34,13 @@ function AppRoute({ route }: RootScreenProps<'App'>) {
   return <AuthNavigator initialRouteName={route.params?.screen} />;
 }
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** The innermost focused route of a navigation state. */
-function focusedRoute(state: AnyState | undefined): { name: string; params?: object } | undefined {
-  if (!state?.routes?.length) return undefined;
-  const route = state.routes[state.index ?? state.routes.length - 1];
-  if (!route) return undefined;
-  return (
-    focusedRoute(route.state as AnyState | undefined) ?? {
-      name: route.name,
-      params: route.params as object | undefined,
-    }
-  );
-}
-
 /** The root stack, the token bootstrap, the push-token renewal and the header title on every route change. */
 export function MainNavigator() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const token = useAppSelector((state) => state.auth.token);
   const navigation = useNavigationContainerRef<RootStackParamList>();
-  const previous = useRef<string | null>(null);
+  const [tracker] = useState(() => createToolbarTracker(dispatch));
 
   useEffect(() => {
     void authService.getToken().then((stored) => {
@@ -83,19 +66,13 @@ export function MainNavigator() {
     });
   }, [token, dispatch, store]);
 
-  const onReady = useCallback(() => {
-    previous.current = navigation.getCurrentRoute()?.name ?? null;
-  }, [navigation]);
-
+  const onReady = useCallback(
+    () => tracker.ready(navigation.getCurrentRoute()?.name),
+    [navigation, tracker],
+  );
   const onStateChange = useCallback(
-    (state: NavigationState | undefined) => {
-      const current = focusedRoute(state);
-      if (!current) return;
-      logDebug('Current route: ', current.name);
-      dispatch(setToolbarTitle(toolbarForRoute(current, previous.current)));
-      previous.current = current.name;
-    },
-    [dispatch],
+    (state: NavigationState | undefined) => tracker.change(state),
+    [tracker],
   );
 
   return (

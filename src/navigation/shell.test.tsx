@@ -1,0 +1,184 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  DrawerActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Provider } from 'react-redux';
+
+import { AuthProvider } from '../auth/AuthProvider';
+import { setToken } from '../auth/authSlice';
+import { getAllNotifications } from '../notifications';
+import { createAppStore } from '../store';
+import { barFrame, CLOSED_HEIGHT, openedHeight, plusAndOverlay } from './bottomBarMotion';
+import { installRenderProbe } from './renderProbe';
+import { standIns, SCREEN_NAMES } from './screenRegistry';
+import { DrawerNavigator } from './ShellNavigator';
+import { createToolbarTracker } from './toolbarTracker';
+
+/** The shell inside a real navigation container whose state changes run the header rule. */
+async function renderShell() {
+  const store = createAppStore();
+  store.dispatch(setToken('t'));
+  const ref = createNavigationContainerRef();
+  const tracker = createToolbarTracker(store.dispatch);
+  render(
+    <Provider store={store}>
+      <AuthProvider>
+        <NavigationContainer
+          ref={ref}
+          onReady={() => tracker.ready(ref.getCurrentRoute()?.name)}
+          onStateChange={(state) => tracker.change(state)}
+        >
+          <DrawerNavigator />
+        </NavigationContainer>
+      </AuthProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  const go = (...args: unknown[]) =>
+    act(() => (ref.navigate as (...a: unknown[]) => void)(...args));
+  return { store, ref, go };
+}
+
+const title = () => screen.getAllByTestId('header-title').map((node) => node.props.children)[0];
+const arrow = () => screen.queryAllByRole('button', { name: 'Volver' }).length > 0;
+
+describe('the shell', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('starts on the home tab', async () => {
+    await renderShell();
+    expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
+  });
+
+  it('titles detail routes from their parameters, and the table otherwise', async () => {
+    const { go, ref } = await renderShell();
+    go('NewsTab', { screen: 'Releases' });
+    expect([title(), arrow()]).toEqual(['Comunicados', false]);
+    go('NewsTab', { screen: 'PostDetails', params: { title: 'Inicio del segund...' } });
+    expect([title(), arrow()]).toEqual(['Inicio del segund...', true]);
+    // A change that leaves the route as it was (the drawer opening) takes the table title.
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    expect([title(), arrow()]).toEqual(['', false]);
+    go('NewsTab', { screen: 'NewsDetails', params: { title: 'Noticia' } });
+    expect([title(), arrow()]).toEqual(['Noticia', true]);
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    expect([title(), arrow()]).toEqual(['Detalle de la Publicación', false]);
+    go('ProfileUserTab');
+    expect([title(), arrow()]).toEqual(['', false]);
+    go('Home', {
+      screen: 'AccountNavigationTab',
+      params: { screen: 'Account', params: { title: 'Actualizar Contraseña' } },
+    });
+    expect([title(), arrow()]).toEqual(['Actualizar Contraseña', true]);
+  });
+
+  it('opens "CollegesTab" at "Documents" with nothing beneath it', async () => {
+    const { go, ref } = await renderShell();
+    go('CollegesTab', { screen: 'Documents', params: { title: 'Documentos' } });
+    expect(screen.getByTestId('screen-Documents')).toBeOnTheScreen();
+    const tabs = ref.getRootState()?.routes[0]?.state as NavigationState | undefined;
+    const colleges = tabs?.routes.find((route) => route.name === 'CollegesTab');
+    const stack = colleges?.state as NavigationState | undefined;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['Documents']);
+  });
+
+  it('shows the unread count and the emergency alarm from the notifications', async () => {
+    const { store } = await renderShell();
+    const today = dayjs().format('YYYY-MM-DD 08:00:00');
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD 08:00:00');
+    act(() => {
+      store.dispatch(
+        getAllNotifications.fulfilled(
+          {
+            notifications: [
+              { read: 0 },
+              { read: 0 },
+              { read: 1, emergency: true, date: yesterday },
+            ],
+          },
+          'r',
+        ),
+      );
+    });
+    expect(screen.getAllByTestId('unread-badge')[0]).toHaveTextContent('2');
+    expect(screen.queryAllByTestId('header-alarm')).toHaveLength(0);
+    expect(title()).not.toBe('Emergencia');
+    act(() => {
+      store.dispatch(
+        getAllNotifications.fulfilled(
+          { notifications: [{ read: 1, emergency: 1, date: today }] },
+          'r',
+        ),
+      );
+    });
+    expect(screen.queryAllByTestId('unread-badge')).toHaveLength(0);
+    expect(screen.getAllByTestId('header-alarm').length).toBeGreaterThan(0);
+    expect(title()).toBe('Emergencia');
+  });
+
+  it('does not redraw the header when an unrelated slice changes', async () => {
+    const probe = installRenderProbe();
+    const { store } = await renderShell();
+    const before = probe.renders.HeaderNavigation ?? 0;
+    act(() => {
+      store.dispatch({ type: 'news/getAllNews/fulfilled', payload: { news: [{ id: 1 }] } });
+    });
+    expect(probe.renders.HeaderNavigation ?? 0).toBe(before);
+  });
+
+  it('opens the bottom-bar menu with the plus button and closes it from the overlay', async () => {
+    await renderShell();
+    expect(screen.queryByRole('button', { name: 'Comunicados' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    expect(screen.getByRole('button', { name: 'Comunicados' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('bottom-bar-overlay'));
+    expect(screen.queryByRole('button', { name: 'Comunicados' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Community' }));
+    expect(screen.queryByRole('button', { name: 'Comunicados' })).toBeNull();
+    expect(screen.getByTestId('screen-Contacts')).toBeOnTheScreen();
+  });
+});
+
+describe('the bottom bar’s motion', () => {
+  const open = openedHeight(1);
+  it.each([
+    [
+      'closed',
+      CLOSED_HEIGHT,
+      0,
+      { height: 50, width: 400, lift: 0, borderRadius: 0, menuRowHeight: 0, spacerFlex: 1 },
+      { plusBorderWidth: 1, plusRotation: 0, overlayOpacity: 0, overlayHeight: 0 },
+    ],
+    [
+      'open',
+      open,
+      1,
+      { height: 100, width: 360, lift: 25, borderRadius: 10, menuRowHeight: 50, spacerFlex: 0 },
+      { plusBorderWidth: 0, plusRotation: 45, overlayOpacity: 1, overlayHeight: 800 },
+    ],
+  ])('%s', (_state, barHeight, menuTurn, frame, turn) => {
+    expect(barFrame(barHeight, open, 400)).toEqual(frame);
+    expect(plusAndOverlay(menuTurn, 800)).toEqual(turn);
+  });
+
+  it('reaches the full overlay at a tenth of the turn, and sizes by rows', () => {
+    expect(plusAndOverlay(0.1, 800).overlayHeight).toBe(800);
+    expect(plusAndOverlay(0.05, 800).overlayHeight).toBe(400);
+    expect([openedHeight(0), openedHeight(1), openedHeight(3)]).toEqual([65, 100, 240]);
+  });
+});
+
+describe('the screen registry', () => {
+  it('holds the 62 screens; prints those still standing in', () => {
+    expect(SCREEN_NAMES).toHaveLength(62);
+    process.stdout.write(
+      `\nScreens still showing "Próximamente" (${standIns().length}): ${standIns().join(', ')}\n`,
+    );
+  });
+});
