@@ -14,8 +14,13 @@ import { store as appStore, type AppStore } from '../store';
 import { fontFiles } from '../theme';
 import { logDebug } from '../utils/logger';
 import { MainNavigator } from './MainNavigator';
+import { renderProbe } from '../navigation/renderProbe';
 
 ExpoSplash.preventAutoHideAsync().catch(() => undefined);
+
+// A build made for the shell benchmark lets it change the store from the page.
+const probe = renderProbe();
+if (probe) probe.dispatch = (action) => appStore.dispatch(action as never);
 
 let started = false;
 

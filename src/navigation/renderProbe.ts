@@ -2,7 +2,7 @@
  * Render counts of performance-watched components, for the shell benchmark. Counting happens
  * only in a build made with EXPO_PUBLIC_RENDER_PROBE=1 (and in tests, which set the probe).
  */
-type Probe = { renders: Record<string, number> };
+type Probe = { renders: Record<string, number>; dispatch?: (action: unknown) => void };
 
 const enabled = process.env.EXPO_PUBLIC_RENDER_PROBE === '1';
 
