@@ -136,6 +136,11 @@ describe('the shell', () => {
     expect(screen.queryByRole('button', { name: 'Comunicados' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     expect(screen.getByRole('button', { name: 'Comunicados' })).toBeOnTheScreen();
+    // Two presses of the plus button: closed again.
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar menú' }));
+    expect(screen.queryByRole('button', { name: 'Comunicados' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Abrir menú' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     fireEvent.press(screen.getByTestId('bottom-bar-overlay'));
     expect(screen.queryByRole('button', { name: 'Comunicados' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
