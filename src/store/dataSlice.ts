@@ -29,6 +29,8 @@ export type DataSliceSpec<K extends string, T> = {
   accept?: (result: Record<string, unknown>) => boolean;
   /** Whether a present value has the data's form; a list slice takes lists only. */
   valid?: (value: unknown) => boolean;
+  /** Only `loading` follows the actions. */
+  loadingOnly?: boolean;
 };
 
 /**
@@ -52,6 +54,7 @@ export function createDataSlice<K extends string, T>(spec: DataSliceSpec<K, T>) 
           })
           .addCase(action.fulfilled, (state, { payload }: PayloadAction<unknown>) => {
             writable(state).loading = false;
+            if (spec.loadingOnly) return;
             const result = (payload ?? {}) as Record<string, unknown>;
             const value = result[resultKey];
             if ((spec.accept ? spec.accept(result) : isPresent(value)) && valid(value)) {
@@ -68,28 +71,9 @@ export function createDataSlice<K extends string, T>(spec: DataSliceSpec<K, T>) 
   });
 }
 
-/** A slice that only tracks whether its actions run. */
+/** A slice that only tracks whether its actions run; its data stays as it started. */
 export function createLoadingSlice<K extends string, T>(
-  spec: Omit<DataSliceSpec<K, T>, 'accept' | 'valid' | 'resultKey'>,
+  spec: Omit<DataSliceSpec<K, T>, 'accept' | 'valid' | 'resultKey' | 'loadingOnly'>,
 ) {
-  const initialState = { [spec.dataKey]: spec.initial, loading: false } as DataState<K, T>;
-  return createSlice({
-    name: spec.name,
-    initialState,
-    reducers: {},
-    extraReducers: (builder) => {
-      for (const action of spec.actions) {
-        builder
-          .addCase(action.pending, (state) => {
-            writable(state).loading = true;
-          })
-          .addMatcher(
-            (a) => a.type === action.fulfilled.type || a.type === action.rejected.type,
-            (state) => {
-              writable(state).loading = false;
-            },
-          );
-      }
-    },
-  });
+  return createDataSlice({ ...spec, loadingOnly: true });
 }

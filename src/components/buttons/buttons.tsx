@@ -33,8 +33,35 @@ const icon = (
   extra?: StyleProp<ImageStyle>,
 ) => (source ? <Image source={source} style={[styles.icon, { tintColor: tint }, extra]} /> : null);
 
-/** The filled school-blue button; a spinner replaces its title while loading. */
-export function Button({
+type Framed = {
+  frame: ViewStyle;
+  frameDisabled: ViewStyle;
+  text: TextStyle;
+  tint: string;
+  spinnerReplacesTitle: boolean;
+};
+
+const FILLED: Framed = {
+  frame: { backgroundColor: COLORS.blueTollanSchool },
+  frameDisabled: { backgroundColor: COLORS.neutral[300] },
+  text: { ...FONTS.textLarge, color: COLORS.white },
+  tint: COLORS.white,
+  spinnerReplacesTitle: true,
+};
+
+const RED = '#FF0000';
+
+const OUTLINED: Framed = {
+  frame: { backgroundColor: COLORS.white, borderWidth: 2, borderColor: RED },
+  frameDisabled: { borderColor: COLORS.neutral[300] },
+  text: { ...FONTS.textLarge, color: RED },
+  tint: RED,
+  spinnerReplacesTitle: false,
+};
+
+/** A full-size button in one of its two looks. */
+function FramedButton({
+  look,
   title,
   leftIcon,
   rightIcon,
@@ -45,7 +72,14 @@ export function Button({
   loading,
   disabled,
   ...press
-}: ButtonProps) {
+}: ButtonProps & { look: Framed }) {
+  const spinner = loading ? (
+    <ActivityIndicator
+      size="small"
+      color={look.tint}
+      style={look.spinnerReplacesTitle ? null : styles.trailingSpinner}
+    />
+  ) : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,53 +87,30 @@ export function Button({
       accessibilityState={{ disabled: !!disabled, busy: !!loading }}
       {...press}
       disabled={disabled}
-      style={[styles.filled, disabled && styles.filledDisabled, style]}
+      style={[styles.frame, look.frame, disabled && look.frameDisabled, style]}
     >
-      {loading ? (
-        <ActivityIndicator size="small" color={COLORS.white} />
+      {loading && look.spinnerReplacesTitle ? (
+        spinner
       ) : (
         <>
-          {icon(leftIcon, COLORS.white, leftIconStyle)}
-          <Text style={[styles.filledText, disabled && styles.disabledText, textStyle]}>
-            {title}
-          </Text>
-          {icon(rightIcon, COLORS.white, rightIconStyle)}
+          {icon(leftIcon, look.tint, leftIconStyle)}
+          <Text style={[look.text, disabled && styles.disabledText, textStyle]}>{title}</Text>
+          {icon(rightIcon, look.tint, rightIconStyle)}
+          {spinner}
         </>
       )}
     </Pressable>
   );
 }
 
+/** The filled school-blue button; a spinner replaces its title while loading. */
+export function Button(props: ButtonProps) {
+  return <FramedButton look={FILLED} {...props} />;
+}
+
 /** White with a red border and title; the spinner follows the title while loading. */
-export function ButtonOutlined({
-  title,
-  leftIcon,
-  rightIcon,
-  leftIconStyle,
-  rightIconStyle,
-  textStyle,
-  style,
-  loading,
-  disabled,
-  ...press
-}: ButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
-      {...press}
-      disabled={disabled}
-      style={[styles.outlined, disabled && styles.outlinedDisabled, style]}
-    >
-      {icon(leftIcon, RED, leftIconStyle)}
-      <Text style={[styles.outlinedText, disabled && styles.disabledText, textStyle]}>{title}</Text>
-      {icon(rightIcon, RED, rightIconStyle)}
-      {loading ? (
-        <ActivityIndicator size="small" color={RED} style={styles.trailingSpinner} />
-      ) : null}
-    </Pressable>
-  );
+export function ButtonOutlined(props: ButtonProps) {
+  return <FramedButton look={OUTLINED} {...props} />;
 }
 
 /** The title alone in the school colour; the spinner follows it while loading. */
@@ -161,8 +172,6 @@ export function ButtonCircular({
   );
 }
 
-const RED = '#FF0000';
-
 const base: ViewStyle = {
   height: 2 * SIZES.padding,
   borderRadius: SIZES.padding / 2,
@@ -174,13 +183,8 @@ const base: ViewStyle = {
 };
 
 const styles = StyleSheet.create({
-  filled: { ...base, backgroundColor: COLORS.blueTollanSchool },
-  filledDisabled: { backgroundColor: COLORS.neutral[300] },
-  filledText: { ...FONTS.textLarge, color: COLORS.white },
+  frame: base,
   disabledText: { color: COLORS.neutral[500] },
-  outlined: { ...base, backgroundColor: COLORS.white, borderWidth: 2, borderColor: RED },
-  outlinedDisabled: { borderColor: COLORS.neutral[300] },
-  outlinedText: { ...FONTS.textLarge, color: RED },
   text: {
     flexDirection: 'row',
     alignItems: 'center',
