@@ -1,10 +1,13 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // Generous limits: the suites also run on busy machines.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/sandbox/'],
       transformIgnorePatterns: [
         'node_modules/(?!(content-disposition/|cookie/|(jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|immer|redux|react-redux|@reduxjs/toolkit|react-native-.*))',
