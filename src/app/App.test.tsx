@@ -31,6 +31,35 @@ async function start(prepare: () => Promise<void> = async () => undefined) {
 const afterSplash = () => act(() => jest.advanceTimersByTimeAsync(2100));
 
 describe('start-up', () => {
+  it('keeps one push-token renewal subscription while signed in, and registers a renewed token', async () => {
+    const Notifications = jest.requireMock('expo-notifications') as {
+      addPushTokenListener: jest.Mock;
+    };
+    Notifications.addPushTokenListener.mockClear();
+    const store = await start(() => authService.setOnboardingViewed());
+    await afterSplash();
+    expect(Notifications.addPushTokenListener).not.toHaveBeenCalled();
+    await act(async () => {
+      store.dispatch(setToken('t'));
+    });
+    expect(Notifications.addPushTokenListener).toHaveBeenCalledTimes(1);
+    const [listener] = Notifications.addPushTokenListener.mock.calls[0]!;
+    const subscription = Notifications.addPushTokenListener.mock.results[0]!.value as {
+      remove: jest.Mock;
+    };
+    // Before the user record arrives: no "rut" to write, the token is stored.
+    await act(async () => {
+      listener({ type: 'android', data: 'renewed-token' });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    await expect(AsyncStorage.getItem('fbtoken')).resolves.toBe('renewed-token');
+    await expect(AsyncStorage.getItem('rut')).resolves.toBeNull();
+    await act(async () => {
+      store.dispatch(clear());
+    });
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
+  });
+
   beforeEach(() =>
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
   );
