@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HeaderNavigation } from './HeaderNavigation';
 import { PostDetails, screenRegistry, type ScreenName } from './screenRegistry';
+import type { ShellStackParamList } from './types';
 import {
   INITIAL_PARAMS,
   SCREEN_OF_ROUTE,
@@ -19,7 +20,7 @@ function screenFor(route: ShellRoute) {
 
 /** A shell stack from its route table: the header bar on every screen, sliding in from the right. */
 function createShellStack(name: StackName) {
-  const Stack = createNativeStackNavigator();
+  const Stack = createNativeStackNavigator<ShellStackParamList>();
   function ShellStack() {
     return (
       <Stack.Navigator screenOptions={{ header, animation: 'slide_from_right' }}>
