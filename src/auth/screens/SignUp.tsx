@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/buttons';
@@ -17,20 +17,24 @@ import { shownMessage } from '../components/fieldMessage';
 
 type Values = { name: string; email: string; password: string; phone: string; terms: boolean };
 
-const FIELDS = [
-  {
-    name: 'name',
-    label: 'Nombre',
-    placeholder: 'Ingrese su nombre completo',
-    keyboardType: 'default',
-  },
-  {
-    name: 'email',
+type TextFieldName = 'name' | 'email' | 'phone';
+
+const FIELDS: Record<
+  TextFieldName,
+  { label: string; placeholder: string; keyboardType: KeyboardTypeOptions }
+> = {
+  name: { label: 'Nombre', placeholder: 'Ingrese su nombre completo', keyboardType: 'default' },
+  email: {
     label: 'Correo electrónico',
     placeholder: 'Ingrese su correo electrónico',
     keyboardType: 'email-address',
   },
-] as const;
+  phone: {
+    label: 'Telefono',
+    placeholder: 'Ingrese su numero telefonico',
+    keyboardType: 'phone-pad',
+  },
+};
 
 /**
  * A registration form. Parents already have an account (see the recovery screen), so a valid
@@ -45,32 +49,31 @@ export function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
     mode: 'all',
   });
   const terms = useWatch({ control, name: 'terms' });
+  const textField = (name: TextFieldName) => (
+    <Controller
+      key={name}
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <Input
+          {...FIELDS[name]}
+          autoCapitalize={name === 'name' ? 'words' : 'none'}
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          editable={!loading}
+          errorMessage={shownMessage(fieldState, formState.isSubmitted)}
+        />
+      )}
+    />
+  );
   return (
     <FormScreen testID="sign-up-screen">
       <BackArrow onPress={() => navigation.goBack()} />
       <Text style={styles.title} accessibilityRole="header">
         Regístrate
       </Text>
-      {FIELDS.map((item) => (
-        <Controller
-          key={item.name}
-          control={control}
-          name={item.name}
-          render={({ field, fieldState }) => (
-            <Input
-              label={item.label}
-              placeholder={item.placeholder}
-              keyboardType={item.keyboardType}
-              autoCapitalize={item.name === 'email' ? 'none' : 'words'}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              editable={!loading}
-              errorMessage={shownMessage(fieldState, formState.isSubmitted)}
-            />
-          )}
-        />
-      ))}
+      {(['name', 'email'] as const).map((name) => textField(name))}
       <PasswordInput
         control={control}
         name="password"
@@ -78,22 +81,7 @@ export function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
         placeholder="Ingrese su contraseña"
         showMessage={formState.isSubmitted}
       />
-      <Controller
-        control={control}
-        name="phone"
-        render={({ field, fieldState }) => (
-          <Input
-            label="Telefono"
-            placeholder="Ingrese su numero telefonico"
-            keyboardType="phone-pad"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            editable={!loading}
-            errorMessage={shownMessage(fieldState, formState.isSubmitted)}
-          />
-        )}
-      />
+      {textField('phone')}
       <Controller
         control={control}
         name="terms"
