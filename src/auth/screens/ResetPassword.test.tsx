@@ -1,0 +1,16 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { ResetPassword } from './ResetPassword';
+
+describe('ResetPassword', () => {
+  it('shows "Las contraseñas no coinciden" under a different confirmation, and sends nothing', async () => {
+    renderScreens({ ResetPassword });
+    const [password, confirmation] = screen.getAllByLabelText('Contraseña');
+    fireEvent.changeText(password!, 'secreta1');
+    fireEvent.changeText(confirmation!, 'secreta2');
+    fireEvent(confirmation!, 'blur');
+    expect(await screen.findByText('Las contraseñas no coinciden')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+  });
+});
