@@ -4,7 +4,7 @@ import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { ResetPassword } from './ResetPassword';
 
 describe('ResetPassword', () => {
-  it('shows "Las contraseñas no coinciden" under a different confirmation, and sends nothing', async () => {
+  it('shows "Las contraseñas no coinciden" under a different confirmation and disables "Guardar"', async () => {
     renderScreens({ ResetPassword });
     const [password, confirmation] = screen.getAllByLabelText('Contraseña');
     fireEvent.changeText(password!, 'secreta1');
