@@ -148,3 +148,10 @@ export async function waitForTitle(page: Page, title: string): Promise<void> {
     { timeout: 10000 },
   );
 }
+
+/** Signs in from the sign-in screen with the given RUT (or passport) and password. */
+export async function signIn(page: Page, rut: string, password: string): Promise<void> {
+  await page.getByLabel('RUT', { exact: true }).fill(rut);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+}

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   headerTitle,
   homeShown,
+  signIn,
   snapshot,
   startStack,
   step,
@@ -23,9 +24,7 @@ before(async () => {
   await page.goto(stack.base);
   await page.evaluate(() => window.localStorage.setItem('onboarding', 'true'));
   await page.reload();
-  await page.getByLabel('RUT', { exact: true }).fill('12.345.678-5');
-  await page.getByLabel('Contraseña', { exact: true }).fill('Kestrow2026');
-  await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+  await signIn(page, '12.345.678-5', 'Kestrow2026');
   await homeShown(page);
 });
 after(() => stack?.stop());
@@ -157,9 +156,7 @@ describe('the signed-in shell', () => {
       await button('Menú').click();
       await button('Cerrar Sesion').click();
       await page.getByText('Usar Pasaporte').filter({ visible: true }).first().waitFor();
-      await page.getByLabel('RUT', { exact: true }).fill('12.345.678-5');
-      await page.getByLabel('Contraseña', { exact: true }).fill('Kestrow2026');
-      await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+      await signIn(page, '12.345.678-5', 'Kestrow2026');
       await homeShown(page);
     });
   });

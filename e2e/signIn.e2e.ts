@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { homeShown, snapshot, startStack, step, stored, type Stack } from './harness';
+import { homeShown, signIn, snapshot, startStack, step, stored, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -14,12 +14,6 @@ after(() => stack?.stop());
 
 const visible = (page: Page, text: string, timeout = 10000) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout });
-
-async function signIn(page: Page, rut: string, password: string) {
-  await page.getByLabel('RUT', { exact: true }).fill(rut);
-  await page.getByLabel('Contraseña', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
-}
 
 /** A phone that has already seen the onboarding, on the sign-in screen. */
 async function atSignIn() {

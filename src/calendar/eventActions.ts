@@ -1,13 +1,12 @@
 import { COLLEGE_ID } from '../services/config';
 import { HttpService, segment } from '../services/http';
 import {
+  bodyOrError,
   createApiAction,
-  failureOf,
   hasError,
   type ErrorRecord,
   type ServerRecord,
 } from '../store/apiAction';
-import { logDebug } from '../utils/logger';
 import type { CalendarPictures, SchoolEvent } from './types';
 
 const http = new HttpService();
@@ -23,16 +22,11 @@ export const getEventsByCollageId = createApiAction<ServerRecord & { events?: Sc
 export async function getGoogleCalendarEventImages(
   calendarId: string,
 ): Promise<CalendarPictures | ErrorRecord> {
-  try {
-    const response = await http.get<CalendarPictures>(
-      `v1/colleges/calendars/${segment(calendarId)}/gallery/image`,
-    );
-    return response.data;
-  } catch (error) {
-    const failure = failureOf(error);
-    logDebug('error getGoogleCalendarEventImages', calendarId, failure.body ?? failure.message);
-    return { error: failure.body ?? failure.message };
-  }
+  return bodyOrError(
+    'error getGoogleCalendarEventImages',
+    () => http.get<CalendarPictures>(`v1/colleges/calendars/${segment(calendarId)}/gallery/image`),
+    calendarId,
+  );
 }
 
 const eventsApi = {

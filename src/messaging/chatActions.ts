@@ -2,14 +2,12 @@ import { COLLEGE_ID } from '../services/config';
 import { HttpService, segment } from '../services/http';
 import {
   bodyCopy,
+  bodyOrError,
   createApiAction,
   errorMembers,
-  failureOf,
   hasError,
-  type ErrorRecord,
   type ServerRecord,
 } from '../store/apiAction';
-import { logDebug } from '../utils/logger';
 import type { Chat, ChatMessage, ChatTemplate, Id } from './types';
 
 const http = new HttpService();
@@ -52,28 +50,15 @@ export const send_message = createApiAction<SendResult, { postId: Id; message: s
   noAnswer: () => ({ error: {}, validate_pin_error: {}, error_validation: true }),
 });
 
-async function plainRequest<T>(
-  line: string,
-  run: () => Promise<{ data: T }>,
-): Promise<T | ErrorRecord> {
-  try {
-    return (await run()).data;
-  } catch (error) {
-    const failure = failureOf(error);
-    logDebug(line, failure.body);
-    return { error: failure.body ?? failure.message };
-  }
-}
-
 /** The staff contacts, or a record with `error`. */
 export const getChatTemplates = () =>
-  plainRequest<ChatTemplate[]>('Error getChatTemplates', () =>
+  bodyOrError<ChatTemplate[]>('Error getChatTemplates', () =>
     http.get(`v1/chat-templates/${segment(COLLEGE_ID)}/all`),
   );
 
 /** Creates a chat; the new chat, or a record with `error`. */
 export const createNewChat = (body: { chat_template_id: Id | undefined; is_group: number }) =>
-  plainRequest<Chat>('Error createNewChat', () =>
+  bodyOrError<Chat>('Error createNewChat', () =>
     http.post(`v1/chats/${segment(COLLEGE_ID)}/create`, body),
   );
 

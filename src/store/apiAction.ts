@@ -42,6 +42,24 @@ export function hasError(result: unknown): result is ErrorRecord {
   );
 }
 
+/**
+ * A plain request function's common form: the answer's body, or, after writing `line` with
+ * the context and the error body, a record whose `error` is that body (or the failure's message).
+ */
+export async function bodyOrError<T>(
+  line: string,
+  run: () => Promise<{ data: T }>,
+  ...context: unknown[]
+): Promise<T | ErrorRecord> {
+  try {
+    return (await run()).data;
+  } catch (error) {
+    const failure = failureOf(error);
+    logDebug(line, ...context, context.length ? (failure.body ?? failure.message) : failure.body);
+    return { error: failure.body ?? failure.message };
+  }
+}
+
 export type ApiActionSpec<Arg, Result> = {
   /** "area/operation". */
   type: string;
