@@ -25,6 +25,7 @@ module.exports = defineConfig([
       'test/**',
       'jest.setup.js',
       'scripts/**',
+      'e2e/run.ts',
       'sandbox/**',
     ],
     languageOptions: { globals: { jest: 'readonly' } },

@@ -1,4 +1,4 @@
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -25,73 +25,141 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The web build of the app, pointed at the platform of `host`, in its own folder. */
-export function buildWebApp(host: string): string {
+/** Where a Chromium or Chrome usually lives, besides the PATH. */
+const APPLICATION_PATHS = [
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+];
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+function executable(file: string): boolean {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** A Chromium or Chrome installed on this machine, if any. */
+export function systemBrowser(): string | undefined {
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of BROWSER_NAMES) {
+    for (const dir of dirs) {
+      const file = path.join(dir, name);
+      if (executable(file)) return file;
+    }
+  }
+  return APPLICATION_PATHS.find(executable);
+}
+
+/**
+ * The browser of the tests: `CHROMIUM_PATH`, else a system Chromium or Chrome, else the
+ * Chromium that the @sparticuz/chromium dev dependency ships (unpacked on first use).
+ */
+export async function browserPath(): Promise<string> {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  const system = systemBrowser();
+  if (system) return system;
+  const { default: packaged } = await import('@sparticuz/chromium');
+  return packaged.executablePath();
+}
+
+/** Desktop flags that keep Chromium quiet on a closed network. */
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * A web build of the app in a folder of its own. It names no host, so it talks to whichever
+ * origin serves it. `--clear`: Metro caches transformed files with the `EXPO_PUBLIC_…` values
+ * written into them, and a value of an earlier build must not leak into this one.
+ */
+export function buildWebApp(env: Record<string, string> = {}): string {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-web-'));
-  // --clear: Metro caches transformed files, and the platform host is written into them.
+  const buildEnv: NodeJS.ProcessEnv = { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  delete buildEnv.EXPO_PUBLIC_API_HOST;
+  delete buildEnv.EXPO_PUBLIC_BULLETIN_SITE;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_API_HOST: host, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: buildEnv,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return out;
 }
 
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // Try the next name.
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+/** Set by the browser-test runner (`KESTROW_WEB_BUILD`): the one web build every test file serves. */
+export const SHARED_BUILD_VARIABLE = 'KESTROW_WEB_BUILD';
 
-/** The local platform with fresh demo data, serving the web build on the same origin. */
-export async function startStack() {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}/`;
-  const distDir = buildWebApp(base);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-e2e-'));
-  const db = openDatabase(path.join(dataDir, 'platform.sqlite'));
-  seed(db);
-  const app = await buildServer({ db, dataDir, distDir });
-  await app.listen({ port, host: '127.0.0.1' });
-  const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  return {
-    base,
-    db,
-    browser,
-    /** A fresh browser profile: nothing stored, as a new installation. */
-    async newPhone(): Promise<{ context: BrowserContext; page: Page }> {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'es-CL',
-        deviceScaleFactor: 2,
-      });
-      const page = await context.newPage();
-      return { context, page };
-    },
-    async stop() {
-      await browser.close();
-      await app.close();
-      db.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-      fs.rmSync(distDir, { recursive: true, force: true });
-    },
+export type StackOptions = {
+  /** The browser to launch (default: `browserPath()`). */
+  executablePath?: string;
+  /** The platform's port (default: a free one). */
+  port?: number;
+};
+
+/**
+ * The local platform with fresh demo data on a port of its own, serving the web build on the
+ * same origin, and a browser. If any step fails, whatever was started is stopped again before
+ * the failure is passed on, so a failed start never leaves a server listening.
+ */
+export async function startStack(options: StackOptions = {}) {
+  const cleanups: (() => unknown)[] = [];
+  const stop = async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) {
+      await Promise.resolve()
+        .then(cleanup)
+        .catch(() => undefined);
+    }
   };
+  try {
+    const port = options.port ?? (await freePort());
+    const base = `http://127.0.0.1:${port}/`;
+    let distDir = process.env.KESTROW_WEB_BUILD;
+    if (!distDir) {
+      const ownBuild = buildWebApp();
+      cleanups.push(() => fs.rmSync(ownBuild, { recursive: true, force: true }));
+      distDir = ownBuild;
+    }
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-e2e-'));
+    cleanups.push(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    const db = openDatabase(path.join(dataDir, 'platform.sqlite'));
+    cleanups.push(() => db.close());
+    seed(db);
+    const app = await buildServer({ db, dataDir, distDir });
+    cleanups.push(() => app.close());
+    await app.listen({ port, host: '127.0.0.1' });
+    const browser: Browser = await chromium.launch({
+      executablePath: options.executablePath ?? (await browserPath()),
+      args: BROWSER_ARGS,
+      timeout: 30000,
+    });
+    cleanups.push(() => browser.close());
+    return {
+      base,
+      db,
+      browser,
+      /** A fresh browser profile: nothing stored, as a new installation. */
+      async newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          locale: 'es-CL',
+          deviceScaleFactor: 2,
+        });
+        const page = await context.newPage();
+        return { context, page };
+      },
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
 }
 
 export type Stack = Awaited<ReturnType<typeof startStack>>;

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { buildWebApp, chromiumPath, freePort } from '../e2e/harness';
+import { BROWSER_ARGS, browserPath, buildWebApp, freePort } from '../e2e/harness';
 import { openDatabase } from '../sandbox/src/db';
 import { seed } from '../sandbox/src/seed';
 import { buildServer } from '../sandbox/src/server';
@@ -16,16 +16,15 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 async function main() {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}/`;
-  process.env.EXPO_PUBLIC_RENDER_PROBE = '1';
-  const distDir = buildWebApp(base);
+  const distDir = buildWebApp({ EXPO_PUBLIC_RENDER_PROBE: '1' });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-bench-shell-'));
   const db = openDatabase(path.join(dataDir, 'platform.sqlite'));
   seed(db);
   const app = await buildServer({ db, dataDir, distDir });
   await app.listen({ port, host: '127.0.0.1' });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
+    executablePath: await browserPath(),
+    args: BROWSER_ARGS,
   });
   const times: number[] = [];
   let headerRenders: number | null = null;

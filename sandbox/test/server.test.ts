@@ -12,14 +12,13 @@ describe('browser access', () => {
   it('lets the app’s development server call with credentials, and no other origin', async () => {
     const platform = await startPlatform();
     try {
-      const preflight = (origin: string) =>
+      const preflight = (origin: string, headers = 'authorization,content-type,accept') =>
         fetch(`${platform.base}api/v1/user`, {
           method: 'OPTIONS',
           headers: {
             Origin: origin,
             'Access-Control-Request-Method': 'GET',
-            'Access-Control-Request-Headers':
-              'authorization,content-type,access-control-allow-origin',
+            'Access-Control-Request-Headers': headers,
           },
         });
       const allowed = await preflight('http://localhost:8081');
@@ -30,6 +29,11 @@ describe('browser access', () => {
       );
       const other = await preflight('http://evil.example');
       expect(other.headers.get('access-control-allow-origin')).toBeNull();
+      // As strict as a real host: an answer-only header is no request header it allows.
+      const odd = await preflight('http://localhost:8081', 'access-control-allow-origin');
+      expect(odd.headers.get('access-control-allow-headers')?.toLowerCase()).not.toContain(
+        'access-control-allow-origin',
+      );
     } finally {
       await platform.close();
     }

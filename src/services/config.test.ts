@@ -32,3 +32,52 @@ describe('readConfig', () => {
     expect(() => readConfig({ [key]: value })).toThrow(ConfigError);
   });
 });
+
+describe('the platform host of a build that sets none', () => {
+  // The web build's own rule, loaded by its file name (tests run as a phone).
+  const web = jest.requireActual<typeof import('./defaultHost')>('./defaultHost.ts');
+  const page = (origin: string) => ({ protocol: new URL(origin).protocol, origin });
+
+  it.each([
+    [
+      'a production web build: the page’s own origin',
+      page('https://app.kestrow.cl'),
+      false,
+      'https://app.kestrow.cl/',
+    ],
+    [
+      'any port the local platform serves it on',
+      page('http://127.0.0.1:4123'),
+      false,
+      'http://127.0.0.1:4123/',
+    ],
+    [
+      'the development server: the local platform',
+      page('http://localhost:8081'),
+      true,
+      'http://127.0.0.1:4000/',
+    ],
+    [
+      'a page opened from a file: the local platform',
+      { protocol: 'file:', origin: 'null' },
+      false,
+      'http://127.0.0.1:4000/',
+    ],
+    ['no page at all', undefined, false, 'http://127.0.0.1:4000/'],
+  ])('%s', (_case, location, development, expected) => {
+    expect(web.defaultPlatformHost(location, development)).toBe(expected);
+  });
+
+  it('is followed by the bulletin site and the portal; a configured host wins', () => {
+    const config = readConfig({}, web.defaultPlatformHost(page('http://127.0.0.1:4123'), false));
+    expect(config.BULLETIN_SITE).toBe('http://127.0.0.1:4123/bulletin/');
+    expect(config.PORTAL_URL.startsWith('http://127.0.0.1:4123/portal/')).toBe(true);
+    expect(readConfig({ API_HOST: 'https://plataforma.kestrow.cl' }, 'http://x/').API_HOST).toBe(
+      'https://plataforma.kestrow.cl/',
+    );
+  });
+
+  it('is the local platform on phones', () => {
+    expect(require('./defaultHost').defaultPlatformHost()).toBe('http://127.0.0.1:4000/');
+  });
+});

@@ -1,3 +1,4 @@
+import { defaultPlatformHost } from './defaultHost';
 import { DEMO_ACADEMIC_CALENDAR_ID, DEMO_IDS, DEV_PLATFORM_HOST } from './platformDefaults';
 
 /**
@@ -84,16 +85,20 @@ function defaultsFor(host: string): AppConfig {
 }
 
 /**
- * Builds the configuration from raw settings, filling in the development defaults, and fails
- * loudly on a setting that could only point the app at nothing.
+ * Builds the configuration from raw settings, filling in the defaults (the platform at
+ * `fallbackHost` when no host is set), and fails loudly on a setting that could only point the
+ * app at nothing.
  */
-export function readConfig(source: ConfigSource): AppConfig {
+export function readConfig(
+  source: ConfigSource,
+  fallbackHost: string = DEV_PLATFORM_HOST,
+): AppConfig {
   const given = (key: ConfigKey): string | undefined => {
     const value = source[key]?.trim();
     return value ? value : undefined;
   };
   const host = given('API_HOST');
-  const config = defaultsFor(host ? withTrailingSlash(host) : DEV_PLATFORM_HOST);
+  const config = defaultsFor(withTrailingSlash(host ?? fallbackHost));
   for (const key of Object.keys(config) as ConfigKey[]) {
     const value = given(key);
     if (value !== undefined) config[key] = value;
@@ -114,28 +119,31 @@ export function readConfig(source: ConfigSource): AppConfig {
 }
 
 // Expo inlines EXPO_PUBLIC_… variables only where they are written out in full.
-export const config: AppConfig = readConfig({
-  API_HOST: process.env.EXPO_PUBLIC_API_HOST,
-  BULLETIN_SITE: process.env.EXPO_PUBLIC_BULLETIN_SITE,
-  PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL,
-  ACADEMIC_CALENDAR_ID: process.env.EXPO_PUBLIC_ACADEMIC_CALENDAR_ID,
-  SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
-  SCHOOL_WEB_URL: process.env.EXPO_PUBLIC_SCHOOL_WEB_URL,
-  FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
-  LINKEDIN_URL: process.env.EXPO_PUBLIC_LINKEDIN_URL,
-  INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
-  YOUTUBE_URL: process.env.EXPO_PUBLIC_YOUTUBE_URL,
-  PARENTS_ASSOCIATION_EMAIL: process.env.EXPO_PUBLIC_PARENTS_ASSOCIATION_EMAIL,
-  PARENTS_ASSOCIATION_PHONE: process.env.EXPO_PUBLIC_PARENTS_ASSOCIATION_PHONE,
-  PARTNER_URL: process.env.EXPO_PUBLIC_PARTNER_URL,
-  STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
-  COLLEGE_ID: process.env.EXPO_PUBLIC_COLLEGE_ID,
-  SCHEDULE_ID: process.env.EXPO_PUBLIC_SCHEDULE_ID,
-  SUPLY_ID: process.env.EXPO_PUBLIC_SUPLY_ID,
-  GENERAL_ID: process.env.EXPO_PUBLIC_GENERAL_ID,
-  NURSE_CATEGORY_ID: process.env.EXPO_PUBLIC_NURSE_CATEGORY_ID,
-  COMUNICATES_CATEGORY_ID: process.env.EXPO_PUBLIC_COMUNICATES_CATEGORY_ID,
-});
+export const config: AppConfig = readConfig(
+  {
+    API_HOST: process.env.EXPO_PUBLIC_API_HOST,
+    BULLETIN_SITE: process.env.EXPO_PUBLIC_BULLETIN_SITE,
+    PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL,
+    ACADEMIC_CALENDAR_ID: process.env.EXPO_PUBLIC_ACADEMIC_CALENDAR_ID,
+    SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    SCHOOL_WEB_URL: process.env.EXPO_PUBLIC_SCHOOL_WEB_URL,
+    FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
+    LINKEDIN_URL: process.env.EXPO_PUBLIC_LINKEDIN_URL,
+    INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+    YOUTUBE_URL: process.env.EXPO_PUBLIC_YOUTUBE_URL,
+    PARENTS_ASSOCIATION_EMAIL: process.env.EXPO_PUBLIC_PARENTS_ASSOCIATION_EMAIL,
+    PARENTS_ASSOCIATION_PHONE: process.env.EXPO_PUBLIC_PARENTS_ASSOCIATION_PHONE,
+    PARTNER_URL: process.env.EXPO_PUBLIC_PARTNER_URL,
+    STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
+    COLLEGE_ID: process.env.EXPO_PUBLIC_COLLEGE_ID,
+    SCHEDULE_ID: process.env.EXPO_PUBLIC_SCHEDULE_ID,
+    SUPLY_ID: process.env.EXPO_PUBLIC_SUPLY_ID,
+    GENERAL_ID: process.env.EXPO_PUBLIC_GENERAL_ID,
+    NURSE_CATEGORY_ID: process.env.EXPO_PUBLIC_NURSE_CATEGORY_ID,
+    COMUNICATES_CATEGORY_ID: process.env.EXPO_PUBLIC_COMUNICATES_CATEGORY_ID,
+  },
+  defaultPlatformHost(),
+);
 
 export const {
   COLLEGE_ID,

@@ -66,6 +66,21 @@ describe('HttpService', () => {
     });
   });
 
+  it('leaves the answer-only header out of the web build’s requests, and only there', () => {
+    const { requestHeaders, JSON_HEADERS, FORM_DATA_HEADERS } = mods.http;
+    expect(requestHeaders(JSON_HEADERS, 'web')).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    });
+    expect(requestHeaders(FORM_DATA_HEADERS, 'web')).toEqual({
+      'Content-Type': 'multipart/form-data',
+      Accept: 'application/json',
+    });
+    for (const os of ['android', 'ios']) {
+      expect(requestHeaders(JSON_HEADERS, os)).toEqual(JSON_HEADERS);
+    }
+  });
+
   it('never leaves the service, whatever address a path holds', async () => {
     const http = new mods.http.HttpService();
     await http.get('//evil.example/steal');

@@ -5,6 +5,7 @@ import {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
+import { Platform } from 'react-native';
 
 import { API_BASE_URL } from './config';
 import { AuthService } from './storage';
@@ -23,6 +24,20 @@ export const FORM_DATA_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   Accept: 'application/json',
 } as const;
+
+type HeaderSet = typeof JSON_HEADERS | typeof FORM_DATA_HEADERS;
+
+/**
+ * The headers a request sends. "Access-Control-Allow-Origin" is an answer's header: phones send
+ * it unchecked, but a browser asks the host's leave for every non-standard request header in a
+ * preflight, and a host that does not list it refuses the request, so the web build leaves it
+ * out.
+ */
+export function requestHeaders(set: HeaderSet, os: string = Platform.OS): Record<string, string> {
+  if (os !== 'web') return { ...set };
+  const { 'Access-Control-Allow-Origin': _responseHeader, ...browserSafe } = set;
+  return browserSafe;
+}
 
 export type HttpResponse<T = unknown> = {
   status: number;
@@ -173,7 +188,7 @@ export class HttpService {
     try {
       const response = await transport.request<T>({
         ...request,
-        headers: { ...(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS) },
+        headers: requestHeaders(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS),
         timeout: REQUEST_TIMEOUT_MS,
         signal: controller.signal,
       });
