@@ -10,7 +10,11 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A lazily loaded screen may import what leads back to it: `import()` runs after load.
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       'no-console': 'error',
     },
   },

@@ -3,10 +3,6 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 import { APP_REGISTRY_NAME } from './src/app/identity';
-import { setupDates } from './src/utils/dates';
-
-// Every date text of the app is Spanish, from the first screen on.
-setupDates();
 
 // Expo's own launchers look for "main"; the native projects start the app by its registry name.
 registerRootComponent(App);

@@ -28,6 +28,12 @@ async function atSignIn() {
 describe('first run and sign-in', () => {
   it('goes from the splash through the welcome and the onboarding to a signed-in screen', async () => {
     const { page, context } = await stack.newPhone();
+    // What a strict host's CORS would refuse: a request header no host allows.
+    const oddHeaders: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/api/')) return;
+      if ('access-control-allow-origin' in request.headers()) oddHeaders.push(request.url());
+    });
     await step(page, 'first run splash', async () => {
       await page.goto(stack.base);
       await page.getByTestId('splash-screen').waitFor();
@@ -63,6 +69,7 @@ describe('first run and sign-in', () => {
       assert.ok(await stored(page, 'token'));
       const registered = stack.db.prepare('SELECT rut FROM push_tokens WHERE user_id = 1').all();
       assert.deepEqual(registered, [{ rut: '12.345.678-5' }]);
+      assert.deepEqual(oddHeaders, []);
     });
     await context.close();
   });

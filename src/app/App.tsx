@@ -2,12 +2,12 @@ import { useFonts } from 'expo-font';
 import * as ExpoSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../auth/AuthProvider';
 import { AlertHost } from '../components/alert';
+import { ToastHost } from '../components/toast';
 import { notificationConf } from '../services/push/notificationConf';
 import { startUpdateCheck } from '../services/updates/updates';
 import { store as appStore, type AppStore } from '../store';
@@ -61,7 +61,7 @@ export function App({ isHeadless, store = appStore }: AppProps) {
       <Provider store={store}>
         <AuthProvider>
           <MainNavigator />
-          <Toast />
+          <ToastHost />
           <AlertHost />
         </AuthProvider>
       </Provider>

@@ -3,14 +3,14 @@ import {
   useNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { setToken } from '../auth/authSlice';
-import { Onboarding } from '../auth/screens/Onboarding';
 import { AuthNavigator } from '../navigation/AuthNavigator';
-import { DrawerNavigator } from '../navigation/ShellNavigator';
+import { createHeaderlessStack } from '../navigation/createHeaderlessStack';
+import { screenRegistry } from '../navigation/screenRegistry';
+import { SignedInShell } from '../navigation/signedInShell';
 import { createToolbarTracker } from '../navigation/toolbarTracker';
 import type { RootScreenProps, RootStackParamList } from '../navigation/types';
 import { pushService } from '../services/push/pushService';
@@ -19,10 +19,8 @@ import { AuthService, Storage } from '../services/storage';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { logDebug } from '../utils/logger';
-import { SplashScreen } from './SplashScreen';
-import { WelcomeScreen } from './WelcomeScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createHeaderlessStack<RootStackParamList>();
 
 const authService = new AuthService();
 const storage = new Storage();
@@ -30,7 +28,7 @@ const storage = new Storage();
 /** "App": the signed-in app while a token is held, else the sign-in stack. */
 function AppRoute({ route }: RootScreenProps<'App'>) {
   const token = useAppSelector((state) => state.auth.token);
-  if (token) return <DrawerNavigator />;
+  if (token) return <SignedInShell />;
   return <AuthNavigator initialRouteName={route.params?.screen} />;
 }
 
@@ -83,9 +81,9 @@ export function MainNavigator() {
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SplashScreen" component={SplashScreen} />
-        <Stack.Screen name="Init" component={WelcomeScreen} />
-        <Stack.Screen name="Onboarding" component={Onboarding} />
+        <Stack.Screen name="SplashScreen" component={screenRegistry.SplashScreen} />
+        <Stack.Screen name="Init" component={screenRegistry.Init} />
+        <Stack.Screen name="Onboarding" component={screenRegistry.Onboarding} />
         <Stack.Screen name="App" component={AppRoute} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -3,12 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../navigation/types';
+import { usePreloadShell } from '../navigation/signedInShell';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { COLORS, FONTS, images, SIZES } from '../theme';
 
 /** The first-run welcome: the school's picture, its motto and "Get Started". */
 export function WelcomeScreen({ navigation }: RootScreenProps<'Init'>) {
   useBackHandler();
+  usePreloadShell();
   return (
     <View style={styles.screen} testID="welcome-screen">
       <Image source={images.onboarding4} style={StyleSheet.absoluteFill} resizeMode="cover" />

@@ -1,12 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import { ForgotPassword } from '../auth/screens/ForgotPassword';
-import { Login } from '../auth/screens/Login';
-import { ResetPassword } from '../auth/screens/ResetPassword';
-import { SignUp } from '../auth/screens/SignUp';
+import { createHeaderlessStack } from './createHeaderlessStack';
+import { screenRegistry } from './screenRegistry';
 import type { AuthStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createHeaderlessStack<AuthStackParamList>();
 
 /** The sign-in stack; its first route is the one "App" was opened with, else "Login". */
 export function AuthNavigator({
@@ -19,10 +15,10 @@ export function AuthNavigator({
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
     >
-      <Stack.Screen name="Login" component={Login} options={{ animation: 'none' }} />
-      <Stack.Screen name="SignUp" component={SignUp} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
-      <Stack.Screen name="ResetPassword" component={ResetPassword} />
+      <Stack.Screen name="Login" component={screenRegistry.Login} options={{ animation: 'none' }} />
+      <Stack.Screen name="SignUp" component={screenRegistry.SignUp} />
+      <Stack.Screen name="ForgotPassword" component={screenRegistry.ForgotPassword} />
+      <Stack.Screen name="ResetPassword" component={screenRegistry.ResetPassword} />
     </Stack.Navigator>
   );
 }

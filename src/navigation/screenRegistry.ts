@@ -7,9 +7,10 @@ import { Login } from '../auth/screens/Login';
 import { Onboarding } from '../auth/screens/Onboarding';
 import { ResetPassword } from '../auth/screens/ResetPassword';
 import { SignUp } from '../auth/screens/SignUp';
-import { ComingSoon } from './ComingSoon';
+import { lazyScreen } from './lazyScreen';
+import { deferredIfLoaded, loadDeferred } from './loadDeferred';
 
-/** Every screen of the app by name. A screen still to be built shows `ComingSoon`. */
+/** Every screen of the app by name. */
 export const SCREEN_NAMES = [
   'About',
   'AboutApp',
@@ -80,7 +81,11 @@ export type ScreenName = (typeof SCREEN_NAMES)[number];
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
-const built: Partial<Record<ScreenName, Screen>> = {
+/** A screen the stacks take directly, not through the registry. */
+export type DeferredScreenName = ScreenName | 'PostDetails';
+
+/** The way to the sign-in screen: in the first script, drawn without waiting. */
+const signInFlow: Partial<Record<ScreenName, Screen>> = {
   ForgotPassword,
   Init: WelcomeScreen,
   Login,
@@ -90,13 +95,23 @@ const built: Partial<Record<ScreenName, Screen>> = {
   SplashScreen,
 };
 
+export const SIGN_IN_FLOW = Object.keys(signInFlow) as ScreenName[];
+
+/** A signed-in screen: its code arrives with the signed-in part of the app. */
+const signedIn = (name: DeferredScreenName) =>
+  lazyScreen(
+    () => loadDeferred().then((deferred) => deferred.signedInScreen(name)),
+    name,
+    () => deferredIfLoaded()?.signedInScreen(name),
+  );
+
+/**
+ * Every screen by name. The sign-in flow is drawn at once; every other screen is built in its
+ * feature folder, listed in `signedInScreens.ts`, and loads lazily.
+ */
 export const screenRegistry: Record<ScreenName, Screen> = Object.fromEntries(
-  SCREEN_NAMES.map((name) => [name, built[name] ?? ComingSoon]),
+  SCREEN_NAMES.map((name) => [name, signInFlow[name] ?? signedIn(name)]),
 ) as Record<ScreenName, Screen>;
 
 /** `PostDetails` is not in the registry: the stacks take it directly. */
-export const PostDetails: Screen = ComingSoon;
-
-/** The screens that still show the stand-in page. */
-export const standIns = (): ScreenName[] =>
-  SCREEN_NAMES.filter((name) => screenRegistry[name] === ComingSoon);
+export const PostDetails: Screen = signedIn('PostDetails');

@@ -15,7 +15,8 @@ import { getAllNotifications } from '../notifications';
 import { createAppStore } from '../store';
 import { barFrame, CLOSED_HEIGHT, openedHeight, plusAndOverlay } from './bottomBarMotion';
 import { installRenderProbe } from './renderProbe';
-import { standIns, SCREEN_NAMES } from './screenRegistry';
+import { SCREEN_NAMES, SIGN_IN_FLOW } from './screenRegistry';
+import { standIns } from './signedInScreens';
 import { DrawerNavigator } from './ShellNavigator';
 import { createToolbarTracker } from './toolbarTracker';
 
@@ -39,6 +40,8 @@ async function renderShell() {
     </Provider>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
+  // The first screen arrives with the signed-in part of the app; the others then draw at once.
+  await screen.findByTestId('screen-Home');
   const go = (...args: unknown[]) =>
     act(() => (ref.navigate as (...a: unknown[]) => void)(...args));
   return { store, ref, go };
@@ -182,8 +185,9 @@ describe('the bottom bar’s motion', () => {
 describe('the screen registry', () => {
   it('holds the 62 screens; prints those still standing in', () => {
     expect(SCREEN_NAMES).toHaveLength(62);
+    const left = standIns(SIGN_IN_FLOW);
     process.stdout.write(
-      `\nScreens still showing "Próximamente" (${standIns().length}): ${standIns().join(', ')}\n`,
+      `\nScreens still showing "Próximamente" (${left.length}): ${left.join(', ')}\n`,
     );
   });
 });

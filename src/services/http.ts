@@ -1,13 +1,8 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
 import { Platform } from 'react-native';
 
 import { API_BASE_URL } from './config';
+import type { Transport, TransportFailure, TransportRequest } from './httpTransport';
+import { loadOnce } from '../utils/loadOnce';
 import { AuthService } from './storage';
 
 /** Time allowed for a whole request, from sending to the last byte of the answer. */
@@ -87,46 +82,58 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 
 const authService = new AuthService();
 
-function createTransport(): AxiosInstance {
-  const transport = create({
-    baseURL: API_BASE_URL,
-    withCredentials: true,
-    // Paths are always relative to the service: an address in a path never leaves it.
-    allowAbsoluteUrls: false,
-  });
-  transport.interceptors.request.use(async (request) => {
-    const token = await authService.getToken();
-    if (token) request.headers.set('Authorization', `Bearer ${token}`);
-    else request.headers.delete('Authorization');
-    return request;
-  });
-  return transport;
+type TransportOptions = Parameters<typeof import('./httpTransport').createTransport>[0];
+
+/**
+ * A transport made when the first request needs it: the HTTP library arrives through
+ * `import()`, so the first script of the web build does without it. A failed fetch of that
+ * code is forgotten, so the next request tries again.
+ */
+function lazyTransport(options: TransportOptions): () => Promise<Transport> {
+  return loadOnce(() =>
+    import('./httpTransport').then((module) => module.createTransport(options)),
+  );
 }
 
-/** One transport for every `HttpService`. */
-const transport = createTransport();
+/** One transport for every `HttpService`; the token is read anew for every request. */
+const platformTransport = lazyTransport({
+  baseURL: API_BASE_URL,
+  withCredentials: true,
+  token: () => authService.getToken(),
+});
+
+/** Fetches the HTTP library ahead of the first request (once the first screen is drawn). */
+export function preloadHttp(): void {
+  platformTransport().catch(() => undefined);
+}
 
 /** "v1/flyers" and "/v1/flyers" name the same resource under the service's base. */
 function relative(path: string): string {
   return path.replace(/^\/+/, '');
 }
 
-function toResponse<T>(response: AxiosResponse<T>): HttpResponse<T> {
-  return {
-    status: response.status,
-    headers: { ...(response.headers as Record<string, unknown>) },
-    data: response.data,
-  };
+function isTransportFailure(error: unknown): error is TransportFailure {
+  return (
+    typeof error === 'object' && error !== null && 'message' in error && !(error instanceof Error)
+  );
 }
 
 function toHttpError(error: unknown, timedOut: boolean): HttpError {
   if (timedOut) return new HttpError('Request timed out', undefined, 'ETIMEDOUT');
-  if (isAxiosError(error)) {
-    const response = error.response ? toResponse(error.response) : undefined;
-    const message = response ? `Request failed with status ${response.status}` : error.message;
-    return new HttpError(message, response, error.code);
-  }
+  if (isTransportFailure(error)) return new HttpError(error.message, error.response, error.code);
   return new HttpError(error instanceof Error ? error.message : String(error));
+}
+
+async function send<T>(
+  transport: () => Promise<Transport>,
+  request: TransportRequest,
+  timedOut: () => boolean = () => false,
+): Promise<HttpResponse<T>> {
+  try {
+    return await (await transport()).request<T>(request);
+  } catch (error) {
+    throw toHttpError(error, timedOut());
+  }
 }
 
 export type HttpClient = {
@@ -138,14 +145,10 @@ export type HttpClient = {
  * time-out of its own, with the same answers and failures as `HttpService`.
  */
 export function createPlainClient(baseURL: string): HttpClient {
-  const plain = create({ baseURL, allowAbsoluteUrls: false });
+  const plain = lazyTransport({ baseURL });
   return {
-    async get<T>(path: string, params?: QueryParams) {
-      try {
-        return toResponse(await plain.get<T>(relative(path), { params }));
-      } catch (error) {
-        throw toHttpError(error, false);
-      }
+    get<T>(path: string, params?: QueryParams) {
+      return send<T>(plain, { method: 'GET', url: relative(path), params });
     },
   };
 }
@@ -177,7 +180,7 @@ export class HttpService {
     return this.send<T>({ method: 'DELETE', url: relative(path) });
   }
 
-  private async send<T>(request: AxiosRequestConfig): Promise<HttpResponse<T>> {
+  private async send<T>(request: TransportRequest): Promise<HttpResponse<T>> {
     // The transport's own time-out only watches for silence; this one bounds the whole request.
     const controller = new AbortController();
     let timedOut = false;
@@ -186,15 +189,16 @@ export class HttpService {
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
     try {
-      const response = await transport.request<T>({
-        ...request,
-        headers: requestHeaders(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS),
-        timeout: REQUEST_TIMEOUT_MS,
-        signal: controller.signal,
-      });
-      return toResponse(response);
-    } catch (error) {
-      throw toHttpError(error, timedOut);
+      return await send<T>(
+        platformTransport,
+        {
+          ...request,
+          headers: requestHeaders(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS),
+          timeout: REQUEST_TIMEOUT_MS,
+          signal: controller.signal,
+        },
+        () => timedOut,
+      );
     } finally {
       clearTimeout(timer);
     }

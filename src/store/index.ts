@@ -1,23 +1,27 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 
+// The slices come from their own modules, not from the features' indexes: those also carry
+// rules and date helpers that the first script of the web build must do without.
+
 import { authSlice, loginPinSlice, registerAuthEffects } from '../auth';
 import {
   bulletinCategorySlice,
   bulletinPostCategorySlice,
   bulletinPostSlice,
   bulletinSlice,
-} from '../bulletin';
-import { eventsSlice } from '../calendar';
-import { chatMessagesSlice, formsSlice, messagesSlice, sendMessageSlice } from '../messaging';
+} from '../bulletin/bulletinSlices';
+import { eventsSlice } from '../calendar/eventsSlice';
+import { chatMessagesSlice, messagesSlice, sendMessageSlice } from '../messaging/chatSlices';
+import { formsSlice } from '../messaging/formsSlice';
 import {
   newsGalleryDetailsSlice,
   newsGallerySlice,
   newsSlice,
   nurseDetailsSlice,
   nurseSlice,
-} from '../news';
-import { notificationSlice } from '../notifications';
-import { addPinSlice, deletePinSlice, updatePinSlice, userPinSlice } from '../pin';
+} from '../news/newsSlices';
+import { notificationSlice } from '../notifications/notificationSlice';
+import { addPinSlice, deletePinSlice, updatePinSlice, userPinSlice } from '../pin/pinSlices';
 import { userSlice } from '../profile';
 import { promotionsSlice } from '../promotions';
 import {
@@ -26,7 +30,7 @@ import {
   schedulesSlice,
   socialMediaSlice,
   suplysSlice,
-} from '../school';
+} from '../school/schoolSlices';
 import { toolbarSlice } from './toolbarSlice';
 
 /** The thirty store keys, in the order the store declares them. */

@@ -9,7 +9,10 @@ const SPANISH = {
   monthsShort: 'ene._feb._mar._abr._may._jun._jul._ago._sep._oct._nov._dic.'.split('_'),
 };
 
-/** Switches every date text of the app to Spanish; called once at start-up. */
+/**
+ * Switches every date text of the app to Spanish. It runs when this module first loads, before
+ * any date is written: every date of the app goes through this module.
+ */
 export function setupDates(): void {
   dayjs.locale(SPANISH, undefined, false);
 }

@@ -5,6 +5,9 @@ import * as yup from 'yup';
    so blanks alone are an empty text, not a missing one. Each field shows the message of its
    first failing rule, in the order written. */
 
+/** Any of the schemas below. */
+export type FormSchema = yup.AnyObjectSchema;
+
 const emptyAsMissing = (value: unknown) => (value === '' ? undefined : value);
 
 /** A text field, optionally trimmed. */
@@ -112,3 +115,20 @@ export const MessageSchema = yup.object({ message: text() });
 export const ResponseFormSchema = yup.object({
   response: text().required('Introduce tu respuesta'),
 });
+
+/** Every form's schema by name, for the forms' resolvers. */
+export const SCHEMAS = {
+  loginSchema,
+  signUpSchema,
+  ForgotPasswordSchema,
+  ResetPasswordSchema,
+  updateProfileSchema,
+  PasswordUpdateSchema,
+  PinSchema,
+  PinAddSchema,
+  PinRestoreSchema,
+  MessageSchema,
+  ResponseFormSchema,
+} satisfies Record<string, FormSchema>;
+
+export type SchemaName = keyof typeof SCHEMAS;

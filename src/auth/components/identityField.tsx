@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import {
   Controller,
   type Control,
@@ -7,11 +6,11 @@ import {
   type Resolver,
 } from 'react-hook-form';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import type { AnyObjectSchema } from 'yup';
 
 import { Input } from '../../components/inputs';
 import { COLORS, FONTS } from '../../theme';
 import { prettifyRut } from '../../utils/rut';
+import { schemaResolver, type SchemaName } from '../../validation/schemaResolver';
 import { shownMessage } from './fieldMessage';
 
 /** The message of an empty identity field, in place of the schema's. */
@@ -20,10 +19,10 @@ export const emptyIdentityMessage = (passport: boolean) =>
 
 /** The schema's rules plus the screen's own check of an empty `rut`. */
 export function identityResolver<T extends FieldValues & { rut: string }>(
-  schema: AnyObjectSchema,
+  schema: SchemaName,
   passport: () => boolean,
 ): Resolver<T> {
-  const base = yupResolver(schema) as unknown as Resolver<T>;
+  const base = schemaResolver<T>(schema);
   return async (values, context, options) => {
     const result = await base(values, context, options);
     if (values.rut !== '') return result;

@@ -12,7 +12,6 @@ import { config } from '../../services/config';
 import { COLORS, FONTS } from '../../theme';
 import { openLink } from '../../utils/openLink';
 import { prettifyRut } from '../../utils/rut';
-import { ForgotPasswordSchema } from '../../validation/schemas';
 import { useAuth } from '../AuthProvider';
 import { identityResolver, IdentityInput, PassportSwitch } from '../components/identityField';
 
@@ -32,7 +31,7 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>
   const { loading, forgotPassword } = useAuth();
   const [passport, setPassport] = useState(false);
   const [busy, setBusy] = useState(false);
-  const resolver = identityResolver<Values>(ForgotPasswordSchema, () => passport);
+  const resolver = identityResolver<Values>('ForgotPasswordSchema', () => passport);
   const { control, handleSubmit, setValue, formState } = useForm<Values>({
     defaultValues: { rut: '' },
     resolver,

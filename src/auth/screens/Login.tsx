@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button, ButtonText } from '../../components/buttons';
 import { FormScreen } from '../../components/FormScreen';
 import type { AuthScreenProps } from '../../navigation/types';
+import { usePreloadShell } from '../../navigation/signedInShell';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { getDeviceId, getVersionName } from '../../services/device/device';
 import { pushService } from '../../services/push/pushService';
@@ -12,7 +13,6 @@ import { putNotification } from '../../services/push/putNotification';
 import { Storage } from '../../services/storage';
 import { useAppDispatch } from '../../store/hooks';
 import { COLORS, FONTS, images } from '../../theme';
-import { loginSchema } from '../../validation/schemas';
 import { useAuth } from '../AuthProvider';
 import { identityResolver, IdentityInput, PassportSwitch } from '../components/identityField';
 import { PasswordInput } from '../components/PasswordInput';
@@ -24,10 +24,11 @@ const storage = new Storage();
 /** The sign-in screen: RUT or passport and password. */
 export function Login({ navigation }: AuthScreenProps<'Login'>) {
   useBackHandler();
+  usePreloadShell();
   const { signIn, loading } = useAuth();
   const dispatch = useAppDispatch();
   const [passport, setPassport] = useState(false);
-  const resolver = identityResolver<Values>(loginSchema, () => passport);
+  const resolver = identityResolver<Values>('loginSchema', () => passport);
   const { control, handleSubmit, setValue, formState } = useForm<Values>({
     defaultValues: { rut: '', password: '' },
     resolver,

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -23,7 +23,7 @@ const authService = new AuthService();
 /** Four slides presenting the school; either exit stores that they were seen. */
 export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
   const { width, height } = useWindowDimensions();
-  const list = useRef<FlatList<OnboardingSlide>>(null);
+  const list = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const last = onboarding.length - 1;
 
@@ -32,7 +32,7 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
     if (next !== page && next >= 0 && next <= last) setPage(next);
   };
   const goTo = (index: number) => {
-    list.current?.scrollToIndex({ index, animated: true });
+    list.current?.scrollTo({ x: index * width, animated: true });
     setPage(index);
   };
   const leave = async (screen?: 'Login') => {
@@ -42,19 +42,18 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
 
   return (
     <SafeAreaView style={styles.safe} edges={['bottom']} testID="onboarding-screen">
-      <FlatList
+      {/* Four slides: a paged scroll view, no virtualised list needed. */}
+      <ScrollView
         ref={list}
         testID="onboarding-list"
-        data={onboarding}
-        keyExtractor={(slide) => slide.id}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => (
-          <View style={{ width }} accessibilityLabel={item.title}>
+      >
+        {onboarding.map((item: OnboardingSlide) => (
+          <View key={item.id} style={{ width }} accessibilityLabel={item.title}>
             <View style={{ height: height / 2 }}>
               <Image
                 source={images[item.image]}
@@ -72,8 +71,8 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
               <Text style={styles.description}>{item.description}</Text>
             </View>
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={styles.dots} accessibilityLabel={`Página ${page + 1} de ${onboarding.length}`}>
         {onboarding.map((slide, index) => (
           <View key={slide.id} style={[styles.dot, index === page && styles.dotActive]} />

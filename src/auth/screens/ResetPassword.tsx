@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,7 +7,7 @@ import { FormScreen } from '../../components/FormScreen';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { COLORS, FONTS } from '../../theme';
-import { ResetPasswordSchema } from '../../validation/schemas';
+import { schemaResolver } from '../../validation/schemaResolver';
 import { useAuth } from '../AuthProvider';
 import { PasswordInput } from '../components/PasswordInput';
 
@@ -20,7 +19,7 @@ export function ResetPassword({ navigation }: AuthScreenProps<'ResetPassword'>) 
   const { loading } = useAuth();
   const { control, handleSubmit, formState } = useForm<Values>({
     defaultValues: { password: '', confirmPassword: '' },
-    resolver: yupResolver(ResetPasswordSchema) as never,
+    resolver: schemaResolver('ResetPasswordSchema'),
     mode: 'all',
   });
   return (

@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 
@@ -10,7 +9,7 @@ import type { AuthScreenProps } from '../../navigation/types';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { getVersionName } from '../../services/device/device';
 import { COLORS, FONTS } from '../../theme';
-import { signUpSchema } from '../../validation/schemas';
+import { schemaResolver } from '../../validation/schemaResolver';
 import { useAuth } from '../AuthProvider';
 import { PasswordInput } from '../components/PasswordInput';
 import { shownMessage } from '../components/fieldMessage';
@@ -45,7 +44,7 @@ export function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
   const { loading } = useAuth();
   const { control, handleSubmit, formState } = useForm<Values>({
     defaultValues: { name: '', email: '', password: '', phone: '', terms: false },
-    resolver: yupResolver(signUpSchema) as never,
+    resolver: schemaResolver('signUpSchema'),
     mode: 'all',
   });
   const terms = useWatch({ control, name: 'terms' });

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import type { ToastShowParams } from 'react-native-toast-message';
+
+import { loadDeferred } from '../navigation/loadDeferred';
+import { loadOnce } from '../utils/loadOnce';
+
+type ToastLibrary = (typeof import('react-native-toast-message'))['default'];
+
+let library: ToastLibrary | undefined;
+let hostShown = false;
+/** The host waits for the library: it is fetched by `preloadToasts` or by the first toast. */
+const onLoaded = new Set<(loaded: ToastLibrary) => void>();
+/** Messages asked for before the host was drawn, shown as soon as it is. */
+const waiting: ToastShowParams[] = [];
+
+/**
+ * The toast library. It comes with the signed-in part of the app, which the web build fetches
+ * once the first screen is drawn: it shares the animation library with the shell.
+ */
+const loadToasts = loadOnce(
+  () => loadDeferred().then((deferred) => deferred.Toast),
+  (loaded) => {
+    library = loaded;
+    for (const listener of onLoaded) listener(loaded);
+  },
+);
+
+/** Fetches the toast library ahead of the first toast. */
+export function preloadToasts(): void {
+  loadToasts().catch(() => undefined);
+}
+
+/** A short message above every screen; `error` for failures the person should know about. */
+export function showToast(type: 'error' | 'success' | 'info', text: string, detail?: string): void {
+  const toast: ToastShowParams = {
+    type,
+    text1: text,
+    text2: detail,
+    position: 'top',
+    visibilityTime: 4000,
+  };
+  if (library && hostShown) {
+    library.show(toast);
+    return;
+  }
+  waiting.push(toast);
+  loadToasts().catch(() => undefined);
+}
+
+/** The toast host above every screen, drawn once its library has arrived. */
+export function ToastHost() {
+  const [Toast, setToast] = useState<ToastLibrary | undefined>(() => library);
+  useEffect(() => {
+    const listener = (loaded: ToastLibrary) => setToast(() => loaded);
+    onLoaded.add(listener);
+    if (library) listener(library);
+    return () => {
+      onLoaded.delete(listener);
+    };
+  }, []);
+  useEffect(() => {
+    if (!Toast) return undefined;
+    hostShown = true;
+    for (const toast of waiting.splice(0)) Toast.show(toast);
+    return () => {
+      hostShown = false;
+    };
+  }, [Toast]);
+  return Toast ? <Toast /> : null;
+}

@@ -1,0 +1,13 @@
+/**
+ * Everything the first screen can do without, in one module: the web build keeps it in one
+ * chunk, fetched in the background once the welcome or sign-in screen is drawn (see
+ * `loadDeferred`); phones load it on first use.
+ *
+ * One chunk, not one per screen: the web export moves any module that two lazily loaded chunks
+ * share into a common chunk that the page loads at start, so code split across several chunks
+ * would come back into the first load. Only modules that nothing else here uses get a chunk of
+ * their own (the HTTP library, the form rules).
+ */
+export { default as Toast } from 'react-native-toast-message';
+export { DrawerNavigator } from './ShellNavigator';
+export { signedInScreen } from './signedInScreens';
