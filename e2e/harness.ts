@@ -80,16 +80,24 @@ export const BROWSER_ARGS = [
  * origin serves it. `--clear`: Metro caches transformed files with the `EXPO_PUBLIC_…` values
  * written into them, and a value of an earlier build must not leak into this one.
  */
-export function buildWebApp(env: Record<string, string> = {}): string {
+export function buildWebApp(
+  env: Record<string, string> = {},
+  options: { sourceMaps?: boolean } = {},
+): string {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-web-'));
+  const maps = options.sourceMaps ? ['--source-maps'] : [];
   const buildEnv: NodeJS.ProcessEnv = { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete buildEnv.EXPO_PUBLIC_API_HOST;
   delete buildEnv.EXPO_PUBLIC_BULLETIN_SITE;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
-    cwd: ROOT,
-    env: buildEnv,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', ...maps, '--output-dir', out],
+    {
+      cwd: ROOT,
+      env: buildEnv,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   return out;
 }
 
