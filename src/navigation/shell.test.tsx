@@ -14,6 +14,7 @@ import { setToken } from '../auth/authSlice';
 import { getAllNotifications } from '../notifications';
 import { createAppStore } from '../store';
 import { barFrame, CLOSED_HEIGHT, openedHeight, plusAndOverlay } from './bottomBarMotion';
+import { loadDeferred } from './loadDeferred';
 import { installRenderProbe } from './renderProbe';
 import { SCREEN_NAMES, SIGN_IN_FLOW } from './screenRegistry';
 import { standIns } from './signedInScreens';
@@ -41,6 +42,9 @@ async function renderShell() {
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
   // The first screen arrives with the signed-in part of the app; the others then draw at once.
+  await act(async () => {
+    await loadDeferred();
+  });
   await screen.findByTestId('screen-Home');
   const go = (...args: unknown[]) =>
     act(() => (ref.navigate as (...a: unknown[]) => void)(...args));
