@@ -10,9 +10,6 @@ import { freePort, startStack } from './harness';
 
 const BROKEN_BROWSER = path.join(os.tmpdir(), 'no-such-browser', 'chromium');
 
-const leftovers = () =>
-  new Set(fs.readdirSync(os.tmpdir()).filter((name) => name.startsWith('kestrow-e2e-')));
-
 /** True when nothing listens on the port any more. */
 const portFree = (port: number) =>
   new Promise<boolean>((resolve) => {
@@ -24,13 +21,14 @@ const portFree = (port: number) =>
 describe('a browser that cannot start', () => {
   it('leaves no platform listening and no data behind', async () => {
     const port = await freePort();
-    const before = leftovers();
-    await assert.rejects(startStack({ executablePath: BROKEN_BROWSER, port }));
-    assert.equal(await portFree(port), true);
-    assert.deepEqual(
-      [...leftovers()].filter((name) => !before.has(name)),
-      [],
-    );
+    const tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-failed-start-'));
+    try {
+      await assert.rejects(startStack({ executablePath: BROKEN_BROWSER, port, tmpDir }));
+      assert.equal(await portFree(port), true);
+      assert.deepEqual(fs.readdirSync(tmpDir), []);
+    } finally {
+      fs.rmSync(tmpDir, { recursive: true, force: true });
+    }
   });
 
   it('ends a test file at once, with the reason', async () => {

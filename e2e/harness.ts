@@ -109,6 +109,10 @@ export type StackOptions = {
   executablePath?: string;
   /** The platform's port (default: a free one). */
   port?: number;
+  /** Where the platform's data folder goes (default: the system's temporary folder). */
+  tmpDir?: string;
+  /** The web build to serve (default: the runner's shared build, else a build of its own). */
+  distDir?: string;
 };
 
 /**
@@ -128,13 +132,13 @@ export async function startStack(options: StackOptions = {}) {
   try {
     const port = options.port ?? (await freePort());
     const base = `http://127.0.0.1:${port}/`;
-    let distDir = process.env.KESTROW_WEB_BUILD;
+    let distDir = options.distDir ?? process.env.KESTROW_WEB_BUILD;
     if (!distDir) {
       const ownBuild = buildWebApp();
       cleanups.push(() => fs.rmSync(ownBuild, { recursive: true, force: true }));
       distDir = ownBuild;
     }
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-e2e-'));
+    const dataDir = fs.mkdtempSync(path.join(options.tmpDir ?? os.tmpdir(), 'kestrow-e2e-'));
     cleanups.push(() => fs.rmSync(dataDir, { recursive: true, force: true }));
     const db = openDatabase(path.join(dataDir, 'platform.sqlite'));
     cleanups.push(() => db.close());
