@@ -23,27 +23,25 @@ import {
   openedHeight,
   plusAndOverlay,
 } from './bottomBarMotion';
-import type { TabName } from './shellRoutes';
-import type { ShellParams } from './types';
+import { openTab, type TabOpening } from './openTab';
 
 const OPEN_HEIGHT = openedHeight(MENU_ROWS);
 
-type Target = { tab: TabName; screen: string; params?: ShellParams };
 type Entry = { icon: ImageSourcePropType; label: string; size?: number } & (
-  { target: Target; closesMenu: boolean } | { link: string }
+  { target: TabOpening; closesMenu: boolean } | { link: string }
 );
 
 const MAIN_LEFT: Entry[] = [
   {
     icon: icons.noticias,
     label: 'School\u00a0News',
-    target: { tab: 'BulletinTab', screen: 'BulletinPosts' },
+    target: { tab: 'BulletinTab', params: { screen: 'BulletinPosts' } },
     closesMenu: false,
   },
   {
     icon: icons.community,
     label: 'Community',
-    target: { tab: 'ContactsTab', screen: 'Contacts' },
+    target: { tab: 'ContactsTab', params: { screen: 'Contacts' } },
     closesMenu: true,
   },
 ];
@@ -51,7 +49,10 @@ const MAIN_RIGHT: Entry[] = [
   {
     icon: icons.documentos_oficiales,
     label: 'Documentos',
-    target: { tab: 'CollegesTab', screen: 'Documents', params: { title: 'Documentos' } },
+    target: {
+      tab: 'CollegesTab',
+      params: { screen: 'Documents', params: { title: 'Documentos' } },
+    },
     closesMenu: true,
   },
   { icon: icons.notas, label: 'Alexia', link: config.PORTAL_URL },
@@ -60,26 +61,26 @@ const MENU_ROW: Entry[] = [
   {
     icon: icons.school,
     label: 'Kestrow',
-    target: { tab: 'CollegesTab', screen: 'Colleges' },
+    target: { tab: 'CollegesTab', params: { screen: 'Colleges' } },
     closesMenu: true,
   },
   {
     icon: icons.comunicados,
     label: 'Comunicados',
-    target: { tab: 'NewsTab', screen: 'Releases' },
+    target: { tab: 'NewsTab', params: { screen: 'Releases' } },
     closesMenu: true,
   },
   {
     icon: icons.agenda,
     label: 'Calendario',
-    target: { tab: 'CalendarTab', screen: 'Calendar' },
+    target: { tab: 'CalendarTab', params: { screen: 'Calendar' } },
     closesMenu: true,
   },
   {
     icon: icons.lunch,
     label: 'Lunch',
     size: 25,
-    target: { tab: 'NewsTab', screen: 'Nurse' },
+    target: { tab: 'NewsTab', params: { screen: 'Nurse' } },
     closesMenu: true,
   },
 ];
@@ -135,10 +136,7 @@ export function BottomTabBar({ navigation }: BottomTabBarProps) {
     }
     if (entry.closesMenu && menuOpen) toggle();
     if (entry.closesMenu) logDebug('navigate', entry.target);
-    navigation.navigate(entry.target.tab, {
-      screen: entry.target.screen,
-      params: entry.target.params,
-    });
+    openTab(navigation, entry.target);
   };
 
   const barStyle = useAnimatedStyle(() => {

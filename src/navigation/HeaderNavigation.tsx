@@ -11,6 +11,7 @@ import {
 import { useAppSelector } from '../store/hooks';
 import { COLORS, FONT_FAMILY, icons, images, shellIcons } from '../theme';
 import { countRender } from './renderProbe';
+import { openTab } from './openTab';
 import { hasBackArrow } from './routes';
 import type { TabParamList } from './types';
 
@@ -64,7 +65,7 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
           accessibilityRole="button"
           accessibilityLabel="Inicio"
           hitSlop={8}
-          onPress={() => navigation.navigate('HomeTab', { screen: 'Home' })}
+          onPress={() => openTab(navigation, { tab: 'HomeTab', params: { screen: 'Home' } })}
         >
           <Image source={icons.colegio} style={[styles.icon30, { tintColor: COLORS.blueGray }]} />
         </Pressable>
@@ -72,7 +73,7 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
           accessibilityRole="button"
           accessibilityLabel={unread > 0 ? `Notificaciones, ${unread} sin leer` : 'Notificaciones'}
           hitSlop={8}
-          onPress={() => navigation.navigate('NotificationsTab')}
+          onPress={() => openTab(navigation, { tab: 'NotificationsTab' })}
         >
           {emergency ? (
             <Image source={icons.alarm} style={styles.icon30} testID="header-alarm" />

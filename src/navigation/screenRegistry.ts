@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { SplashScreen } from '../app/SplashScreen';
 import { WelcomeScreen } from '../app/WelcomeScreen';
 import { ForgotPassword } from '../auth/screens/ForgotPassword';
@@ -9,6 +7,7 @@ import { ResetPassword } from '../auth/screens/ResetPassword';
 import { SignUp } from '../auth/screens/SignUp';
 import { lazyScreen } from './lazyScreen';
 import { deferredIfLoaded, loadDeferred } from './loadDeferred';
+import type { ScreenComponent, ScreenTable } from './types';
 
 /** Every screen of the app by name. */
 export const SCREEN_NAMES = [
@@ -78,14 +77,11 @@ export const SCREEN_NAMES = [
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = ComponentType<any>;
-
 /** A screen the stacks take directly, not through the registry. */
 export type DeferredScreenName = ScreenName | 'PostDetails';
 
 /** The way to the sign-in screen: in the first script, drawn without waiting. */
-const signInFlow: Partial<Record<ScreenName, Screen>> = {
+const signInFlow: Partial<ScreenTable<ScreenName>> = {
   ForgotPassword,
   Init: WelcomeScreen,
   Login,
@@ -98,7 +94,7 @@ const signInFlow: Partial<Record<ScreenName, Screen>> = {
 export const SIGN_IN_FLOW = Object.keys(signInFlow) as ScreenName[];
 
 /** A signed-in screen: its code arrives with the signed-in part of the app. */
-const signedIn = (name: DeferredScreenName) =>
+const signedIn = <S extends DeferredScreenName>(name: S): ScreenComponent<S> =>
   lazyScreen(
     () => loadDeferred().then((deferred) => deferred.signedInScreen(name)),
     name,
@@ -109,9 +105,9 @@ const signedIn = (name: DeferredScreenName) =>
  * Every screen by name. The sign-in flow is drawn at once; every other screen is built in its
  * feature folder, listed in `signedInScreens.ts`, and loads lazily.
  */
-export const screenRegistry: Record<ScreenName, Screen> = Object.fromEntries(
+export const screenRegistry = Object.fromEntries(
   SCREEN_NAMES.map((name) => [name, signInFlow[name] ?? signedIn(name)]),
-) as Record<ScreenName, Screen>;
+) as ScreenTable<ScreenName>;
 
 /** `PostDetails` is not in the registry: the stacks take it directly. */
-export const PostDetails: Screen = signedIn('PostDetails');
+export const PostDetails = signedIn('PostDetails');

@@ -68,12 +68,17 @@ describe('the shell', () => {
     expect([title(), arrow()]).toEqual(['Comunicados', false]);
     go('NewsTab', { screen: 'PostDetails', params: { title: 'Inicio del segund...' } });
     expect([title(), arrow()]).toEqual(['Inicio del segund...', true]);
-    // A change that leaves the route as it was (the drawer opening) takes the table title.
+    // Opening and closing the drawer is no navigation: the title and the arrow stay.
     act(() => ref.dispatch(DrawerActions.openDrawer()));
-    expect([title(), arrow()]).toEqual(['', false]);
+    expect([title(), arrow()]).toEqual(['Inicio del segund...', true]);
+    act(() => ref.dispatch(DrawerActions.closeDrawer()));
+    expect([title(), arrow()]).toEqual(['Inicio del segund...', true]);
     go('NewsTab', { screen: 'NewsDetails', params: { title: 'Noticia' } });
     expect([title(), arrow()]).toEqual(['Noticia', true]);
     act(() => ref.dispatch(DrawerActions.openDrawer()));
+    expect([title(), arrow()]).toEqual(['Noticia', true]);
+    // The same route opened again with the same name takes the table title.
+    go('NewsTab', { screen: 'NewsDetails', params: { title: 'Otra' } });
     expect([title(), arrow()]).toEqual(['Detalle de la Publicación', false]);
     go('ProfileUserTab');
     expect([title(), arrow()]).toEqual(['', false]);
@@ -92,6 +97,30 @@ describe('the shell', () => {
     const colleges = tabs?.routes.find((route) => route.name === 'CollegesTab');
     const stack = colleges?.state as NavigationState | undefined;
     expect(stack?.routes.map((route) => route.name)).toEqual(['Documents']);
+  });
+
+  it('returns to a screen its stack already holds instead of opening it again', async () => {
+    const { go, ref } = await renderShell();
+    const stackOf = (tab: string) => {
+      const tabs = ref.getRootState()?.routes[0]?.state as NavigationState | undefined;
+      const stack = tabs?.routes.find((route) => route.name === tab)?.state as
+        NavigationState | undefined;
+      return stack?.routes.map((route) => route.name);
+    };
+    go('NewsTab', { screen: 'Releases' });
+    go('NewsTab', { screen: 'PostDetails', params: { title: 'Aviso', post: { id: 1 } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Comunicados' }));
+    expect(stackOf('NewsTab')).toEqual(['Releases']);
+    expect(title()).toBe('Comunicados');
+
+    go('HomeTab', {
+      screen: 'CalendaryDetails',
+      params: { title: 'Evento', eventDescritpion: {} },
+    });
+    expect(stackOf('HomeTab')).toEqual(['Home', 'CalendaryDetails']);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Inicio' })[0]!);
+    expect(stackOf('HomeTab')).toEqual(['Home']);
   });
 
   it('shows the unread count and the emergency alarm from the notifications', async () => {

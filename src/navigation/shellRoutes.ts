@@ -71,11 +71,11 @@ export const TABS = [
 export type TabName = (typeof TABS)[number][0];
 
 /** The screen a route shows, where the names differ. */
-export const SCREEN_OF_ROUTE: Partial<Record<ShellRoute, string>> = {
+export const SCREEN_OF_ROUTE = {
   Calendar: 'Calendary',
   Promotion: 'Promotions',
   UpdatePIN: 'UpdatePin',
-};
+} as const satisfies Partial<Record<ShellRoute, string>>;
 
 /** Parameters a route starts with. */
 export const INITIAL_PARAMS: Partial<Record<ShellRoute, object>> = {

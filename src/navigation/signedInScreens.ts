@@ -1,21 +1,17 @@
-import type { ComponentType } from 'react';
-
 import { ComingSoon } from './ComingSoon';
 import type { DeferredScreenName, ScreenName } from './screenRegistry';
 import { SCREEN_NAMES } from './screenRegistry';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = ComponentType<any>;
+import type { ScreenComponent, ScreenTable } from './types';
 
 /**
  * The screens of the signed-in app. They reach the web build in the signed-in chunk (see
  * `deferred.ts`), never in the first script: list a built screen here, importing it statically.
  */
-const built: Partial<Record<DeferredScreenName, Screen>> = {};
+const built: Partial<ScreenTable<DeferredScreenName>> = {};
 
 /** A signed-in screen by name; one not built yet shows `ComingSoon`. */
-export function signedInScreen(name: DeferredScreenName): Screen {
-  return built[name] ?? ComingSoon;
+export function signedInScreen<S extends DeferredScreenName>(name: S): ScreenComponent<S> {
+  return (built[name] as ScreenComponent<S> | undefined) ?? ComingSoon;
 }
 
 /** The screens that still show the stand-in page. */

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { HeaderNavigation } from './HeaderNavigation';
 import { PostDetails, screenRegistry, type ScreenName } from './screenRegistry';
@@ -13,9 +14,17 @@ import {
 
 const header = () => <HeaderNavigation />;
 
-function screenFor(route: ShellRoute) {
-  if (route === 'PostDetails') return PostDetails;
-  return screenRegistry[(SCREEN_OF_ROUTE[route] ?? route) as ScreenName];
+function screenFor(route: ShellRoute): ComponentType<object> {
+  const screen =
+    route === 'PostDetails'
+      ? PostDetails
+      : screenRegistry[
+          (route in SCREEN_OF_ROUTE
+            ? SCREEN_OF_ROUTE[route as keyof typeof SCREEN_OF_ROUTE]
+            : route) as ScreenName
+        ];
+  // The registry types each screen by its route; the navigator hands it that route's props.
+  return screen as ComponentType<object>;
 }
 
 /** A shell stack from its route table: the header bar on every screen, sliding in from the right. */

@@ -10,12 +10,13 @@ type Dispatch = (action: ReturnType<typeof setToolbarTitle>) => unknown;
 /** The innermost focused route of a navigation state. */
 export function focusedRoute(
   state: AnyState | undefined,
-): { name: string; params?: object } | undefined {
+): { key?: string; name: string; params?: object } | undefined {
   if (!state?.routes?.length) return undefined;
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return undefined;
   return (
     focusedRoute(route.state as AnyState | undefined) ?? {
+      key: route.key,
       name: route.name,
       params: route.params as object | undefined,
     }
@@ -23,9 +24,10 @@ export function focusedRoute(
 }
 
 /**
- * Writes the header's title and tag after every change of the navigation state. A notice that
- * repeats the state already handled (native stacks send one when a transition ends) is no
- * change, so it cannot take a detail screen's title away.
+ * Writes the header's title and tag after every change of the navigation state. A change that
+ * leaves the focused screen and its parameters as they were is no navigation (the drawer
+ * opening or closing, a native stack repeating its state when a transition ends), so it cannot
+ * take a detail screen's title and back arrow away.
  */
 export function createToolbarTracker(dispatch: Dispatch) {
   let previous: string | null = null;
@@ -35,11 +37,11 @@ export function createToolbarTracker(dispatch: Dispatch) {
       previous = currentName ?? null;
     },
     change(state: AnyState | undefined) {
-      const signature = JSON.stringify(state ?? null);
-      if (signature === handled) return;
-      handled = signature;
       const current = focusedRoute(state);
       if (!current) return;
+      const signature = JSON.stringify([current.key, current.name, current.params ?? null]);
+      if (signature === handled) return;
+      handled = signature;
       logDebug('Current route: ', current.name);
       dispatch(setToolbarTitle(toolbarForRoute(current, previous)));
       previous = current.name;

@@ -1,7 +1,22 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import type { ShellRoute, TabName } from './shellRoutes';
+import type { BulletinPost } from '../bulletin/types';
+import type { SchoolEvent } from '../calendar/types';
+import type { Chat } from '../messaging/types';
+import type { GalleryPicture, Post } from '../news/types';
+import type { Flyer } from '../promotions/promotionsActions';
+import type {
+  SCREEN_OF_ROUTE,
+  STACK_ROUTES,
+  ShellRoute,
+  StackName,
+  TABS,
+  TabName,
+} from './shellRoutes';
 
 /** Route names of the root stack and of the sign-in stack. */
 export const ROUTES = {
@@ -30,30 +45,98 @@ export type RootStackParamList = {
   App: { screen?: keyof AuthStackParamList } | undefined;
 };
 
-/** The parameters a shell screen may be opened with. */
-export type ShellParams =
-  | {
-      /** The header title; the header shows it on detail routes. */
-      title?: string;
-      postId?: number | string;
-      data?: unknown;
-      post?: unknown;
-      details?: unknown;
-      eventDescritpion?: unknown;
-      idNursing?: number | string;
-    }
-  | undefined;
+/** An identifier the server gave (a number, or a text for some records). */
+type Id = number | string;
 
-export type ShellStackParamList = { [R in ShellRoute]: ShellParams };
+/** A header title a route may be opened with: on detail routes the header shows it. */
+type Titled = { title?: string } | undefined;
 
+/**
+ * Every route of the shell's stacks with the parameters it takes. A route that two stacks
+ * declare takes the same parameters in both. Records handed to a screen are the server's, as
+ * untrusted as ever: their fields are optional.
+ */
+export type ShellStackParamList = {
+  Home: undefined;
+  BulletinPost: { data: BulletinPost; title?: string };
+  CalendaryDetails: { title: string; eventDescritpion: SchoolEvent };
+  Messages: undefined;
+  Message: { title: string; data: Chat; postId: Id };
+  Blog: undefined;
+  Releases: undefined;
+  Gallery: undefined;
+  GalleryDetails: { title: string; postId: Id };
+  CCPP: Titled;
+  Notes: Titled;
+  Nurse: undefined;
+  PostDetails: { title: string; post: Post };
+  NurseDetails: { idNursing: Id; title?: string };
+  NewsDetails: { title: string; details: Post };
+  ShowImage: { title: string; details: GalleryPicture };
+  Workshops: Titled;
+  Library: Titled;
+  Schedule: Titled;
+  Attendance: Titled;
+  Birthday: Titled;
+  Apa: Titled;
+  Colleges: Titled;
+  Featured: Titled;
+  Documents: Titled;
+  DocumentDetails: { title: string; postId: Id };
+  Contact: Titled;
+  Ubication: Titled;
+  Politics: Titled;
+  AboutApp: Titled;
+  RollOfHonor: Titled;
+  SuplyList: Titled;
+  History: Titled;
+  ManagementTeam: Titled;
+  EducationalProject: Titled;
+  SocialMedia: Titled;
+  Institutions: Titled;
+  Contacts: undefined;
+  ContactForm: { data: { name?: string | null; [field: string]: unknown } };
+  Bulletin: undefined;
+  /** Opened without parameters it keeps its own (initially `title` "News", `postId` 7). */
+  BulletinPosts: { title: string; postId: Id; name?: string } | undefined;
+  Calendar: undefined;
+  Notifications: undefined;
+  ProfileUser: Titled;
+  Promotion: undefined;
+  PromotionsDetails: { title: string; details: Flyer };
+  Account: Titled;
+  UpdatePIN: undefined;
+  Profile: undefined;
+  ProtectionData: undefined;
+  AboutUs: undefined;
+};
+
+/** The routes of one stack, with their parameters (every route of the table must be typed). */
+export type StackParamList<S extends StackName> = Pick<
+  ShellStackParamList,
+  (typeof STACK_ROUTES)[S][number]
+>;
+
+type StackOfTab<T extends TabName> = Extract<(typeof TABS)[number], readonly [T, StackName]>[1];
+
+/** Each tab opens its stack, optionally at one of its routes (`screen`) with that route's parameters. */
 export type TabParamList = {
-  [T in TabName]: NavigatorScreenParams<ShellStackParamList> | undefined;
+  [T in TabName]: NavigatorScreenParams<StackParamList<StackOfTab<T>>> | undefined;
 };
 
 export type DrawerParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
-  MessagesTab: NavigatorScreenParams<ShellStackParamList> | undefined;
+  MessagesTab: NavigatorScreenParams<StackParamList<'MessageNavigation'>> | undefined;
 };
+
+/**
+ * The props of a shell screen shown on route `R`: its parameters, and a navigation object that
+ * also reaches the tabs and the drawer.
+ */
+export type ShellScreenProps<R extends ShellRoute> = CompositeScreenProps<
+  NativeStackScreenProps<ShellStackParamList, R>,
+  CompositeScreenProps<BottomTabScreenProps<TabParamList>, DrawerScreenProps<DrawerParamList>>
+>;
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
@@ -70,3 +153,28 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+/** The route a screen is shown on, where the names differ. */
+type RouteOfScreen = {
+  [R in keyof typeof SCREEN_OF_ROUTE as (typeof SCREEN_OF_ROUTE)[R]]: R;
+};
+
+/**
+ * The props of the screen registered under `S`: those of the route it is shown on, or none for
+ * a screen that no navigator places.
+ */
+export type ScreenProps<S extends string> = S extends keyof RootStackParamList
+  ? RootScreenProps<S>
+  : S extends keyof AuthStackParamList
+    ? AuthScreenProps<S>
+    : S extends keyof RouteOfScreen
+      ? ShellScreenProps<RouteOfScreen[S]>
+      : S extends ShellRoute
+        ? ShellScreenProps<S>
+        : object;
+
+/** The component registered under `S`. */
+export type ScreenComponent<S extends string> = ComponentType<ScreenProps<S>>;
+
+/** A table of screens by name, each typed by the route it is shown on. */
+export type ScreenTable<Name extends string> = { [S in Name]: ScreenComponent<S> };
