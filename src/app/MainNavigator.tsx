@@ -4,9 +4,9 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { setToken } from '../auth/authSlice';
+import { renewPushToken } from '../auth/session';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { createHeaderlessStack } from '../navigation/createHeaderlessStack';
 import { screenRegistry } from '../navigation/screenRegistry';
@@ -14,16 +14,12 @@ import { SignedInShell } from '../navigation/signedInShell';
 import { createToolbarTracker } from '../navigation/toolbarTracker';
 import type { RootScreenProps, RootStackParamList } from '../navigation/types';
 import { pushService } from '../services/push/pushService';
-import { putNotification } from '../services/push/putNotification';
-import { AuthService, Storage } from '../services/storage';
-import type { RootState } from '../store';
+import { AuthService } from '../services/storage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { logDebug } from '../utils/logger';
 
 const Stack = createHeaderlessStack<RootStackParamList>();
 
 const authService = new AuthService();
-const storage = new Storage();
 
 /** "App": the signed-in app while a token is held, else the sign-in stack. */
 function AppRoute({ route }: RootScreenProps<'App'>) {
@@ -35,7 +31,6 @@ function AppRoute({ route }: RootScreenProps<'App'>) {
 /** The root stack, the token bootstrap, the push-token renewal and the header title on every route change. */
 export function MainNavigator() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const token = useAppSelector((state) => state.auth.token);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [tracker] = useState(() => createToolbarTracker(dispatch));
@@ -50,19 +45,9 @@ export function MainNavigator() {
   useEffect(() => {
     if (!token) return undefined;
     return pushService.onTokenRefresh((firebaseToken) => {
-      void (async () => {
-        const rut = store.getState().auth.user?.rut;
-        const record =
-          typeof rut === 'string' && rut
-            ? { firebase_token: firebaseToken, rut }
-            : { firebase_token: firebaseToken };
-        if ('rut' in record) await storage.set('rut', record.rut);
-        await storage.set('fbtoken', firebaseToken);
-        logDebug('UPDATE TOKEN', record);
-        await dispatch(putNotification(record));
-      })();
+      void dispatch(renewPushToken(firebaseToken));
     });
-  }, [token, dispatch, store]);
+  }, [token, dispatch]);
 
   const onReady = useCallback(
     () => tracker.ready(navigation.getCurrentRoute()?.name),

@@ -12,6 +12,8 @@ let app: {
   useAuth: typeof import('./AuthProvider').useAuth;
   createAppStore: typeof import('../store').createAppStore;
   setToken: typeof import('./authSlice').setToken;
+  SIGN_IN_FAILED: string;
+  toast: typeof import('../components/toast');
 };
 const replies: Record<string, Reply> = {};
 
@@ -21,6 +23,8 @@ beforeAll(async () => {
     ...require('./AuthProvider'),
     createAppStore: require('../store').createAppStore,
     setToken: require('./authSlice').setToken,
+    SIGN_IN_FAILED: require('./session').SIGN_IN_FAILED,
+    toast: require('../components/toast'),
   };
 });
 afterAll(() => server.close());
@@ -67,23 +71,41 @@ describe('the auth context', () => {
     await waitFor(() => expect(userLoads()).toBe(2));
   });
 
+  // Only a token begins a session; any other answer, or none, says why in a toast.
   it.each([
-    ['a token', { status: 200, body: { token: 'abc' } }, true],
-    ['neither token nor errors', { status: 200, body: { message: 'raro' } }, true],
+    ['a token', { status: 200, body: { token: 'abc' } }, true, null],
     [
-      'errors',
-      { status: 401, body: { message: 'RUT o contraseña incorrectos.', errors: { rut: ['x'] } } },
+      'a refusal',
+      { status: 401, body: { message: 'RUT o contraseña incorrectos.', errors: {} } },
       false,
+      'RUT o contraseña incorrectos.',
     ],
-    ['no answer', { drop: true }, false],
-  ] as const)('signIn answers by the absence of errors: %s', async (_case, reply, expected) => {
+    [
+      'a 503 with a message alone',
+      { status: 503, body: { message: 'En mantención' } },
+      false,
+      'En mantención',
+    ],
+    ['a success answer without a token', { status: 200, body: { message: 'raro' } }, false, 'raro'],
+    ['an answer without a text', { status: 500, body: { errors: {} } }, false, 'connection text'],
+    ['no answer', { drop: true }, false, 'connection text'],
+  ] as const)('signIn after %s', async (_case, reply, expected, toast) => {
     replies['/api/login-mobile'] = reply;
-    const { result } = renderAuth();
+    const shown = jest.spyOn(app.toast, 'showToast').mockImplementation(() => undefined);
+    const { result, store } = renderAuth();
     let answer: boolean | undefined;
     await act(async () => {
       answer = await result.current.signIn({ rut: '1-9', password: 'p', device_id: 'd' });
     });
     expect(answer).toBe(expected);
+    expect(store.getState().auth.token).toBe(expected ? 'abc' : null);
+    if (toast) {
+      expect(shown).toHaveBeenCalledWith(
+        'error',
+        toast === 'connection text' ? app.SIGN_IN_FAILED : toast,
+      );
+    } else expect(shown).not.toHaveBeenCalled();
+    shown.mockRestore();
   });
 
   it.each([
@@ -107,7 +129,19 @@ describe('the auth context', () => {
       { body: { message: 'Revisa tu correo' } },
       { success: true, message: 'Revisa tu correo' },
     ],
-    ['an error answer', { status: 422, body: { error: 'No existe' } }, { error: 'No existe' }],
+    [
+      'an error answer',
+      { status: 422, body: { error: 'No existe' } },
+      { error: 'No existe', success: false },
+    ],
+    // Error answers without a useful `error` are failures too, never "a mail was sent".
+    ['a 500 with a message alone', { status: 500, body: { message: 'x' } }, { success: false }],
+    [
+      'a 429 with an empty error',
+      { status: 429, body: { error: {} } },
+      { error: {}, success: false },
+    ],
+    ['an error page', { status: 502, body: '<html>Bad gateway</html>' }, { success: false }],
     ['no answer', { drop: true }, { success: false }],
   ] as const)('forgotPassword after %s', async (_case, reply, expected) => {
     replies['/api/forgot-password-user'] = reply;

@@ -8,17 +8,16 @@ import {
   type ReactNode,
 } from 'react';
 
-import { showToast } from '../components/toast';
 import { AuthService } from '../services/storage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import {
   forgotPassword as forgotPasswordAction,
   getUser,
-  login,
   register,
   removeAccount as removeAccountAction,
 } from './authActions';
 import { clear } from './authSlice';
+import { signInSession } from './session';
 import type { LoginRequest, User } from './types';
 
 export type ForgotPasswordOutcome = { success?: boolean; message?: unknown; error?: unknown };
@@ -43,12 +42,6 @@ export const AuthContext = createContext<AuthContextValue | null>(null);
 
 const authService = new AuthService();
 
-const isEmpty = (value: unknown) =>
-  value === undefined ||
-  value === null ||
-  value === '' ||
-  (typeof value === 'object' && Object.keys(value).length === 0);
-
 /** The session for every screen: values from the `auth` slice, the account operations, the PIN-gate flags. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
@@ -66,19 +59,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [token, isWarningModalVisible, getUserProfile]);
 
   const signIn = useCallback(
-    async ({ rut, password, device_id }: LoginRequest) => {
-      const action = await dispatch(login({ rut, password, device_id }));
-      if (!login.fulfilled.match(action)) return false;
-      const result = action.payload;
-      if (result && 'errors' in result && result.errors !== undefined) {
-        showToast(
-          'error',
-          typeof result.message === 'string' ? result.message : 'No fue posible iniciar sesión',
-        );
-        return false;
-      }
-      return true;
-    },
+    (values: LoginRequest) => dispatch(signInSession(values)).unwrap(),
     [dispatch],
   );
 
@@ -108,7 +89,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const action = await dispatch(forgotPasswordAction(values));
       if (!forgotPasswordAction.fulfilled.match(action)) return { success: false };
       const result = action.payload;
-      if (!isEmpty(result?.error)) return result;
+      // Every error answer gives a record with `error`, even when the answer had none (a 500
+      // with a message alone, an HTML page): none of them may read as a mail on its way.
+      if (result && 'error' in result) return { ...result, success: false };
       return { success: true, message: result?.message };
     },
     [dispatch],

@@ -9,7 +9,7 @@ const storage = new Storage();
 
 /**
  * What the session slices do on the phone: a sign-in token is stored, sign-out removes the
- * token and user, a loaded user's RUT is written under "rut". The writes are not waited for.
+ * token and user, a loaded user's RUT is written under "rut" (when the record has one). The writes are not waited for.
  */
 export function registerAuthEffects(listener: ListenerMiddlewareInstance): void {
   for (const action of [login.fulfilled, register.fulfilled]) {
@@ -24,10 +24,9 @@ export function registerAuthEffects(listener: ListenerMiddlewareInstance): void 
   listener.startListening({
     actionCreator: getUser.fulfilled,
     effect: async ({ payload }) => {
-      const user = payload?.user;
-      if (user && typeof user === 'object') {
-        await storage.set('rut', typeof user.rut === 'string' ? user.rut : null);
-      }
+      const rut = payload?.user?.rut;
+      // Only a record that has a RUT writes it: a record without one keeps the stored RUT.
+      if (typeof rut === 'string' && rut) await storage.set('rut', rut);
     },
   });
   for (const action of [logout.fulfilled, clear]) {

@@ -224,12 +224,18 @@ describe('the session on the phone', () => {
     await expect(storage.get('rut')).resolves.toBe('12.345.678-5');
   });
 
-  it('writes no RUT when the user load brings no user', async () => {
+  it.each([
+    ['no user', {}],
+    ['a user without a RUT', { user: { id: 1 } }],
+    ['a user whose RUT is no text', { user: { id: 1, rut: 12345678 } }],
+    ['a user with an empty RUT', { user: { id: 1, rut: '' } }],
+  ])('keeps the stored RUT when the user load brings %s', async (_case, result) => {
     await AsyncStorage.clear();
+    await storage.set('rut', '12.345.678-5');
     const store = createAppStore();
-    store.dispatch(fulfilled(getUser, {}));
+    store.dispatch(fulfilled(getUser, result as never));
     await settle();
-    await expect(storage.get('rut')).resolves.toBeNull();
+    await expect(storage.get('rut')).resolves.toBe('12.345.678-5');
   });
 
   it('keeps the lists of the previous user after sign-out until their next load', () => {

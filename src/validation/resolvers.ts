@@ -8,5 +8,6 @@ export type { SchemaName };
 /** The form resolver of one of the app's schemas. */
 export function resolverFor<T extends FieldValues>(name: SchemaName): Resolver<T> {
   const schema: FormSchema = SCHEMAS[name];
-  return yupResolver(schema) as unknown as Resolver<T>;
+  // Rules see trimmed values; the form sends what was typed.
+  return yupResolver(schema, undefined, { raw: true }) as unknown as Resolver<T>;
 }

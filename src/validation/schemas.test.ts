@@ -98,6 +98,24 @@ describe('form schemas', () => {
       { password: R, confirmPassword: R },
     ],
     [
+      'reset: a blank confirmation is missing before it is different',
+      ResetPasswordSchema,
+      { password: '123456', confirmPassword: '   ' },
+      { confirmPassword: R },
+    ],
+    [
+      'password change: a blank confirmation is missing before it is different',
+      PasswordUpdateSchema,
+      { current_password: '123456', new_password: '12345678', new_password_confirmation: '  ' },
+      { new_password_confirmation: R },
+    ],
+    [
+      'PIN change: a blank confirmation is missing before it is different',
+      PinRestoreSchema,
+      { old_pin: '1234', new_pin_confirmation: '5678', new_pin_confirmation_verification: ' ' },
+      { new_pin_confirmation_verification: 'El PIN es requerida' },
+    ],
+    [
       'password change: seven characters pass the current rules only',
       PasswordUpdateSchema,
       {

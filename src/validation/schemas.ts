@@ -25,9 +25,15 @@ const pin = () =>
     .max(4, 'El PIN debe tener un máximo de 4 dígitos')
     .required('El PIN es requerido');
 
-/** Equal to another field's current value (a missing value passes). */
+/**
+ * Equal to another field's current value (a missing value passes). A test of its own, run after
+ * the rules before it: yup checks `oneOf` before any other rule, so a blank confirmation would
+ * show "do not match" instead of the required message.
+ */
 const sameAs = (schema: yup.StringSchema<string | undefined>, field: string, message: string) =>
-  schema.oneOf([yup.ref(field), undefined], message);
+  schema.test('same-as', message, function sameAsField(value) {
+    return value === undefined || value === (this.parent as Record<string, unknown>)[field];
+  });
 
 const email = () =>
   yup

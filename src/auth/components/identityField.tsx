@@ -5,6 +5,7 @@ import {
   type Path,
   type Resolver,
 } from 'react-hook-form';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Input } from '../../components/inputs';
@@ -16,6 +17,22 @@ import { shownMessage } from './fieldMessage';
 /** The message of an empty identity field, in place of the schema's. */
 export const emptyIdentityMessage = (passport: boolean) =>
   passport ? 'Ingrese su pasaporte' : 'RUT inválido';
+
+/**
+ * The identity field's mode (RUT or passport). The form's rules read `isPassport()`, which
+ * follows a switch at once: a check run in the same press as the switch already sees the new
+ * mode, not the one of the previous draw.
+ */
+export function usePassportMode() {
+  const [passport, setPassportState] = useState(false);
+  const current = useRef(false);
+  const setPassport = useCallback((value: boolean) => {
+    current.current = value;
+    setPassportState(value);
+  }, []);
+  const isPassport = useCallback(() => current.current, []);
+  return { passport, setPassport, isPassport };
+}
 
 /** The schema's rules plus the screen's own check of an empty `rut`. */
 export function identityResolver<T extends FieldValues & { rut: string }>(

@@ -33,12 +33,34 @@ async function ask(rut: string, answer: Reply, passport = false) {
   app.renderScreens({ ForgotPassword: app.ForgotPassword, Login: LoginStandIn });
   if (passport) fireEvent(screen.getByLabelText('Usar Pasaporte'), 'valueChange', true);
   fireEvent.changeText(screen.getByTestId('identity-field'), rut);
-  fireEvent.press(screen.getByRole('button', { name: 'Resetear contraseña' }));
+  const button = screen.getByRole('button', { name: 'Resetear contraseña' });
+  await waitFor(() => expect(button).not.toBeDisabled());
+  fireEvent.press(button);
   await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
   return jest.mocked(Alert.alert).mock.calls[0]!;
 }
 
 describe('ForgotPassword', () => {
+  it('keeps "Resetear contraseña" disabled until the RUT passes its rules', async () => {
+    app.renderScreens({ ForgotPassword: app.ForgotPassword, Login: LoginStandIn });
+    const button = screen.getByRole('button', { name: 'Resetear contraseña' });
+    expect(button).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('identity-field'), '123456785');
+    await waitFor(() => expect(button).not.toBeDisabled());
+    fireEvent.changeText(screen.getByTestId('identity-field'), '');
+    await waitFor(() => expect(button).toBeDisabled());
+  });
+
+  it('asks for the passport, not a RUT, right after switching a touched field', async () => {
+    app.renderScreens({ ForgotPassword: app.ForgotPassword, Login: LoginStandIn });
+    fireEvent.changeText(screen.getByTestId('identity-field'), '12');
+    fireEvent(screen.getByTestId('identity-field'), 'blur');
+    fireEvent(screen.getByLabelText('Usar Pasaporte'), 'valueChange', true);
+    fireEvent(screen.getByTestId('identity-field'), 'blur');
+    expect(await screen.findByText('Ingrese su pasaporte')).toBeOnTheScreen();
+    expect(screen.queryByText('RUT inválido')).toBeNull();
+  });
+
   it('sends the prettified RUT even when the field was not left, and says "¡Listo!"', async () => {
     const [title, message, buttons] = await ask('123456785', {
       body: { message: 'Revisa tu correo.' },
@@ -69,6 +91,11 @@ describe('ForgotPassword', () => {
       'an error answer with a text',
       { status: 404, body: { error: 'No existe el RUT' } },
       'No existe el RUT',
+    ],
+    [
+      'a 500 with a message alone',
+      { status: 500, body: { message: 'Server Error' } },
+      'Ha ocurrido un error, por favor intenta más tarde.',
     ],
     ['no answer', { drop: true }, 'Ha ocurrido un error, por favor intenta más tarde.'],
   ] as const)('shows "Error" after %s and keeps the field', async (_case, answer, text) => {

@@ -13,7 +13,12 @@ import { COLORS, FONTS } from '../../theme';
 import { openLink } from '../../utils/openLink';
 import { prettifyRut } from '../../utils/rut';
 import { useAuth } from '../AuthProvider';
-import { identityResolver, IdentityInput, PassportSwitch } from '../components/identityField';
+import {
+  identityResolver,
+  IdentityInput,
+  PassportSwitch,
+  usePassportMode,
+} from '../components/identityField';
 
 type Values = { rut: string };
 
@@ -29,9 +34,9 @@ const textOf = (value: unknown): string | null =>
 export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   useBackHandler({ backAction: () => navigation.navigate('Login') });
   const { loading, forgotPassword } = useAuth();
-  const [passport, setPassport] = useState(false);
+  const { passport, setPassport, isPassport } = usePassportMode();
   const [busy, setBusy] = useState(false);
-  const resolver = identityResolver<Values>('ForgotPasswordSchema', () => passport);
+  const resolver = identityResolver<Values>('ForgotPasswordSchema', isPassport);
   const { control, handleSubmit, setValue, formState } = useForm<Values>({
     defaultValues: { rut: '' },
     resolver,
@@ -79,7 +84,7 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>
       <Button
         title="Resetear contraseña"
         loading={busy}
-        disabled={loading || busy || (formState.isSubmitted && !formState.isValid)}
+        disabled={loading || busy || !formState.isValid}
         onPress={submit}
       />
       <View style={styles.firstTime}>

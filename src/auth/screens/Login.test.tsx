@@ -73,6 +73,18 @@ describe('Login', () => {
     await expect(AsyncStorage.getItem('rut')).resolves.toBe('12.345.678-5');
   });
 
+  it('sends the values as typed: the rules trim, the request does not', async () => {
+    routes['POST /api/login-mobile'] = { body: { token: 'tok-3' } };
+    renderLogin();
+    fireEvent(screen.getByRole('switch', { name: 'Usar Pasaporte' }), 'valueChange', true);
+    await typeAndSubmit('P4839201 ', '  clave con blancos ');
+    await waitFor(() => expect(sent('/api/login-mobile')).toHaveLength(1));
+    expect(JSON.parse(sent('/api/login-mobile')[0]!.body)).toMatchObject({
+      rut: 'P4839201 ',
+      password: '  clave con blancos ',
+    });
+  });
+
   it('sends the RUT exactly as typed when the button is pressed without leaving the field', async () => {
     routes['POST /api/login-mobile'] = { body: { token: 'tok-2' } };
     renderLogin();
@@ -87,6 +99,7 @@ describe('Login', () => {
       { status: 401, body: { message: 'RUT o contraseña incorrectos.', errors: { rut: ['x'] } } },
     ],
     ['no answer at all', { drop: true }],
+    ['an answer without a token', { status: 503, body: { message: 'En mantención' } }],
   ] as const)('after %s stores nothing and registers nothing', async (_case, reply) => {
     routes['POST /api/login-mobile'] = reply;
     const { store } = renderLogin();
@@ -107,6 +120,15 @@ describe('Login', () => {
     expect(screen.getByText('La contraseña es requerida')).toBeOnTheScreen();
     expect(button()).toBeDisabled();
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('after a refused press, switching to passport asks for the passport at once', async () => {
+    renderLogin();
+    fireEvent.press(button());
+    expect(await screen.findByText('RUT inválido')).toBeOnTheScreen();
+    fireEvent(screen.getByLabelText('Usar Pasaporte'), 'valueChange', true);
+    expect(await screen.findByText('Ingrese su pasaporte')).toBeOnTheScreen();
+    expect(screen.queryByText('RUT inválido')).toBeNull();
   });
 
   it('in passport mode empties the field, keeps the text as typed and asks for the passport', async () => {

@@ -7,28 +7,29 @@ import { FormScreen } from '../../components/FormScreen';
 import type { AuthScreenProps } from '../../navigation/types';
 import { usePreloadShell } from '../../navigation/signedInShell';
 import { useBackHandler } from '../../navigation/useBackHandler';
-import { getDeviceId, getVersionName } from '../../services/device/device';
-import { pushService } from '../../services/push/pushService';
-import { putNotification } from '../../services/push/putNotification';
-import { Storage } from '../../services/storage';
+import { getVersionName } from '../../services/device/device';
 import { useAppDispatch } from '../../store/hooks';
 import { COLORS, FONTS, images } from '../../theme';
 import { useAuth } from '../AuthProvider';
-import { identityResolver, IdentityInput, PassportSwitch } from '../components/identityField';
+import { signInAndRegisterPush } from '../session';
+import {
+  identityResolver,
+  IdentityInput,
+  PassportSwitch,
+  usePassportMode,
+} from '../components/identityField';
 import { PasswordInput } from '../components/PasswordInput';
 
 type Values = { rut: string; password: string };
-
-const storage = new Storage();
 
 /** The sign-in screen: RUT or passport and password. */
 export function Login({ navigation }: AuthScreenProps<'Login'>) {
   useBackHandler();
   usePreloadShell();
-  const { signIn, loading } = useAuth();
+  const { loading } = useAuth();
   const dispatch = useAppDispatch();
-  const [passport, setPassport] = useState(false);
-  const resolver = identityResolver<Values>('loginSchema', () => passport);
+  const { passport, setPassport, isPassport } = usePassportMode();
+  const resolver = identityResolver<Values>('loginSchema', isPassport);
   const { control, handleSubmit, setValue, formState } = useForm<Values>({
     defaultValues: { rut: '', password: '' },
     resolver,
@@ -39,14 +40,8 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const [edited, setEdited] = useState(false);
   const onEdit = () => setEdited(true);
 
-  const submit = handleSubmit(async (values) => {
-    const device_id = await getDeviceId();
-    const signedIn = await signIn({ rut: values.rut, password: values.password, device_id });
-    const pushToken = await pushService.getToken().catch(() => null);
-    if (!signedIn || !pushToken) return;
-    await storage.set('rut', values.rut);
-    await storage.set('fbtoken', pushToken);
-    await dispatch(putNotification({ firebase_token: pushToken, rut: values.rut }));
+  const submit = handleSubmit(async ({ rut, password }) => {
+    await dispatch(signInAndRegisterPush({ rut, password }));
   });
 
   return (

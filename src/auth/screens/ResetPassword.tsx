@@ -46,9 +46,7 @@ export function ResetPassword({ navigation }: AuthScreenProps<'ResetPassword'>) 
       <Button
         title="Guardar"
         loading={loading}
-        disabled={
-          loading || (formState.isSubmitted || formState.isDirty ? !formState.isValid : false)
-        }
+        disabled={loading || !formState.isValid}
         onPress={handleSubmit(() => undefined)}
       />
     </FormScreen>

@@ -1,0 +1,73 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+
+import { showToast } from '../components/toast';
+import { getDeviceId } from '../services/device/device';
+import { pushService } from '../services/push/pushService';
+import { putNotification } from '../services/push/putNotification';
+import { Storage } from '../services/storage';
+import { logDebug } from '../utils/logger';
+import { login } from './authActions';
+import { tokenOf } from './authSlice';
+import type { LoginRequest, User } from './types';
+
+const storage = new Storage();
+
+/** Shown when a sign-in got no answer, or an answer without a text of its own. */
+export const SIGN_IN_FAILED =
+  'No fue posible iniciar sesión. Revisa tu conexión e intenta nuevamente.';
+
+/**
+ * Signs in with exactly the given fields. Only an answer with a token is a success; any other
+ * answer (a refusal, a 503 with a message alone) shows its `message` in a toast, and no answer
+ * at all shows the connection text. Resolves to whether a session began.
+ */
+export const signInSession = createAsyncThunk<boolean, LoginRequest>(
+  'session/signIn',
+  async ({ rut, password, device_id }, { dispatch }) => {
+    const action = await dispatch(login({ rut, password, device_id }));
+    const result = login.fulfilled.match(action) ? action.payload : undefined;
+    if (tokenOf(result)) return true;
+    const message = result?.message;
+    showToast('error', typeof message === 'string' && message ? message : SIGN_IN_FAILED);
+    return false;
+  },
+);
+
+/**
+ * The sign-in screen's whole sequence: the phone's identifier is added to the form's values,
+ * the session begins, and then the phone's push token is asked for and, only for a session
+ * that began, written with the RUT as sent and registered with the platform.
+ */
+export const signInAndRegisterPush = createAsyncThunk<boolean, { rut: string; password: string }>(
+  'session/signInAndRegisterPush',
+  async ({ rut, password }, { dispatch }) => {
+    const device_id = await getDeviceId();
+    const signedIn = await dispatch(signInSession({ rut, password, device_id })).unwrap();
+    const pushToken = await pushService.getToken().catch(() => null);
+    if (!signedIn || !pushToken) return signedIn;
+    await storage.set('rut', rut);
+    await storage.set('fbtoken', pushToken);
+    await dispatch(putNotification({ firebase_token: pushToken, rut }));
+    return true;
+  },
+);
+
+/**
+ * A renewed push token, while signed in: written, with the signed-in user's RUT when there is
+ * one, and registered with the platform.
+ */
+export const renewPushToken = createAsyncThunk<
+  void,
+  string,
+  { state: { auth: { user: User | null } } }
+>('session/renewPushToken', async (firebaseToken, { dispatch, getState }) => {
+  const rut = getState().auth.user?.rut;
+  const record =
+    typeof rut === 'string' && rut
+      ? { firebase_token: firebaseToken, rut }
+      : { firebase_token: firebaseToken };
+  if ('rut' in record) await storage.set('rut', record.rut);
+  await storage.set('fbtoken', firebaseToken);
+  logDebug('UPDATE TOKEN', record);
+  await dispatch(putNotification(record));
+});
