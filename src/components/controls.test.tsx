@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button, ButtonCircular, ButtonOutlined, ButtonText } from './buttons';
 import { Input } from './inputs';
-import { icons } from '../theme';
+import { COLORS, icons } from '../theme';
 
 describe('buttons', () => {
   it.each([
@@ -24,6 +24,16 @@ describe('buttons', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['Button', Button],
+    ['ButtonOutlined', ButtonOutlined],
+  ] as const)('a disabled %s is greyed', (_name, Component) => {
+    render(<Component title="Guardar" disabled onPress={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Guardar' })).toHaveStyle({
+      backgroundColor: COLORS.neutral[300],
+    });
+  });
+
   it('ButtonCircular shows its spinner in place of the picture', () => {
     render(<ButtonCircular icon={icons.arrowRight} loading accessibilityLabel="Siguiente" />);
     expect(screen.UNSAFE_queryAllByType(require('react-native').Image)).toHaveLength(0);
@@ -39,10 +49,12 @@ describe('Input', () => {
     expect(screen.getByText('Falta').parent?.parent).toHaveStyle({ height: 75 });
   });
 
-  it('shows the error look over the focused look', () => {
-    render(<Input label="RUT" errorMessage="RUT inválido" />);
+  it('shows the error look over the focused and the read-only looks', () => {
+    const { rerender } = render(<Input label="RUT" errorMessage="RUT inválido" />);
     const field = screen.getByLabelText('RUT');
     fireEvent(field, 'focus');
     expect(field).toHaveStyle({ borderColor: '#E03C4C', backgroundColor: '#F9D8DB' });
+    rerender(<Input label="RUT" errorMessage="RUT inválido" editable={false} />);
+    expect(screen.getByLabelText('RUT')).toHaveStyle({ backgroundColor: '#F9D8DB' });
   });
 });

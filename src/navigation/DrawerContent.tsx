@@ -13,6 +13,8 @@ type Entry = {
   label: string;
   icon: ImageSourcePropType;
   iconTint: string;
+  /** Points; the account icons are 26, the `update` picture 30. */
+  iconSize?: number;
   action: () => void;
   selected: boolean;
 };
@@ -44,6 +46,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       label: 'Actualizar PIN',
       icon: icons.update,
       iconTint: COLORS.neutral[500],
+      iconSize: 30,
       action: () => navigation.navigate('Home', { screen: 'UpdatePinTab' }),
       selected: title === 'Actualizar PIN',
     },
@@ -74,16 +77,26 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             accessibilityLabel={entry.label}
             accessibilityState={{ selected: entry.selected }}
           >
-            <Image source={entry.icon} style={[styles.icon, { tintColor: entry.iconTint }]} />
+            <Image
+              source={entry.icon}
+              testID={`drawer-icon-${entry.label}`}
+              style={[
+                styles.icon,
+                { tintColor: entry.iconTint },
+                entry.iconSize ? { width: entry.iconSize, height: entry.iconSize } : null,
+              ]}
+            />
             <Text style={[styles.entryText, entry.selected && styles.selectedText]}>
               {entry.label}
             </Text>
           </Pressable>
         ))}
       </DrawerContentScrollView>
-      <View style={styles.footer}>
-        <Text style={styles.version}>Versión {getVersionName()}</Text>
-        <View style={styles.madeBy}>
+      <View style={styles.footer} testID="drawer-footer">
+        <Text style={styles.version} testID="drawer-version">
+          Versión {getVersionName()}
+        </Text>
+        <View style={styles.madeBy} testID="drawer-made-by">
           <Text style={styles.madeByText}>Desarrollado por:</Text>
           <Image
             source={images.logo}
@@ -121,9 +134,34 @@ const styles = StyleSheet.create({
   icon: { width: 26, height: 26, marginRight: 16 },
   entryText: { ...FONTS.textSmall2, color: COLORS.neutral[700] },
   selectedText: { ...FONTS.textSmall, color: COLORS.blueGray },
-  footer: { alignItems: 'center', paddingBottom: 20 },
-  version: { ...FONTS.textVerySmall, color: COLORS.neutral[500], marginBottom: 15 },
-  madeBy: { alignItems: 'center' },
-  madeByText: { ...FONTS.textVeryVerySmall, color: COLORS.neutral[500], textAlign: 'center' },
-  logo: { width: 50, height: 15, marginTop: 2 },
+  // Pinned to the bottom: the version line ends 35 points above the edge, the "made by" row
+  // (its text and the 15-point logo side by side) 20 points above it.
+  footer: { height: 60 },
+  version: {
+    ...FONTS.textVerySmall,
+    lineHeight: 16,
+    color: COLORS.neutral[500],
+    position: 'absolute',
+    bottom: 35,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+  },
+  madeBy: {
+    position: 'absolute',
+    bottom: 20,
+    left: 0,
+    right: 0,
+    height: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  madeByText: {
+    ...FONTS.textVeryVerySmall,
+    lineHeight: 15,
+    color: COLORS.neutral[500],
+    marginRight: 4,
+  },
+  logo: { width: 50, height: 15 },
 });

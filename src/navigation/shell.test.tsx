@@ -123,6 +123,26 @@ describe('the shell', () => {
     expect(stackOf('HomeTab')).toEqual(['Home']);
   });
 
+  it('draws the drawer’s update picture at 30 points and pins its footer lines to the edge', async () => {
+    const { ref } = await renderShell();
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    // The panel's elements are not announced while it slides; they are there.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('drawer-icon-Actualizar PIN', hidden)).toHaveStyle({
+      width: 30,
+      height: 30,
+    });
+    expect(screen.getByTestId('drawer-icon-Cerrar Sesion', hidden)).toHaveStyle({ width: 26 });
+    expect(screen.getByTestId('drawer-version', hidden)).toHaveStyle({
+      position: 'absolute',
+      bottom: 35,
+    });
+    expect(screen.getByTestId('drawer-made-by', hidden)).toHaveStyle({
+      position: 'absolute',
+      bottom: 20,
+    });
+  });
+
   it('shows the unread count and the emergency alarm from the notifications', async () => {
     const { store } = await renderShell();
     const today = dayjs().format('YYYY-MM-DD 08:00:00');

@@ -53,7 +53,8 @@ const RED = '#FF0000';
 
 const OUTLINED: Framed = {
   frame: { backgroundColor: COLORS.white, borderWidth: 2, borderColor: RED },
-  frameDisabled: { borderColor: COLORS.neutral[300] },
+  // Greyed when disabled, as the filled button: a white ground would still read as pressable.
+  frameDisabled: { backgroundColor: COLORS.neutral[300], borderColor: COLORS.neutral[300] },
   text: { ...FONTS.textLarge, color: RED },
   tint: RED,
   spinnerReplacesTitle: false,

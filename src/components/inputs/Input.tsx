@@ -73,8 +73,9 @@ export function Input({
             leftIcon ? styles.fieldWithLeftIcon : null,
             rightIcon ? styles.fieldWithRightIcon : null,
             focused ? styles.focused : null,
-            hasError ? styles.error : null,
             field.editable === false ? styles.readOnly : null,
+            // A message must show on a read-only field too: the error look comes last.
+            hasError ? styles.error : null,
             style,
           ]}
         />
