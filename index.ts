@@ -4,6 +4,14 @@ import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
 import { APP_REGISTRY_NAME } from './src/app/identity';
 
-// Expo's own launchers look for "main"; the native projects start the app by its registry name.
-registerRootComponent(App);
-AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
+if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
+  // A build for looking at the screen kit: the gallery instead of the app. The `require` sits
+  // inside the test so that other builds leave the gallery out.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const gallery: typeof import('./src/components/kit/KitGallery') = require('./src/components/kit/KitGallery');
+  registerRootComponent(gallery.KitGallery);
+} else {
+  // Expo's own launchers look for "main"; the native projects start the app by its registry name.
+  registerRootComponent(App);
+  AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
+}

@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLORS, FONTS } from '../../theme';
+import {
+  imageSource,
+  PICTURE_FILL,
+  plainPicture,
+  type PictureSource,
+  type RenderPicture,
+} from './picture';
+
+export const ARTICLE_PICTURE_HEIGHT = 180;
+
+export type ArticleCardProps = {
+  title: string;
+  /** The post's date line, already formatted (`postDateLine`); left out when empty. */
+  dateLine?: string;
+  /** Drawn across the top of the card when there is one. */
+  picture?: PictureSource | null;
+  /** Makes the card a button named by `accessibilityLabel`, the title by default. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  renderPicture?: RenderPicture;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The white card of a post in a vertical list: picture, bold title, date line. */
+export function ArticleCard({
+  title,
+  dateLine,
+  picture,
+  onPress,
+  accessibilityLabel,
+  renderPicture = plainPicture,
+  style,
+  testID,
+}: ArticleCardProps) {
+  const content = (
+    <>
+      {picture && imageSource(picture) ? (
+        <View style={styles.pictureBox}>
+          {renderPicture({ source: picture, style: PICTURE_FILL })}
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}
+      </View>
+    </>
+  );
+  const label = accessibilityLabel ?? title;
+  if (!onPress) {
+    return (
+      <View style={[styles.card, style]} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginTop: 15,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: COLORS.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.neutral[300],
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  pictureBox: { height: ARTICLE_PICTURE_HEIGHT, backgroundColor: COLORS.neutral[100] },
+  body: { paddingHorizontal: 15, paddingVertical: 12 },
+  title: { ...FONTS.textSmall, color: COLORS.neutral[900] },
+  date: { ...FONTS.textVerySmall, color: COLORS.neutral[500], marginTop: 4 },
+});

@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
+
+import { COLORS } from '../../theme';
+import { BOTTOM_BAR_CLEARANCE } from './bottomClearance';
+import { RefreshIndicator } from './refreshIndicator';
+import { refreshControl } from './ScreenScroll';
+
+export type RefreshableListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshing' | 'onRefresh' | 'refreshControl' | 'ListHeaderComponent' | 'ListEmptyComponent'
+> & {
+  /** The indicator shows while this is true, whoever started the load. */
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Drawn above the first item (and above the empty component). */
+  header?: ReactElement | null;
+  /** Drawn in place of the items when there are none. */
+  empty?: ReactElement | null;
+  /** Room below the last item; the bottom bar's height unless a screen keeps more free. */
+  bottomInset?: number;
+};
+
+/** A virtualised list with pull-to-refresh, its end kept clear of the bottom tab bar. */
+export function RefreshableList<T>({
+  refreshing,
+  onRefresh,
+  header,
+  empty,
+  bottomInset = BOTTOM_BAR_CLEARANCE,
+  style,
+  contentContainerStyle,
+  ...list
+}: RefreshableListProps<T>) {
+  return (
+    <FlatList
+      {...list}
+      style={[styles.list, style]}
+      contentContainerStyle={[{ paddingBottom: bottomInset }, contentContainerStyle]}
+      refreshControl={refreshControl(refreshing, onRefresh)}
+      ListHeaderComponent={
+        <>
+          <RefreshIndicator refreshing={refreshing} />
+          {header}
+        </>
+      }
+      ListEmptyComponent={empty}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: COLORS.white },
+});

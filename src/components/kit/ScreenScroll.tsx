@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS } from '../../theme';
+import { BOTTOM_BAR_CLEARANCE } from './bottomClearance';
+import { RefreshIndicator } from './refreshIndicator';
+
+/** The pull-to-refresh control in the app's accent colour. */
+export function refreshControl(refreshing: boolean, onRefresh: () => void) {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={COLORS.blueGray}
+      colors={[COLORS.blueGray]}
+    />
+  );
+}
+
+export type ScreenScrollProps = {
+  children?: ReactNode;
+  /** Shows the refresh indicator; only used together with `onRefresh`. */
+  refreshing?: boolean;
+  /** Turns pull-to-refresh on. */
+  onRefresh?: () => void;
+  /** Room below the content; the bottom bar's height unless a screen keeps more free. */
+  bottomInset?: number;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A screen's vertical scroll area, its end kept clear of the bottom tab bar. */
+export function ScreenScroll({
+  children,
+  refreshing = false,
+  onRefresh,
+  bottomInset = BOTTOM_BAR_CLEARANCE,
+  style,
+  contentContainerStyle,
+  testID,
+}: ScreenScrollProps) {
+  return (
+    <ScrollView
+      testID={testID}
+      style={[styles.screen, style]}
+      contentContainerStyle={[{ paddingBottom: bottomInset }, contentContainerStyle]}
+      refreshControl={onRefresh ? refreshControl(refreshing, onRefresh) : undefined}
+    >
+      {onRefresh ? <RefreshIndicator refreshing={refreshing} /> : null}
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+});

@@ -1,0 +1,15 @@
+export { ArticleCard, ARTICLE_PICTURE_HEIGHT, type ArticleCardProps } from './ArticleCard';
+export { BOTTOM_BAR_CLEARANCE } from './bottomClearance';
+export { CrestIntro, CREST_HEIGHT, type CrestIntroProps } from './CrestIntro';
+export { DetailPage, type DetailPageProps } from './DetailPage';
+export { EmptyText, type EmptyTextProps } from './EmptyText';
+export { IconHeading, type IconHeadingProps } from './IconHeading';
+export { imageSource, plainPicture, type PictureSource, type RenderPicture } from './picture';
+export { RefreshableList, type RefreshableListProps } from './RefreshableList';
+export { ScreenScroll, type ScreenScrollProps } from './ScreenScroll';
+export { shadeColors, type ShadeStops } from './shade';
+export {
+  pictureCardLooks,
+  ShadedPictureCard,
+  type ShadedPictureCardProps,
+} from './ShadedPictureCard';
