@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const house = require('./eslint/houseRules');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -22,6 +24,38 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // House rules of the app's code (tests may name colours and spy on the system alert).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { house: house.plugin },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Colours come from src/theme (COLORS, PALETTE or withOpacity).',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message:
+                "Alert does nothing on the web: use showAlert from src/components/alert.",
+            },
+          ],
+        },
+      ],
+      'import/no-restricted-paths': ['error', { zones: house.featureBoundaries }],
+      'house/file-name-matches-export': 'error',
+    },
+  },
+  { files: ['src/theme/**'], rules: { 'no-restricted-syntax': 'off' } },
+  { files: ['src/components/alert/**'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: [
       '**/*.test.ts',

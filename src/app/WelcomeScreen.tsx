@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../navigation/types';
 import { usePreloadShell } from '../navigation/signedInShell';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { COLORS, FONTS, images, SIZES } from '../theme';
+import { COLORS, FONTS, images, SIZES, withOpacity } from '../theme';
 
 /** The first-run welcome: the school's picture, its motto and "Get Started". */
 export function WelcomeScreen({ navigation }: RootScreenProps<'Init'>) {
@@ -15,7 +15,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Init'>) {
     <View style={styles.screen} testID="welcome-screen">
       <Image source={images.onboarding4} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <LinearGradient
-        colors={['rgba(255,255,255,1)', 'rgba(255,255,255,0.5)', 'rgba(255,255,255,0.5)']}
+        colors={[COLORS.white, withOpacity(COLORS.white, 0.5), withOpacity(COLORS.white, 0.5)]}
         locations={[0, 0.375, 1]}
         style={StyleSheet.absoluteFill}
       />

@@ -1,5 +1,6 @@
 import { ACADEMIC_CALENDAR_ID } from '../services/config';
 import { dayOf, formatDate, parseDate } from '../utils/dates';
+import { PALETTE } from '../theme/colors';
 import { capitalizeiFirstLetter } from '../utils/text';
 import type { CalendarPictures, EventFilter, SchoolEvent } from './types';
 
@@ -7,8 +8,8 @@ import type { CalendarPictures, EventFilter, SchoolEvent } from './types';
 
 export type EventKind = { label: 'General' | 'Sport'; color: string };
 
-const GENERAL: EventKind = { label: 'General', color: '#67697C' };
-const SPORT: EventKind = { label: 'Sport', color: '#5C9EAD' };
+const GENERAL: EventKind = { label: 'General', color: PALETTE.eventGeneral };
+const SPORT: EventKind = { label: 'Sport', color: PALETTE.eventSport };
 
 const calendarOf = (event: SchoolEvent | null | undefined): string =>
   typeof event?.google_id === 'string' ? event.google_id : '';

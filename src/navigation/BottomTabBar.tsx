@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   },
   mainRow: { height: CLOSED_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 2 },
-  label: { fontFamily: FONT_FAMILY.regular, fontSize: 10, color: '#316D86', marginTop: 1 },
+  label: { fontFamily: FONT_FAMILY.regular, fontSize: 10, color: COLORS.blueGray, marginTop: 1 },
   spacer: { height: 1 },
   plus: {
     position: 'absolute',

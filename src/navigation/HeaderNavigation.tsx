@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: FONT_FAMILY.bold,
     fontSize: 20,
-    color: '#316D86',
+    color: COLORS.blueGray,
     textAlign: 'center',
   },
   emergency: { color: COLORS.error[500] },

@@ -18,7 +18,7 @@ import { loadDeferred } from './loadDeferred';
 import { installRenderProbe } from './renderProbe';
 import { SCREEN_NAMES, SIGN_IN_FLOW } from './screenRegistry';
 import { standIns } from './signedInScreens';
-import { DrawerNavigator } from './ShellNavigator';
+import { DrawerNavigator } from './DrawerNavigator';
 import { createToolbarTracker } from './toolbarTracker';
 
 /** The shell inside a real navigation container whose state changes run the header rule. */

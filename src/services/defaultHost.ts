@@ -8,7 +8,8 @@ import { DEV_PLATFORM_HOST } from './platformDefaults';
  */
 export function defaultPlatformHost(
   location: { protocol: string; origin: string } | undefined = globalThis.location,
-  development: boolean = __DEV__,
+  // Scripts run in plain Node, where the bundler's __DEV__ is not defined.
+  development: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
 ): string {
   if (development || !location || !/^https?:$/.test(location.protocol)) return DEV_PLATFORM_HOST;
   return `${location.origin}/`;

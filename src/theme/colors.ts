@@ -17,3 +17,22 @@ export const COLORS = {
   error: { 100: '#F9D8DB', 300: '#E97782', 500: '#E03C4C', 700: '#86242E', 900: '#431217' },
   shades: { 0: '#FFFFFF', 50: '#F3F5F8', 100: '#000000' },
 } as const;
+
+/** The app's fixed colours outside the theme table, each where its screen needs it. */
+export const PALETTE = {
+  /** Text and border of the outlined button. */
+  outlineRed: '#FF0000',
+  /** The "Soporte via Email" button. */
+  supportGreen: '#00bb2d',
+  /** Behind the web build's system alerts. */
+  alertBackdrop: 'rgba(15, 23, 42, 0.45)',
+  /** Event kinds' badges. */
+  eventGeneral: '#67697C',
+  eventSport: '#5C9EAD',
+} as const;
+
+/** A theme colour ("#RRGGBB") at an opacity from 0 to 1, for shades and overlays. */
+export function withOpacity(hex: string, opacity: number): string {
+  const channels = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  return `rgba(${channels.join(', ')}, ${opacity})`;
+}

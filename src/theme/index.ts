@@ -2,7 +2,7 @@ import { COLORS } from './colors';
 import { FONTS } from './fonts';
 import { SIZES } from './sizes';
 
-export { COLORS } from './colors';
+export { COLORS, PALETTE, withOpacity } from './colors';
 export { FONTS, FONT_FAMILY, fontFiles } from './fonts';
 export { SIZES } from './sizes';
 export { icons, type IconName } from './icons';

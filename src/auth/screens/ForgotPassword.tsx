@@ -9,7 +9,7 @@ import { BackArrow } from '../../components/BackArrow';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { config } from '../../services/config';
-import { COLORS, FONTS } from '../../theme';
+import { COLORS, FONTS, PALETTE } from '../../theme';
 import { openLink } from '../../utils/openLink';
 import { prettifyRut } from '../../utils/rut';
 import { useAuth } from '../AuthProvider';
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   subtitle: { ...FONTS.textLarge, color: COLORS.blueTollanSchool, marginBottom: 6 },
   text: { ...FONTS.textSmall2, color: COLORS.neutral[700], marginVertical: 10 },
   firstTime: { marginTop: 28 },
-  support: { backgroundColor: '#00bb2d' },
+  support: { backgroundColor: PALETTE.supportGreen },
 });

@@ -13,10 +13,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonCircular, ButtonText } from '../../components/buttons';
-import { onboarding, type OnboardingSlide } from '../../home/homeData';
+import { onboarding, type OnboardingSlide } from '../../home';
 import type { RootScreenProps } from '../../navigation/types';
 import { AuthService } from '../../services/storage';
-import { COLORS, FONTS, icons, images, SIZES } from '../../theme';
+import { COLORS, FONTS, icons, images, SIZES, withOpacity } from '../../theme';
 
 const authService = new AuthService();
 
@@ -61,7 +61,13 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
                 resizeMode="cover"
               />
               <LinearGradient
-                colors={['rgba(255,255,255,0.3)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0.9)']}
+                colors={
+                  [0.3, 0.7, 0.9].map((opacity) => withOpacity(COLORS.white, opacity)) as [
+                    string,
+                    string,
+                    string,
+                  ]
+                }
                 style={StyleSheet.absoluteFill}
               />
               <Image source={images.College2} style={styles.logo} resizeMode="contain" />

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS } from '../../theme';
+import { COLORS, FONTS, PALETTE } from '../../theme';
 import { alertQueue } from './alertQueue';
 
 /** Draws the web build's alerts above every screen, one at a time. */
@@ -48,7 +48,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    backgroundColor: PALETTE.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, FONTS, SIZES } from '../../theme';
+import { COLORS, FONTS, PALETTE, SIZES } from '../../theme';
 
 type Common = Omit<PressableProps, 'style' | 'children'> & {
   title?: string;
@@ -49,7 +49,7 @@ const FILLED: Framed = {
   spinnerReplacesTitle: true,
 };
 
-const RED = '#FF0000';
+const RED = PALETTE.outlineRed;
 
 const OUTLINED: Framed = {
   frame: { backgroundColor: COLORS.white, borderWidth: 2, borderColor: RED },
