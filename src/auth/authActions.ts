@@ -1,18 +1,14 @@
 import { Platform } from 'react-native';
 
-import { HttpService } from '../services/http';
 import { bodyCopy, createApiAction, errorMembers, type ServerRecord } from '../store/apiAction';
 import type { LoginRequest, PickedImage, ProfileUpdate, RegisterRequest, User } from './types';
-
-const http = new HttpService();
-const formHttp = new HttpService({ useFormData: true });
 
 /** The answer of a sign-in or registration: `token` on success, `message`/`errors` when refused. */
 export type SessionResult = ServerRecord & { token?: unknown; message?: unknown; errors?: unknown };
 
 export const login = createApiAction<SessionResult, LoginRequest>({
   type: 'auth/login',
-  request: ({ rut, password, device_id }) =>
+  request: ({ rut, password, device_id }, { http }) =>
     http.post('login-mobile', { rut, password, device_id }),
   success: (body) => bodyCopy(body),
   failureLine: 'Error logging in',
@@ -21,7 +17,7 @@ export const login = createApiAction<SessionResult, LoginRequest>({
 
 export const register = createApiAction<SessionResult, RegisterRequest>({
   type: 'auth/register',
-  request: ({ name, email, password, password_confirmation }) =>
+  request: ({ name, email, password, password_confirmation }, { http }) =>
     http.post('register', { name, email, password, password_confirmation }),
   success: (body) => bodyCopy(body),
   failureLine: 'Error registering',
@@ -29,7 +25,7 @@ export const register = createApiAction<SessionResult, RegisterRequest>({
 
 export const logout = createApiAction<ServerRecord>({
   type: 'auth/logout',
-  request: () => http.post('mobile/auth/logout'),
+  request: (_arg, { http }) => http.post('mobile/auth/logout'),
   success: (body) => bodyCopy(body),
   failureLine: 'Error logging out',
 });
@@ -38,7 +34,7 @@ export type UserResult = ServerRecord & { user?: User; success?: boolean };
 
 export const getUser = createApiAction<UserResult>({
   type: 'user/getUser',
-  request: () => http.get('v1/user'),
+  request: (_arg, { http }) => http.get('v1/user'),
   dataKey: 'user',
   failureLine: 'Error getUser',
 });
@@ -64,7 +60,7 @@ export function profileFormData(profile: ProfileUpdate & { avatar: PickedImage }
 
 export const updateUser = createApiAction<UserResult, ProfileUpdate>({
   type: 'user/updateUser',
-  request: (profile) => {
+  request: (profile, { http, formHttp }) => {
     const { avatar, ...fields } = profile;
     if (!avatar) return http.post('v1/users/update/profile', fields);
     return formHttp.post('v1/users/update/profile', profileFormData({ ...profile, avatar }));
@@ -77,7 +73,7 @@ export type ErrorResult = ServerRecord & { error?: unknown; message?: unknown };
 
 export const forgotPassword = createApiAction<ErrorResult, { rut: string }>({
   type: 'auth/forgotPassword',
-  request: ({ rut }) => http.post('forgot-password-user', { rut }),
+  request: ({ rut }, { http }) => http.post('forgot-password-user', { rut }),
   success: (body) => bodyCopy(body),
   failureLine: 'Error forgotPassword',
   failure: (body) => ({ error: bodyCopy(body).error }),
@@ -85,7 +81,7 @@ export const forgotPassword = createApiAction<ErrorResult, { rut: string }>({
 
 export const removeAccount = createApiAction<ErrorResult>({
   type: 'auth/removeAccount',
-  request: () => http.post('v1/user/delete/account'),
+  request: (_arg, { http }) => http.post('v1/user/delete/account'),
   success: (body) => bodyCopy(body),
   failureLine: 'error',
   failure: (body) => ({ error: errorMembers(body) }),

@@ -1,10 +1,10 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-
 import { showToast } from '../components/toast';
 import { getDeviceId } from '../services/device/device';
 import { pushService } from '../services/push/pushService';
 import { putNotification } from '../services/push/putNotification';
 import { Storage } from '../services/storage';
+import type { Platform } from '../services/platform';
+import { createAppThunk } from '../store/apiAction';
 import { logDebug } from '../utils/logger';
 import { login } from './authActions';
 import { tokenOf } from './authSlice';
@@ -21,7 +21,7 @@ export const SIGN_IN_FAILED =
  * answer (a refusal, a 503 with a message alone) shows its `message` in a toast, and no answer
  * at all shows the connection text. Resolves to whether a session began.
  */
-export const signInSession = createAsyncThunk<boolean, LoginRequest>(
+export const signInSession = createAppThunk<boolean, LoginRequest>(
   'session/signIn',
   async ({ rut, password, device_id }, { dispatch }) => {
     const action = await dispatch(login({ rut, password, device_id }));
@@ -38,7 +38,7 @@ export const signInSession = createAsyncThunk<boolean, LoginRequest>(
  * the session begins, and then the phone's push token is asked for and, only for a session
  * that began, written with the RUT as sent and registered with the platform.
  */
-export const signInAndRegisterPush = createAsyncThunk<boolean, { rut: string; password: string }>(
+export const signInAndRegisterPush = createAppThunk<boolean, { rut: string; password: string }>(
   'session/signInAndRegisterPush',
   async ({ rut, password }, { dispatch }) => {
     const device_id = await getDeviceId();
@@ -56,10 +56,10 @@ export const signInAndRegisterPush = createAsyncThunk<boolean, { rut: string; pa
  * A renewed push token, while signed in: written, with the signed-in user's RUT when there is
  * one, and registered with the platform.
  */
-export const renewPushToken = createAsyncThunk<
+export const renewPushToken = createAppThunk<
   void,
   string,
-  { state: { auth: { user: User | null } } }
+  { extra: Platform; state: { auth: { user: User | null } } }
 >('session/renewPushToken', async (firebaseToken, { dispatch, getState }) => {
   const rut = getState().auth.user?.rut;
   const record =

@@ -1,5 +1,5 @@
-import { config } from '../services/config';
-import { createPlainClient, segment } from '../services/http';
+import { segment } from '../services/http';
+import { currentPlatform } from '../services/platform';
 import {
   createApiAction,
   failureOf,
@@ -10,15 +10,12 @@ import {
 import { logDebug } from '../utils/logger';
 import type { BulletinCategory, BulletinPost } from './types';
 
-/** The weekly bulletin's WordPress site: no platform token or headers. */
-const site = createPlainClient(config.BULLETIN_SITE);
-
 const POSTS = 'wp-json/wp/v2/posts';
 const CATEGORIES = 'wp-json/wp/v2/categories';
 
 export const getBulletin = createApiAction<ServerRecord & { bulletin?: BulletinPost[] }>({
   type: 'bulletin/getBulletin',
-  request: () => site.get(POSTS),
+  request: (_arg, { bulletin }) => bulletin.get(POSTS),
   dataKey: 'bulletin',
   failureLine: 'Error bulletin',
 });
@@ -27,7 +24,7 @@ export const getBulletinCategory = createApiAction<
   ServerRecord & { bulletin_category?: BulletinCategory[] }
 >({
   type: 'bulletin/getBulletinCategory',
-  request: () => site.get(CATEGORIES, { orderby: 'name' }),
+  request: (_arg, { bulletin }) => bulletin.get(CATEGORIES, { orderby: 'name' }),
   dataKey: 'bulletin_category',
   failureLine: 'Error bulletin',
 });
@@ -37,8 +34,8 @@ export const getBulletinCategoryPost = createApiAction<
   string | number | undefined
 >({
   type: 'bulletin/getBulletinCategoryPost',
-  request: (categories) =>
-    site.get(POSTS, categories === undefined || categories === '' ? undefined : { categories }),
+  request: (categories, { bulletin }) =>
+    bulletin.get(POSTS, categories === undefined || categories === '' ? undefined : { categories }),
   dataKey: 'bulletin_category_post',
   failureLine: 'Error bulletin',
 });
@@ -48,7 +45,7 @@ export const getBulletinPost = createApiAction<
   string | number
 >({
   type: 'bulletin/getBulletinPost',
-  request: (id) => site.get(`${POSTS}/${segment(id)}`),
+  request: (id, { bulletin }) => bulletin.get(`${POSTS}/${segment(id)}`),
   dataKey: 'bulletin_post',
   failureLine: 'Error bulletin',
 });
@@ -56,7 +53,9 @@ export const getBulletinPost = createApiAction<
 /** The categories by name; fails when the site does not answer at all. */
 export async function getBulletinCategories(): Promise<BulletinCategory[] | ErrorRecord> {
   try {
-    return (await site.get<BulletinCategory[]>(CATEGORIES, { orderby: 'name' })).data;
+    return (
+      await currentPlatform().bulletin.get<BulletinCategory[]>(CATEGORIES, { orderby: 'name' })
+    ).data;
   } catch (error) {
     const failure = failureOf(error);
     if (!failure.answered) throw error;
@@ -70,8 +69,12 @@ export async function getBulletinCategoriesByPostId(
   categoryId: string | number,
 ): Promise<BulletinPost[] | ErrorRecord> {
   try {
-    return (await site.get<BulletinPost[]>(POSTS, { categories: categoryId, status: 'publish' }))
-      .data;
+    return (
+      await currentPlatform().bulletin.get<BulletinPost[]>(POSTS, {
+        categories: categoryId,
+        status: 'publish',
+      })
+    ).data;
   } catch (error) {
     const failure = failureOf(error);
     logDebug('Error bulletin', failure.body);
@@ -82,7 +85,7 @@ export async function getBulletinCategoriesByPostId(
 /** The ids of the latest bulletin's posts (as the site answers them), or a record with `error`. */
 export async function getBulletinActiveIds(): Promise<unknown> {
   try {
-    return (await site.get('wp-json/tavrel/lastbulletinposts')).data;
+    return (await currentPlatform().bulletin.get('wp-json/tavrel/lastbulletinposts')).data;
   } catch (error) {
     const failure = failureOf(error);
     logDebug(

@@ -1,5 +1,6 @@
 import { COLLEGE_ID } from '../services/config';
-import { HttpService, segment } from '../services/http';
+import { segment } from '../services/http';
+import { currentPlatform } from '../services/platform';
 import {
   bodyOrError,
   createApiAction,
@@ -9,11 +10,10 @@ import {
 } from '../store/apiAction';
 import type { CalendarPictures, SchoolEvent } from './types';
 
-const http = new HttpService();
-
 export const getEventsByCollageId = createApiAction<ServerRecord & { events?: SchoolEvent[] }>({
   type: 'events/getEventsByCollageId',
-  request: () => http.get(`v1/events/college/${segment(COLLEGE_ID)}/all`, { future: 'true' }),
+  request: (_arg, { http }) =>
+    http.get(`v1/events/college/${segment(COLLEGE_ID)}/all`, { future: 'true' }),
   dataKey: 'events',
   failureLine: 'Error getEventsByCollageId',
 });
@@ -24,7 +24,10 @@ export async function getGoogleCalendarEventImages(
 ): Promise<CalendarPictures | ErrorRecord> {
   return bodyOrError(
     'error getGoogleCalendarEventImages',
-    () => http.get<CalendarPictures>(`v1/colleges/calendars/${segment(calendarId)}/gallery/image`),
+    () =>
+      currentPlatform().http.get<CalendarPictures>(
+        `v1/colleges/calendars/${segment(calendarId)}/gallery/image`,
+      ),
     calendarId,
   );
 }

@@ -1,5 +1,6 @@
 import { COLLEGE_ID } from '../services/config';
-import { HttpService, segment } from '../services/http';
+import { segment } from '../services/http';
+import { currentPlatform } from '../services/platform';
 import {
   bodyCopy,
   bodyOrError,
@@ -10,11 +11,9 @@ import {
 } from '../store/apiAction';
 import type { Chat, ChatMessage, ChatTemplate, Id } from './types';
 
-const http = new HttpService();
-
 export const getAllMessages = createApiAction<ServerRecord & { messages?: Chat[] }>({
   type: 'messages/getAllMessages',
-  request: () => http.get(`v1/chats/user/${segment(COLLEGE_ID)}/all`),
+  request: (_arg, { http }) => http.get(`v1/chats/user/${segment(COLLEGE_ID)}/all`),
   dataKey: 'messages',
   failureLine: 'Error getAllMessages',
 });
@@ -24,7 +23,7 @@ export const getChatMessages = createApiAction<
   Id
 >({
   type: 'chat/chatMessages',
-  request: (postId) => http.get(`v1/chats/${segment(postId)}/messages`),
+  request: (postId, { http }) => http.get(`v1/chats/${segment(postId)}/messages`),
   dataKey: 'chat_messages',
   failureLine: 'Error getChatMessages',
 });
@@ -38,7 +37,7 @@ export type SendResult = ServerRecord & {
 /** Sends a message; a failure, with or without an answer, still ends normally. */
 export const send_message = createApiAction<SendResult, { postId: Id; message: string }>({
   type: 'message/sendMessage',
-  request: ({ postId, message }) =>
+  request: ({ postId, message }, { http }) =>
     http.post(`v1/chats/${segment(postId)}/store/message`, { message }),
   success: (body) => ({ message_data: body, success: true }),
   failureLine: 'error in message_data',
@@ -53,13 +52,13 @@ export const send_message = createApiAction<SendResult, { postId: Id; message: s
 /** The staff contacts, or a record with `error`. */
 export const getChatTemplates = () =>
   bodyOrError<ChatTemplate[]>('Error getChatTemplates', () =>
-    http.get(`v1/chat-templates/${segment(COLLEGE_ID)}/all`),
+    currentPlatform().http.get(`v1/chat-templates/${segment(COLLEGE_ID)}/all`),
   );
 
 /** Creates a chat; the new chat, or a record with `error`. */
 export const createNewChat = (body: { chat_template_id: Id | undefined; is_group: number }) =>
   bodyOrError<Chat>('Error createNewChat', () =>
-    http.post(`v1/chats/${segment(COLLEGE_ID)}/create`, body),
+    currentPlatform().http.post(`v1/chats/${segment(COLLEGE_ID)}/create`, body),
   );
 
 const chatsApi = {

@@ -1,14 +1,16 @@
-import { HttpService, segment, type HttpResponse } from '../services/http';
+import { segment, type HttpResponse } from '../services/http';
+import { currentPlatform, type Platform } from '../services/platform';
 import { createApiAction, failureOf, type ServerRecord } from '../store/apiAction';
 import { logError } from '../utils/logger';
 import type { FormAnswer, FormDetails, Id } from './types';
 
-const http = new HttpService();
-
 export type FormsResult = ServerRecord & { forms?: unknown };
 
 /** Store actions whose failure writes the error line and yields no result. */
-const formsAction = <Arg>(type: string, request: (arg: Arg) => Promise<HttpResponse>) =>
+const formsAction = <Arg>(
+  type: string,
+  request: (arg: Arg, platform: Platform) => Promise<HttpResponse>,
+) =>
   createApiAction<FormsResult | undefined, Arg>({
     type,
     request,
@@ -19,9 +21,11 @@ const formsAction = <Arg>(type: string, request: (arg: Arg) => Promise<HttpRespo
     noAnswer: () => undefined,
   });
 
-export const getAllForms = formsAction<void>('forms/getAll', () => http.get('v1/forms'));
+export const getAllForms = formsAction<void>('forms/getAll', (_arg, { http }) =>
+  http.get('v1/forms'),
+);
 
-export const getFormsByCollege = formsAction<Id | ''>('forms/getByCategory', (id) =>
+export const getFormsByCollege = formsAction<Id | ''>('forms/getByCategory', (id, { http }) =>
   http.get(`v1/forms/college/${segment(id)}`),
 );
 
@@ -39,10 +43,12 @@ async function formRequest<T>(
 }
 
 export const getFormDetails = (id: Id) =>
-  formRequest<FormDetails>('Error getFormDetails', () => http.get(`v1/forms/${segment(id)}`));
+  formRequest<FormDetails>('Error getFormDetails', () =>
+    currentPlatform().http.get(`v1/forms/${segment(id)}`),
+  );
 
 export const responseForm = (answer: FormAnswer) =>
-  formRequest('Error responseForm', () => http.post('v1/forms/answer', answer));
+  formRequest('Error responseForm', () => currentPlatform().http.post('v1/forms/answer', answer));
 
 export const deleteForm = (id: Id) =>
-  formRequest('Error getAllForms', () => http.delete(`v1/forms/${segment(id)}`));
+  formRequest('Error getAllForms', () => currentPlatform().http.delete(`v1/forms/${segment(id)}`));

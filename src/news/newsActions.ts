@@ -1,5 +1,6 @@
 import { COLLEGE_ID } from '../services/config';
-import { HttpService, segment } from '../services/http';
+import { segment } from '../services/http';
+import { currentPlatform } from '../services/platform';
 import {
   createApiAction,
   failureOf,
@@ -10,19 +11,18 @@ import {
 import { logDebug } from '../utils/logger';
 import type { GalleryPicture, NursingReport, Post } from './types';
 
-const http = new HttpService();
 const postsPath = () => `/v1/colleges/posts/${segment(COLLEGE_ID)}/all/posts`;
 
 export const getAllNews = createApiAction<ServerRecord & { news?: Post[] }>({
   type: 'news/getAllNews',
-  request: () => http.get(postsPath()),
+  request: (_arg, { http }) => http.get(postsPath()),
   dataKey: 'news',
   failureLine: 'Error getAllNews',
 });
 
 export const getAllGallery = createApiAction<ServerRecord & { gallery?: Post[] }>({
   type: 'gallery/getAllNewsGallery',
-  request: () => http.get(postsPath(), { only_have_gallery: 'true' }),
+  request: (_arg, { http }) => http.get(postsPath(), { only_have_gallery: 'true' }),
   dataKey: 'gallery',
   failureLine: 'Error getAllGallery',
 });
@@ -32,14 +32,14 @@ export const getAllGalleryDetails = createApiAction<
   number | string
 >({
   type: 'galleryDetails/getAllNewsGalleryDetails',
-  request: (postId) => http.get(`v1/colleges/posts/${segment(postId)}/gallery`),
+  request: (postId, { http }) => http.get(`v1/colleges/posts/${segment(postId)}/gallery`),
   dataKey: 'gallery_details',
   failureLine: 'Error getAllGalleryDetails',
 });
 
 export const getNurse = createApiAction<ServerRecord & { nurse?: NursingReport[] }, string>({
   type: 'nurse/getNurse',
-  request: (rut) =>
+  request: (rut, { http }) =>
     http.get(`/v1/nursing-reports/college/${segment(COLLEGE_ID)}/all`, { user_attorney_rut: rut }),
   dataKey: 'nurse',
   failureLine: 'Error getNurse',
@@ -50,7 +50,7 @@ export const getNurseDetails = createApiAction<
   number | string
 >({
   type: 'nurseDetails/getNurseDetails',
-  request: (id) => http.get(`v1/nursing-reports/${segment(id)}`),
+  request: (id, { http }) => http.get(`v1/nursing-reports/${segment(id)}`),
   dataKey: 'nurse_details',
   failureLine: 'Error getNurseDetails',
 });
@@ -58,7 +58,10 @@ export const getNurseDetails = createApiAction<
 /** The posts of one category (all posts when none is given), or a record with `error`. */
 export async function getPosts(category?: string): Promise<Post[] | ErrorRecord> {
   try {
-    const response = await http.get<Post[]>(postsPath(), category ? { category } : undefined);
+    const response = await currentPlatform().http.get<Post[]>(
+      postsPath(),
+      category ? { category } : undefined,
+    );
     return response.data;
   } catch (error) {
     const failure = failureOf(error);

@@ -1,5 +1,5 @@
 import { COLLEGE_ID } from '../services/config';
-import { HttpService } from '../services/http';
+import { currentPlatform } from '../services/platform';
 import {
   createApiAction,
   failureOf,
@@ -10,13 +10,11 @@ import {
 import { logDebug } from '../utils/logger';
 import type { Notification } from './types';
 
-const http = new HttpService();
-
 export const getAllNotifications = createApiAction<
   ServerRecord & { notifications?: Notification[] }
 >({
   type: 'notification/getAll',
-  request: () => http.get('v1/notifications/user/auth', { model: COLLEGE_ID }),
+  request: (_arg, { http }) => http.get('v1/notifications/user/auth', { model: COLLEGE_ID }),
   dataKey: 'notifications',
   failureLine: 'Error getAllNotification',
 });
@@ -26,7 +24,7 @@ export type MarkAsReadRequest = { notifications: (number | undefined)[] };
 /** Marks notifications read; the answer's body, or a record with `error`. Fails without an answer. */
 export async function markAsRead(body: MarkAsReadRequest): Promise<unknown> {
   try {
-    const response = await http.post('/v1/notifications/mark/read', body);
+    const response = await currentPlatform().http.post('/v1/notifications/mark/read', body);
     logDebug('response markAsRead', response.data);
     return response.data;
   } catch (error) {

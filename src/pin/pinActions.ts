@@ -1,7 +1,4 @@
-import { HttpService } from '../services/http';
 import { bodyCopy, createApiAction, errorMembers, type ServerRecord } from '../store/apiAction';
-
-const http = new HttpService();
 
 /** The result of a PIN action; a failure carries `error_validation` true. */
 export type PinResult = ServerRecord & {
@@ -28,7 +25,8 @@ function pinFailure(copyKey: 'validate_pin_error' | 'delete_pin_error') {
 
 export const add_pin = createApiAction<PinResult, { pin: string; password: string }>({
   type: 'pin/addPin',
-  request: ({ pin, password }) => http.post('v1/users/create/pin', { pin_code: pin, password }),
+  request: ({ pin, password }, { http }) =>
+    http.post('v1/users/create/pin', { pin_code: pin, password }),
   success: (body) => ({ create_pin: body, success: true }),
   failureLine: 'error in PIN',
   ...pinFailure('validate_pin_error'),
@@ -36,7 +34,7 @@ export const add_pin = createApiAction<PinResult, { pin: string; password: strin
 
 export const validate_pin = createApiAction<PinResult, { pin: string }>({
   type: 'pin/validatePin',
-  request: ({ pin }) => http.post('v1/users/validate/pin', { pin_code: pin }),
+  request: ({ pin }, { http }) => http.post('v1/users/validate/pin', { pin_code: pin }),
   success: (body) => ({ validate_pin: body, success: true }),
   failureLine: 'error in PIN',
   ...pinFailure('validate_pin_error'),
@@ -44,7 +42,7 @@ export const validate_pin = createApiAction<PinResult, { pin: string }>({
 
 export const delete_pin = createApiAction<PinResult>({
   type: 'pin/deletePin',
-  request: () => http.delete('v1/users/delete/pin'),
+  request: (_arg, { http }) => http.delete('v1/users/delete/pin'),
   success: (_body, response) => ({ status: response.status }),
   failureLine: 'Error al resetear el PIN',
   ...pinFailure('delete_pin_error'),
@@ -55,7 +53,7 @@ export const restore_pin = createApiAction<
   { old_pin: string; new_pin_confirmation: string }
 >({
   type: 'pin/restorePin',
-  request: ({ old_pin, new_pin_confirmation }) =>
+  request: ({ old_pin, new_pin_confirmation }, { http }) =>
     http.put('v1/users/update/pin', { old_pin_code: old_pin, new_pin_code: new_pin_confirmation }),
   success: (body) => ({ update_pin: body, success_pin: true }),
   failureLine: 'error in PIN',

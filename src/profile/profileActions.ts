@@ -1,9 +1,6 @@
 import type { User } from '../auth';
-import { HttpService } from '../services/http';
 import { createApiAction, type ServerRecord } from '../store/apiAction';
 import { createDataSlice } from '../store/dataSlice';
-
-const http = new HttpService();
 
 export type PasswordUpdate = {
   current_password: string;
@@ -16,7 +13,7 @@ export const updatePassword = createApiAction<
   PasswordUpdate
 >({
   type: 'user/updatePassword',
-  request: ({ current_password, new_password, new_password_confirmation }) =>
+  request: ({ current_password, new_password, new_password_confirmation }, { http }) =>
     http.put('v1/users/update/password', {
       current_password,
       new_password,

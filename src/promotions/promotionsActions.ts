@@ -1,4 +1,3 @@
-import { HttpService } from '../services/http';
 import { createApiAction, type ServerRecord } from '../store/apiAction';
 import { createDataSlice } from '../store/dataSlice';
 
@@ -13,11 +12,9 @@ export type Flyer = {
   [field: string]: unknown;
 };
 
-const http = new HttpService();
-
 export const getPromotions = createApiAction<ServerRecord & { promotions?: Flyer[] }>({
   type: 'promotions/getPromotions',
-  request: () => http.get('/v1/flyers', { all: 'false' }),
+  request: (_arg, { http }) => http.get('/v1/flyers', { all: 'false' }),
   dataKey: 'promotions',
   failureLine: 'Error getPromotions',
 });

@@ -1,6 +1,6 @@
 import { logDebug } from '../utils/logger';
 import { COLLEGE_ID } from './config';
-import { HttpService } from './http';
+import { currentPlatform } from './platform';
 
 /** The kind of object a usage report is about. */
 export const AnalyticType = {
@@ -74,8 +74,6 @@ export const adapterNotificationStatistic = (notification: Source) =>
     ['date', 'date'],
   ]);
 
-const http = new HttpService();
-
 /**
  * Reports one usage event to the platform. Fire-and-forget: it never throws, and a report that
  * fails is only written to the debug log.
@@ -88,7 +86,7 @@ export async function logAnalyticsEvent(
   try {
     const record: StatisticsRecord = { collegeID: COLLEGE_ID, type, event };
     if (eventData !== undefined) record.eventData = eventData;
-    await http.post('/v1/stats', record);
+    await currentPlatform().http.post('/v1/stats', record);
   } catch (error) {
     logDebug('Error logAnalyticsEvent', error);
   }

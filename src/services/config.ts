@@ -119,31 +119,36 @@ export function readConfig(
 }
 
 // Expo inlines EXPO_PUBLIC_… variables only where they are written out in full.
-export const config: AppConfig = readConfig(
-  {
-    API_HOST: process.env.EXPO_PUBLIC_API_HOST,
-    BULLETIN_SITE: process.env.EXPO_PUBLIC_BULLETIN_SITE,
-    PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL,
-    ACADEMIC_CALENDAR_ID: process.env.EXPO_PUBLIC_ACADEMIC_CALENDAR_ID,
-    SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
-    SCHOOL_WEB_URL: process.env.EXPO_PUBLIC_SCHOOL_WEB_URL,
-    FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
-    LINKEDIN_URL: process.env.EXPO_PUBLIC_LINKEDIN_URL,
-    INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
-    YOUTUBE_URL: process.env.EXPO_PUBLIC_YOUTUBE_URL,
-    PARENTS_ASSOCIATION_EMAIL: process.env.EXPO_PUBLIC_PARENTS_ASSOCIATION_EMAIL,
-    PARENTS_ASSOCIATION_PHONE: process.env.EXPO_PUBLIC_PARENTS_ASSOCIATION_PHONE,
-    PARTNER_URL: process.env.EXPO_PUBLIC_PARTNER_URL,
-    STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
-    COLLEGE_ID: process.env.EXPO_PUBLIC_COLLEGE_ID,
-    SCHEDULE_ID: process.env.EXPO_PUBLIC_SCHEDULE_ID,
-    SUPLY_ID: process.env.EXPO_PUBLIC_SUPLY_ID,
-    GENERAL_ID: process.env.EXPO_PUBLIC_GENERAL_ID,
-    NURSE_CATEGORY_ID: process.env.EXPO_PUBLIC_NURSE_CATEGORY_ID,
-    COMUNICATES_CATEGORY_ID: process.env.EXPO_PUBLIC_COMUNICATES_CATEGORY_ID,
-  },
-  defaultPlatformHost(),
-);
+const BUILD_SETTINGS: ConfigSource = {
+  API_HOST: process.env.EXPO_PUBLIC_API_HOST,
+  BULLETIN_SITE: process.env.EXPO_PUBLIC_BULLETIN_SITE,
+  PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL,
+  ACADEMIC_CALENDAR_ID: process.env.EXPO_PUBLIC_ACADEMIC_CALENDAR_ID,
+  SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  SCHOOL_WEB_URL: process.env.EXPO_PUBLIC_SCHOOL_WEB_URL,
+  FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
+  LINKEDIN_URL: process.env.EXPO_PUBLIC_LINKEDIN_URL,
+  INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+  YOUTUBE_URL: process.env.EXPO_PUBLIC_YOUTUBE_URL,
+  PARENTS_ASSOCIATION_EMAIL: process.env.EXPO_PUBLIC_PARENTS_ASSOCIATION_EMAIL,
+  PARENTS_ASSOCIATION_PHONE: process.env.EXPO_PUBLIC_PARENTS_ASSOCIATION_PHONE,
+  PARTNER_URL: process.env.EXPO_PUBLIC_PARTNER_URL,
+  STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
+  COLLEGE_ID: process.env.EXPO_PUBLIC_COLLEGE_ID,
+  SCHEDULE_ID: process.env.EXPO_PUBLIC_SCHEDULE_ID,
+  SUPLY_ID: process.env.EXPO_PUBLIC_SUPLY_ID,
+  GENERAL_ID: process.env.EXPO_PUBLIC_GENERAL_ID,
+  NURSE_CATEGORY_ID: process.env.EXPO_PUBLIC_NURSE_CATEGORY_ID,
+  COMUNICATES_CATEGORY_ID: process.env.EXPO_PUBLIC_COMUNICATES_CATEGORY_ID,
+};
+
+/** This build's configuration. */
+export const config: AppConfig = readConfig(BUILD_SETTINGS, defaultPlatformHost());
+
+/** This build's configuration with the platform at another host (a test's own server). */
+export function configWithHost(host: string): AppConfig {
+  return readConfig({ ...BUILD_SETTINGS, API_HOST: host, BULLETIN_SITE: undefined });
+}
 
 export const {
   COLLEGE_ID,
@@ -155,5 +160,8 @@ export const {
   ACADEMIC_CALENDAR_ID,
 } = config;
 
-/** Base address of the platform's REST service. */
-export const API_BASE_URL = `${config.API_HOST}api/`;
+/** Base address of a configuration's REST service. */
+export const apiBaseUrl = (settings: AppConfig): string => `${settings.API_HOST}api/`;
+
+/** Base address of this build's REST service. */
+export const API_BASE_URL = apiBaseUrl(config);

@@ -76,7 +76,11 @@ export function segment(value: unknown): string {
   return encodeURIComponent(String(value ?? ''));
 }
 
-export type HttpServiceOptions = { useFormData?: boolean };
+export type HttpServiceOptions = {
+  useFormData?: boolean;
+  /** The REST service's address (default: this build's). */
+  baseURL?: string;
+};
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -85,26 +89,36 @@ const authService = new AuthService();
 type TransportOptions = Parameters<typeof import('./httpTransport').createTransport>[0];
 
 /**
- * A transport made when the first request needs it: the HTTP library arrives through
- * `import()`, so the first script of the web build does without it. A failed fetch of that
- * code is forgotten, so the next request tries again.
+ * The HTTP library, fetched when the first request needs it: it arrives through `import()`, so
+ * the first script of the web build does without it. A failed fetch is forgotten, so the next
+ * request tries again.
  */
+const loadTransportModule = loadOnce(() => import('./httpTransport'));
+
+/** A transport made on first use, once the library is here. */
 function lazyTransport(options: TransportOptions): () => Promise<Transport> {
-  return loadOnce(() =>
-    import('./httpTransport').then((module) => module.createTransport(options)),
-  );
+  return loadOnce(() => loadTransportModule().then((module) => module.createTransport(options)));
 }
 
-/** One transport for every `HttpService`; the token is read anew for every request. */
-const platformTransport = lazyTransport({
-  baseURL: API_BASE_URL,
-  withCredentials: true,
-  token: () => authService.getToken(),
-});
+/** One transport per platform address, shared by its `HttpService`s; the token is read anew for every request. */
+const platformTransports = new Map<string, () => Promise<Transport>>();
+
+function platformTransport(baseURL: string): () => Promise<Transport> {
+  let transport = platformTransports.get(baseURL);
+  if (!transport) {
+    transport = lazyTransport({
+      baseURL,
+      withCredentials: true,
+      token: () => authService.getToken(),
+    });
+    platformTransports.set(baseURL, transport);
+  }
+  return transport;
+}
 
 /** Fetches the HTTP library ahead of the first request (once the first screen is drawn). */
 export function preloadHttp(): void {
-  platformTransport().catch(() => undefined);
+  loadTransportModule().catch(() => undefined);
 }
 
 /** "v1/flyers" and "/v1/flyers" name the same resource under the service's base. */
@@ -159,9 +173,11 @@ export function createPlainClient(baseURL: string): HttpClient {
  */
 export class HttpService {
   readonly useFormData: boolean;
+  private readonly transport: () => Promise<Transport>;
 
   constructor(options?: HttpServiceOptions) {
     this.useFormData = options?.useFormData === true;
+    this.transport = platformTransport(options?.baseURL ?? API_BASE_URL);
   }
 
   get<T = unknown>(path: string, params?: QueryParams): Promise<HttpResponse<T>> {
@@ -190,7 +206,7 @@ export class HttpService {
     }, REQUEST_TIMEOUT_MS);
     try {
       return await send<T>(
-        platformTransport,
+        this.transport,
         {
           ...request,
           headers: requestHeaders(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS),

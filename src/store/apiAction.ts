@@ -1,6 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { isHttpError, type HttpResponse } from '../services/http';
+import type { Platform } from '../services/platform';
 import { logDebug, logError } from '../utils/logger';
 
 /** A record copied from the server's answer: untrusted, field by field. */
@@ -60,10 +61,14 @@ export async function bodyOrError<T>(
   }
 }
 
+/** A hand-written action of the app: it receives the store's platform as `extra`. */
+export const createAppThunk = createAsyncThunk.withTypes<{ extra: Platform }>();
+
 export type ApiActionSpec<Arg, Result> = {
   /** "area/operation". */
   type: string;
-  request: (arg: Arg) => Promise<HttpResponse>;
+  /** The request, sent through the store's platform. */
+  request: (arg: Arg, platform: Platform) => Promise<HttpResponse>;
   /** The result of a success; by default `{ [dataKey]: body }`. */
   success?: (body: unknown, response: HttpResponse) => Result;
   dataKey?: string;
@@ -88,22 +93,25 @@ export function createApiAction<Result extends ServerRecord | undefined, Arg = v
   const success =
     spec.success ?? ((body: unknown) => ({ [spec.dataKey ?? 'data']: body }) as unknown as Result);
   const failure = spec.failure ?? ((body: unknown) => errorMembers(body) as Result);
-  return createAsyncThunk<Result, Arg>(spec.type, async (arg, { rejectWithValue }) => {
-    try {
-      const response = await spec.request(arg);
-      return success(response.data, response);
-    } catch (error) {
-      const outcome = failureOf(error);
-      const log = spec.failureChannel === 'error' ? logError : logDebug;
-      if (outcome.answered) {
-        log(spec.failureLine, outcome.body);
-        return failure(outcome.body);
+  return createAsyncThunk<Result, Arg, { extra: Platform }>(
+    spec.type,
+    async (arg, { rejectWithValue, extra }) => {
+      try {
+        const response = await spec.request(arg, extra);
+        return success(response.data, response);
+      } catch (error) {
+        const outcome = failureOf(error);
+        const log = spec.failureChannel === 'error' ? logError : logDebug;
+        if (outcome.answered) {
+          log(spec.failureLine, outcome.body);
+          return failure(outcome.body);
+        }
+        if (spec.noAnswer) {
+          log(spec.failureLine, outcome.message);
+          return spec.noAnswer(outcome.message);
+        }
+        return rejectWithValue(undefined) as never;
       }
-      if (spec.noAnswer) {
-        log(spec.failureLine, outcome.message);
-        return spec.noAnswer(outcome.message);
-      }
-      return rejectWithValue(undefined) as never;
-    }
-  });
+    },
+  );
 }

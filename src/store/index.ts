@@ -31,6 +31,7 @@ import {
   socialMediaSlice,
   suplysSlice,
 } from '../school/schoolSlices';
+import { createPlatform, setCurrentPlatform, type Platform } from '../services/platform';
 import { toolbarSlice } from './toolbarSlice';
 
 /** The thirty store keys, in the order the store declares them. */
@@ -68,14 +69,22 @@ export const reducer = {
   validate_pin: userPinSlice.reducer,
 };
 
-/** A new store with its side effects wired (tests make one each). */
-export function createAppStore() {
+/**
+ * A new store with its side effects wired, talking to the given platform (by default this
+ * build's; `apiHost` puts the REST service elsewhere, as a test's own server). Tests make one
+ * each.
+ */
+export function createAppStore(options: { platform?: Platform; apiHost?: string } = {}) {
+  const platform = options.platform ?? createPlatform({ apiHost: options.apiHost });
+  setCurrentPlatform(platform);
   const listener = createListenerMiddleware();
   registerAuthEffects(listener);
-  return configureStore({
+  const store = configureStore({
     reducer,
-    middleware: (getDefault) => getDefault().prepend(listener.middleware),
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: platform } }).prepend(listener.middleware),
   });
+  return Object.assign(store, { platform });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,7 +1,4 @@
 import { createApiAction, type ServerRecord } from '../../store/apiAction';
-import { HttpService } from '../http';
-
-const http = new HttpService();
 
 /** The registration of the phone's push token with the platform. */
 export type TokenRegistration = { firebase_token: string; rut?: string | null };
@@ -11,7 +8,7 @@ export const putNotification = createApiAction<
   TokenRegistration
 >({
   type: 'notification/put_notification',
-  request: ({ firebase_token, rut }) =>
+  request: ({ firebase_token, rut }, { http }) =>
     http.put('firebase/update/token', rut ? { firebase_token, rut } : { firebase_token }),
   dataKey: 'notifications',
   failureLine: 'Error putNofitication',
