@@ -3,29 +3,29 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { pointAppAtRecordingServer } from '../../test/helpers/appModules';
+import { startAppServer } from '../../test/helpers/appServer';
 import type { RecordingServer, Reply } from '../../test/helpers/recordingServer';
+import * as toast from '../components/toast';
+import { AuthProvider, useAuth } from './AuthProvider';
+import { setToken } from './authSlice';
+import { SIGN_IN_FAILED } from './session';
 
 let server: RecordingServer;
-let app: {
-  AuthProvider: typeof import('./AuthProvider').AuthProvider;
-  useAuth: typeof import('./AuthProvider').useAuth;
-  createAppStore: typeof import('../store').createAppStore;
-  setToken: typeof import('./authSlice').setToken;
-  SIGN_IN_FAILED: string;
-  toast: typeof import('../components/toast');
+let createStore: () => ReturnType<typeof import('../store').createAppStore>;
+const app = {
+  AuthProvider,
+  useAuth,
+  setToken,
+  SIGN_IN_FAILED,
+  toast,
+  createAppStore: () => createStore(),
 };
 const replies: Record<string, Reply> = {};
 
 beforeAll(async () => {
-  server = await pointAppAtRecordingServer((request) => replies[request.url] ?? { body: {} });
-  app = {
-    ...require('./AuthProvider'),
-    createAppStore: require('../store').createAppStore,
-    setToken: require('./authSlice').setToken,
-    SIGN_IN_FAILED: require('./session').SIGN_IN_FAILED,
-    toast: require('../components/toast'),
-  };
+  ({ server, createStore } = await startAppServer(
+    (request) => replies[request.url] ?? { body: {} },
+  ));
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,23 +1,20 @@
 /** @jest-environment node */
 import { startPlatform, type Platform } from '../../sandbox/test/harness';
-import { loadWithHost } from '../../test/helpers/appModules';
-
-type Loaded = {
-  store: typeof import('../store');
-  bulletin: typeof import('.');
-  logger: typeof import('../utils/logger');
-};
+import * as stores from '../store';
+import * as logger from '../utils/logger';
+import * as bulletin from '.';
 
 let platform: Platform;
-let m: Loaded;
+/** The bulletin client, with stores made for the local platform's bulletin site. */
+const m = {
+  bulletin,
+  store: { createAppStore: () => stores.createAppStore({ apiHost: platform.base }) },
+};
 beforeAll(async () => {
   platform = await startPlatform();
-  m = loadWithHost(platform.base, () => ({
-    store: require('../store'),
-    bulletin: require('.'),
-    logger: require('../utils/logger'),
-  }));
-  m.logger.setLogSink(() => undefined);
+  logger.setLogSink(() => undefined);
+  // The plain request functions use the platform of the app's store.
+  m.store.createAppStore();
 });
 afterAll(() => platform.close());
 
@@ -64,11 +61,8 @@ describe('bulletin client against the local bulletin site', () => {
   });
 
   it('leaves every bulletin slice as it was when the site cannot be reached', async () => {
-    const offline = loadWithHost('http://127.0.0.1:9/', () => ({
-      store: require('../store'),
-      bulletin: require('.'),
-    }));
-    const store = offline.store.createAppStore();
+    const offline = { bulletin };
+    const store = stores.createAppStore({ apiHost: 'http://127.0.0.1:9/' });
     const before = store.getState();
     const results = await Promise.all([
       store.dispatch(offline.bulletin.getBulletin()),

@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 
+import { notification } from '../../test/helpers/factories';
 import { AuthProvider } from '../auth/AuthProvider';
 import { setToken } from '../auth/authSlice';
 import { getAllNotifications } from '../notifications';
@@ -152,9 +153,9 @@ describe('the shell', () => {
         getAllNotifications.fulfilled(
           {
             notifications: [
-              { read: 0 },
-              { read: 0 },
-              { read: 1, emergency: true, date: yesterday },
+              notification({ read: 0 }),
+              notification({ read: 0 }),
+              notification({ emergency: true, date: yesterday }),
             ],
           },
           'r',
@@ -167,7 +168,7 @@ describe('the shell', () => {
     act(() => {
       store.dispatch(
         getAllNotifications.fulfilled(
-          { notifications: [{ read: 1, emergency: 1, date: today }] },
+          { notifications: [notification({ emergency: 1, date: today })] },
           'r',
         ),
       );

@@ -1,23 +1,16 @@
 /** @jest-environment node */
-import { loadWithHost } from '../../test/helpers/appModules';
 import { startRecordingServer, type RecordingServer } from '../../test/helpers/recordingServer';
-
-type Analytics = typeof import('./analytics');
-type Config = typeof import('./config');
-type Logger = typeof import('../utils/logger');
+import { createAppStore } from '../store';
+import * as logger from '../utils/logger';
+import * as analytics from './analytics';
+import * as config from './config';
 
 let server: RecordingServer;
-let analytics: Analytics;
-let config: Config;
-let logger: Logger;
 
 beforeAll(async () => {
   server = await startRecordingServer(() => ({ status: 201, body: {} }));
-  ({ analytics, config, logger } = loadWithHost(server.url, () => ({
-    analytics: require('./analytics') as Analytics,
-    config: require('./config') as Config,
-    logger: require('../utils/logger') as Logger,
-  })));
+  // Statistics go to the platform of the app's store.
+  createAppStore({ apiHost: server.url });
 });
 afterAll(() => server.close());
 beforeEach(() => {

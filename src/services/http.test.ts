@@ -1,21 +1,25 @@
 /** @jest-environment node */
-import { loadWithHost } from '../../test/helpers/appModules';
 import { startRecordingServer, type RecordingServer } from '../../test/helpers/recordingServer';
-
-type Modules = {
-  http: typeof import('./http');
-  storage: typeof import('./storage');
-};
+import * as http from './http';
+import * as storage from './storage';
 
 let server: RecordingServer;
-let mods: Modules;
+
+/** The client and storage, with every client of the test made for its server. */
+const mods = {
+  http: {
+    ...http,
+    HttpService: class extends http.HttpService {
+      constructor(options: http.HttpServiceOptions = {}) {
+        super({ baseURL: `${server.url}api/`, ...options });
+      }
+    },
+  },
+  storage,
+};
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  mods = loadWithHost(server.url, () => ({
-    http: require('./http') as Modules['http'],
-    storage: require('./storage') as Modules['storage'],
-  }));
 });
 
 afterAll(() => server.close());
@@ -139,9 +143,9 @@ describe('HttpService', () => {
   });
 
   it('fails without a response when nothing listens', async () => {
-    const offline = loadWithHost('http://127.0.0.1:9/', () => require('./http') as Modules['http']);
-    const failure = await new offline.HttpService().get('v1/flyers').catch((e) => e);
-    expect(offline.isHttpError(failure)).toBe(true);
+    const offline = new http.HttpService({ baseURL: 'http://127.0.0.1:9/api/' });
+    const failure = await offline.get('v1/flyers').catch((e) => e);
+    expect(http.isHttpError(failure)).toBe(true);
     expect(failure.response).toBeUndefined();
   });
 });

@@ -1,11 +1,23 @@
 /** @jest-environment node */
-import { DEMO_IDS } from '../services/platformDefaults';
-import { loadWithHost } from '../../test/helpers/appModules';
 import {
   startRecordingServer,
   type RecordingServer,
   type Reply,
 } from '../../test/helpers/recordingServer';
+import * as auth from '../auth';
+import * as bulletin from '../bulletin';
+import * as calendar from '../calendar';
+import * as messaging from '../messaging';
+import * as news from '../news';
+import * as notifications from '../notifications';
+import * as pin from '../pin';
+import * as profile from '../profile';
+import * as promotions from '../promotions';
+import * as push from '../services/push/putNotification';
+import { DEMO_IDS } from '../services/platformDefaults';
+import * as school from '../school';
+import * as logger from '../utils/logger';
+import * as stores from '.';
 
 /* Every action that talks to a server, from one table: what it sends, and the result record it
    gives for a success, an error answer and no answer at all. */
@@ -31,21 +43,23 @@ let m: Loaded;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  m = loadWithHost(server.url, () => ({
-    store: require('.'),
-    logger: require('../utils/logger'),
-    auth: require('../auth'),
-    pin: require('../pin'),
-    news: require('../news'),
-    notifications: require('../notifications'),
-    calendar: require('../calendar'),
-    messaging: require('../messaging'),
-    bulletin: require('../bulletin'),
-    school: require('../school'),
-    profile: require('../profile'),
-    promotions: require('../promotions'),
-    push: require('../services/push/putNotification'),
-  }));
+  // Every store of the table talks to this test's server (the bulletin site included).
+  const store = { ...stores, createAppStore: () => stores.createAppStore({ apiHost: server.url }) };
+  m = {
+    store,
+    logger,
+    auth,
+    pin,
+    news,
+    notifications,
+    calendar,
+    messaging,
+    bulletin,
+    school,
+    profile,
+    promotions,
+    push,
+  };
 });
 afterAll(() => server.close());
 

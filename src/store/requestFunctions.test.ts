@@ -1,11 +1,17 @@
 /** @jest-environment node */
-import { DEMO_IDS } from '../services/platformDefaults';
-import { loadWithHost } from '../../test/helpers/appModules';
 import {
   startRecordingServer,
   type RecordingServer,
   type Reply,
 } from '../../test/helpers/recordingServer';
+import * as bulletin from '../bulletin';
+import * as calendar from '../calendar';
+import * as messaging from '../messaging';
+import * as news from '../news';
+import * as notifications from '../notifications';
+import { DEMO_IDS } from '../services/platformDefaults';
+import * as logger from '../utils/logger';
+import { createAppStore } from '.';
 
 /* The plain request functions and the `use…` accessors over them: what they send, and what
    they give for a success, an error answer and no answer. */
@@ -20,17 +26,11 @@ type Loaded = {
 };
 
 let server: RecordingServer;
-let m: Loaded;
+const m: Loaded = { logger, news, notifications, calendar, messaging, bulletin };
 beforeAll(async () => {
   server = await startRecordingServer();
-  m = loadWithHost(server.url, () => ({
-    logger: require('../utils/logger'),
-    news: require('../news'),
-    notifications: require('../notifications'),
-    calendar: require('../calendar'),
-    messaging: require('../messaging'),
-    bulletin: require('../bulletin'),
-  }));
+  // The plain request functions use the platform of the app's store.
+  createAppStore({ apiHost: server.url });
 });
 afterAll(() => server.close());
 

@@ -2,23 +2,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { pointAppAtRecordingServer } from '../../../test/helpers/appModules';
+import { startAppServer } from '../../../test/helpers/appServer';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
+import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { ForgotPassword } from './ForgotPassword';
 
 let server: RecordingServer;
-let app: {
-  ForgotPassword: typeof import('./ForgotPassword').ForgotPassword;
-  renderScreens: typeof import('../../../test/helpers/renderWithApp').renderScreens;
-};
+let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
 let reply: Reply = { body: {} };
 
 beforeAll(async () => {
-  server = await pointAppAtRecordingServer(() => reply);
-  app = {
-    ForgotPassword: require('./ForgotPassword').ForgotPassword,
-    renderScreens: require('../../../test/helpers/renderWithApp').renderScreens,
-  };
+  ({ server, createStore } = await startAppServer(() => reply));
 });
+const app = {
+  ForgotPassword,
+  renderScreens: (screens: Parameters<typeof renderScreens>[0]) =>
+    renderScreens(screens, { store: createStore() }),
+};
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;

@@ -2,23 +2,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pointAppAtRecordingServer } from '../../../test/helpers/appModules';
+import { startAppServer } from '../../../test/helpers/appServer';
+import { user } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
+import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { Login } from './Login';
 
 /* The sign-in screen against a real HTTP server: what it sends, stores and dispatches. */
 
 let server: RecordingServer;
-let app: {
-  Login: typeof import('./Login').Login;
-  renderScreens: typeof import('../../../test/helpers/renderWithApp').renderScreens;
-};
+let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
 
 beforeAll(async () => {
-  server = await pointAppAtRecordingServer(() => ({ body: {} }));
-  app = {
-    Login: require('./Login').Login,
-    renderScreens: require('../../../test/helpers/renderWithApp').renderScreens,
-  };
+  ({ server, createStore } = await startAppServer(() => ({ body: {} })));
 });
 afterAll(() => server.close());
 
@@ -34,7 +30,7 @@ beforeEach(async () => {
 
 function renderLogin() {
   const Blank = () => null;
-  return app.renderScreens({ Login: app.Login, ForgotPassword: Blank });
+  return renderScreens({ Login, ForgotPassword: Blank }, { store: createStore() });
 }
 
 const rutField = () => screen.getByTestId('identity-field');
@@ -53,7 +49,7 @@ async function typeAndSubmit(rut: string, password: string, leave = true) {
 describe('Login', () => {
   it('signs in: sends the prettified RUT with the device id, stores "rut" and "fbtoken", registers the push token', async () => {
     routes['POST /api/login-mobile'] = { body: { token: 'tok-1' } };
-    routes['GET /api/v1/user'] = { body: { id: 1, rut: '12.345.678-5', name: 'María' } };
+    routes['GET /api/v1/user'] = { body: user({ rut: '12.345.678-5' }) };
     const { store } = renderLogin();
     await typeAndSubmit('123456785', 'Kestrow2026');
     await waitFor(() => expect(sent('/api/firebase/update/token')).toHaveLength(1));
