@@ -1,6 +1,7 @@
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
+  type DrawerNavigationProp,
 } from '@react-navigation/drawer';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -8,6 +9,7 @@ import { useAuth } from '../auth/AuthProvider';
 import { getVersionName } from '../services/device/device';
 import { useAppSelector } from '../store/hooks';
 import { COLORS, FONTS, icons, images, shellIcons } from '../theme';
+import type { DrawerParamList } from './types';
 
 type Entry = {
   label: string;
@@ -20,7 +22,9 @@ type Entry = {
 };
 
 /** The drawer panel: the crest, the account entries, sign-out and the version line. */
-export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+export function DrawerContent(props: DrawerContentComponentProps) {
+  // The drawer hands its panel untyped helpers; its routes are the drawer's.
+  const navigation = props.navigation as unknown as DrawerNavigationProp<DrawerParamList>;
   const { signOut } = useAuth();
   const title = useAppSelector((state) => state.toolbar.toolbarTitle);
   const entries: Entry[] = [
