@@ -4,11 +4,11 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { BulletinPost } from '../bulletin/types';
-import type { SchoolEvent } from '../calendar/types';
-import type { Chat } from '../messaging/types';
-import type { GalleryPicture, Post } from '../news/types';
-import type { Flyer } from '../promotions/promotionsActions';
+import type { BulletinPost } from '../bulletin';
+import type { SchoolEvent } from '../calendar';
+import type { Chat } from '../messaging';
+import type { GalleryPicture, Post } from '../news';
+import type { Flyer } from '../promotions';
 import type {
   SCREEN_OF_ROUTE,
   STACK_ROUTES,
