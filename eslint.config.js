@@ -44,8 +44,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Alert'],
-              message:
-                "Alert does nothing on the web: use showAlert from src/components/alert.",
+              message: 'Alert does nothing on the web: use showAlert from src/components/alert.',
             },
           ],
         },

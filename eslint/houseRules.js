@@ -34,7 +34,9 @@ const fileNameMatchesExport = {
     type: 'suggestion',
     docs: { description: 'a capitalised file name is the name of what the file exports' },
     schema: [],
-    messages: { mismatch: '"{{file}}" exports nothing named {{file}}: rename the file or the export.' },
+    messages: {
+      mismatch: '"{{file}}" exports nothing named {{file}}: rename the file or the export.',
+    },
   },
   create(context) {
     const file = baseName(context.filename);
@@ -62,4 +64,8 @@ const fileNameMatchesExport = {
   },
 };
 
-module.exports = { FEATURES, featureBoundaries, plugin: { rules: { 'file-name-matches-export': fileNameMatchesExport } } };
+module.exports = {
+  FEATURES,
+  featureBoundaries,
+  plugin: { rules: { 'file-name-matches-export': fileNameMatchesExport } },
+};
