@@ -57,12 +57,13 @@ describe('the screen kit', () => {
       ['ArticleCard', 'kit-page-article', ['Comunicado sin foto']],
       ['EmptyText', 'kit-page-empty', ['No hay eventos disponible en este momento']],
       ['DetailPage', 'kit-page-detail', ['09/03/2026  8:00 hrs.']],
+      ['DetailPage HTML', 'kit-page-detail-html', ['Semana de las Ciencias & las Artes']],
     ] as const;
     for (const [name, testID, texts] of pieces) {
       await step(page, `kit ${name}`, async () => {
         await openPiece(name, testID);
         for (const text of texts) await visible(text).waitFor({ timeout: 5000 });
-        await snapshot(page, `kit-${name}`);
+        await snapshot(page, `kit-${name.replace(/\W+/g, '-')}`);
       });
     }
     await step(page, 'kit fonts', async () => {
@@ -78,6 +79,30 @@ describe('the screen kit', () => {
         (node) => getComputedStyle(node).fontFamily,
       );
       assert.match(heading, /Lato-Bold/);
+    });
+  });
+
+  it('draws HTML content in Lato with school-blue links', async () => {
+    await step(page, 'kit html detail', async () => {
+      await openPiece('DetailPage HTML', 'kit-page-detail-html');
+      await visible('Viernes: concierto de cierre a las 18:00 horas.').waitFor({ timeout: 5000 });
+      const look = (text: string) =>
+        visible(text).evaluate((node) => {
+          const style = getComputedStyle(node);
+          return { font: style.fontFamily, colour: style.color, size: style.fontSize };
+        });
+      assert.deepEqual(await look('la página del colegio'), {
+        font: 'Lato-Regular',
+        colour: 'rgb(5, 44, 90)',
+        size: '16px',
+      });
+      assert.equal((await look('Semana de las Ciencias & las Artes')).font, 'Lato-Bold');
+      assert.equal((await look('comienza el lunes 16 de marzo')).font, 'Lato-Bold');
+      assert.deepEqual(await look('Programa de la semana:'), {
+        font: 'Lato-Regular',
+        colour: 'rgb(0, 0, 0)',
+        size: '16px',
+      });
     });
   });
 

@@ -1,6 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
 import { COLORS, FONTS } from '../../theme';
+import { loadOnce } from '../../utils/loadOnce';
 import {
   imageSource,
   PICTURE_FILL,
@@ -12,8 +15,23 @@ import { ScreenScroll } from './ScreenScroll';
 
 export type DetailPageProps = {
   title: string;
+  /** The title holds HTML character references ("&amp;", "&#8211;") to be shown decoded. */
+  decodeTitle?: boolean;
+  /** Colour of the title (default: the near-black of the kit's headings). */
+  titleColor?: string;
   /** The body, shown as it is: justified plain text, markup included. */
   text?: string | null;
+  /**
+   * The body as HTML, as wide as the window less the page's margins, links opened through
+   * `openLink`; takes the place of `text`.
+   */
+  html?: string | null;
+  /** Text style of the whole HTML body (font size, colour, alignment). */
+  baseStyle?: MixedStyleDeclaration;
+  /** Styles of the HTML body by tag name, such as the link colour under `a`. */
+  tagsStyles?: MixedStyleRecord;
+  /** False keeps the HTML body at its size whatever the phone's font-size setting. */
+  allowFontScaling?: boolean;
   /** The date line under the title, already formatted; left out when empty. */
   dateLine?: string;
   /** Drawn with rounded corners between the date line and the text. */
@@ -23,20 +41,60 @@ export type DetailPageProps = {
   testID?: string;
 };
 
-/** One item in full on a white scrolling page: bold title, date line, picture, text. */
+type HtmlModule = typeof import('./HtmlBody');
+
+/**
+ * The HTML renderer and the reference decoder, in a chunk of their own: only the detail pages
+ * of posts use them, so the signed-in part of the app does without them until one opens.
+ */
+const loadHtml = loadOnce(() => import('./HtmlBody'));
+let htmlModule: HtmlModule | undefined;
+
+function useHtmlModule(needed: boolean): HtmlModule | undefined {
+  const [loaded, setLoaded] = useState(htmlModule);
+  useEffect(() => {
+    if (!needed || loaded) return undefined;
+    let current = true;
+    loadHtml().then(
+      (module) => {
+        htmlModule = module;
+        if (current) setLoaded(() => module);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [needed, loaded]);
+  return loaded;
+}
+
+/** One item in full on a white scrolling page: bold title, date line, picture, text or HTML. */
 export function DetailPage({
   title,
+  decodeTitle = false,
+  titleColor,
   text,
+  html,
+  baseStyle,
+  tagsStyles,
+  allowFontScaling,
   dateLine,
   picture,
   pictureHeight = 220,
   renderPicture = plainPicture,
   testID,
 }: DetailPageProps) {
+  const { width } = useWindowDimensions();
+  const htmlParts = useHtmlModule(!!html || decodeTitle);
+  const shownTitle = decodeTitle ? (htmlParts?.decode(title) ?? '') : title;
   return (
     <ScreenScroll testID={testID} contentContainerStyle={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
+      <Text
+        style={[styles.title, titleColor ? { color: titleColor } : null]}
+        accessibilityRole="header"
+      >
+        {shownTitle}
       </Text>
       {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}
       {picture && imageSource(picture) ? (
@@ -44,7 +102,19 @@ export function DetailPage({
           {renderPicture({ source: picture, style: PICTURE_FILL })}
         </View>
       ) : null}
-      {text ? (
+      {html && !htmlParts ? (
+        <ActivityIndicator style={styles.html} color={COLORS.primary[500]} />
+      ) : html && htmlParts ? (
+        <View style={styles.html}>
+          <htmlParts.HtmlBody
+            html={html}
+            width={width - 2 * PAGE_MARGIN}
+            baseStyle={baseStyle}
+            tagsStyles={tagsStyles}
+            allowFontScaling={allowFontScaling}
+          />
+        </View>
+      ) : text ? (
         <Text style={styles.text} selectable>
           {text}
         </Text>
@@ -53,8 +123,10 @@ export function DetailPage({
   );
 }
 
+const PAGE_MARGIN = 20;
+
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingTop: 20 },
+  page: { paddingHorizontal: PAGE_MARGIN, paddingTop: 20 },
   title: { ...FONTS.title3, color: COLORS.neutral[900] },
   date: { ...FONTS.textVerySmall, color: COLORS.neutral[500], marginTop: 4 },
   pictureBox: {
@@ -69,4 +141,5 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
     marginTop: 15,
   },
+  html: { marginTop: 15 },
 });

@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,7 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { COLORS, FONTS, fontFiles, images } from '../../theme';
+import { COLORS, FONTS, fontFiles, images, SIZES } from '../../theme';
 import { postDateLine } from '../../utils/dates';
 import { ArticleCard } from './ArticleCard';
 import { CrestIntro } from './CrestIntro';
@@ -283,6 +284,40 @@ function DetailSample() {
   );
 }
 
+const BULLETIN_HTML =
+  '<p>Queridas familias: la Semana de las Ciencias &amp; las Artes <strong>comienza el lunes ' +
+  '16 de marzo</strong>. Cada curso presentará su proyecto en el gimnasio.</p>' +
+  '<p>Programa de la semana:</p>' +
+  '<ul><li>Lunes: inauguración y muestra de Lower Prep.</li>' +
+  '<li>Miércoles: feria científica de Upper Prep &amp; Senior.</li>' +
+  '<li>Viernes: concierto de cierre a las 18:00 horas.</li></ul>' +
+  '<p>Las inscripciones para exponer están en ' +
+  '<a href="https://www.kestrow.cl/semana-ciencias">la página del colegio</a>. ' +
+  'Cualquier duda, escríbannos a <a href="mailto:comunicaciones@kestrow.cl">' +
+  'comunicaciones@kestrow.cl</a>.</p>';
+
+/** A bulletin post's look: black body text, links in the school's blue, no font scaling. */
+const BULLETIN_BASE = {
+  fontSize: Platform.OS === 'ios' ? SIZES.textLarge : 16,
+  color: COLORS.black,
+};
+const BULLETIN_TAGS = { a: { color: COLORS.blueTollanSchool } };
+
+function HtmlDetailSample() {
+  return (
+    <DetailPage
+      testID="kit-page-detail-html"
+      title="Semana de las Ciencias &amp; las Artes"
+      decodeTitle
+      titleColor={COLORS.black}
+      html={BULLETIN_HTML}
+      baseStyle={BULLETIN_BASE}
+      tagsStyles={BULLETIN_TAGS}
+      allowFontScaling={false}
+    />
+  );
+}
+
 const PAGES = [
   { name: 'ScreenScroll', Page: ScrollPage },
   { name: 'RefreshableList', Page: ListPage },
@@ -292,6 +327,7 @@ const PAGES = [
   { name: 'ArticleCard', Page: ArticlePage },
   { name: 'EmptyText', Page: EmptyPage },
   { name: 'DetailPage', Page: DetailSample },
+  { name: 'DetailPage HTML', Page: HtmlDetailSample },
 ] as const;
 
 /** The gallery page: a row of piece names, then the chosen piece as a screen would use it. */

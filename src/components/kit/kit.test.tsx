@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, RefreshControl, ScrollView, Text } from 'react-native';
+import { Image, Linking, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { images } from '../../theme';
+import * as links from '../../utils/openLink';
 import {
   ArticleCard,
   BOTTOM_BAR_CLEARANCE,
@@ -234,6 +235,35 @@ describe('scroll areas and page pieces', () => {
     expect(screen.getByText('05/03/2026  9:05 hrs.')).toBeOnTheScreen();
     expect(screen.getByText('Estimadas familias: <b>mañana</b> no hay clases.')).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+  });
+
+  it('DetailPage draws HTML and opens its links through openLink, never by itself', async () => {
+    const openLink = jest.spyOn(links, 'openLink');
+    const phoneOpens = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(
+      <DetailPage
+        title="Deportes &amp; Artes"
+        decodeTitle
+        html={
+          '<p>Familias &amp; apoderados: <b>mañana</b> no hay clases.</p>' +
+          '<p><a href="https://colegio.test/circular">Ver circular</a> o ' +
+          '<a href="javascript:alert(1)">ver truco</a></p>'
+        }
+        allowFontScaling={false}
+      />,
+    );
+    // The renderer arrives in a chunk of its own.
+    const paragraph = await screen.findByText('Familias & apoderados: mañana no hay clases.');
+    expect(screen.getByRole('header', { name: 'Deportes & Artes' })).toBeOnTheScreen();
+    expect(paragraph.props.allowFontScaling).toBe(false);
+
+    fireEvent.press(screen.getByText('Ver circular'));
+    expect(openLink).toHaveBeenLastCalledWith('https://colegio.test/circular');
+    fireEvent.press(screen.getByText('ver truco'));
+    expect(openLink).toHaveBeenLastCalledWith('javascript:alert(1)');
+    expect(phoneOpens.mock.calls).toEqual([['https://colegio.test/circular']]);
+    openLink.mockRestore();
+    phoneOpens.mockRestore();
   });
 
   it('ArticleCard leaves out a missing picture and date line', () => {

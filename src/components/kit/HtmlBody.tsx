@@ -1,0 +1,113 @@
+import { useMemo } from 'react';
+import RenderHTML, {
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { COLORS, FONT_FAMILY, SIZES } from '../../theme';
+import { openLink } from '../../utils/openLink';
+
+export type HtmlBodyProps = {
+  /** The markup from the server. */
+  html: string;
+  /** How wide the content may be drawn (pictures are fitted to it). */
+  width: number;
+  /** Text style of the whole body (`fontSize` a number); merged over the kit's Lato body text. */
+  baseStyle?: MixedStyleDeclaration;
+  /** Styles by tag name (`a`, `p`, `li`…); each merged over the kit's own style for that tag. */
+  tagsStyles?: MixedStyleRecord;
+  /** False keeps the text at its size whatever the phone's font-size setting. */
+  allowFontScaling?: boolean;
+};
+
+const bold: MixedStyleDeclaration = { fontFamily: FONT_FAMILY.bold, fontWeight: 'normal' };
+
+/** Bold runs and headings in Lato's bold face, links in the school's blue. */
+const KIT_TAG_STYLES: MixedStyleRecord = {
+  b: bold,
+  strong: bold,
+  th: bold,
+  a: { color: COLORS.blueTollanSchool },
+};
+
+/** Paragraphs and lists keep room below them only: the body starts right under the page's gap. */
+const BLOCK_TAGS = ['p', 'ul', 'ol'] as const;
+
+/** Heading sizes as multiples of the body size (the browser's own are too large for a phone). */
+const HEADING_SCALE = { h1: 1.5, h2: 1.35, h3: 1.2, h4: 1.1, h5: 1, h6: 1 } as const;
+
+const lineHeightFor = (fontSize: number) => Math.round(fontSize * 1.4);
+
+/**
+ * Links go to `openLink`, which opens only web, e-mail and telephone addresses; the renderer's
+ * own handler (which hands any address to the phone) is never used.
+ */
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => openLink(href) },
+};
+
+/**
+ * Only Lato is drawn: a family named in the markup (`font-family: Arial`) is not one of these
+ * and is dropped, so such a run keeps the body's font.
+ */
+const SYSTEM_FONTS = [FONT_FAMILY.regular, FONT_FAMILY.bold];
+
+/** A post's HTML content, drawn with the app's fonts and opening links through `openLink`. */
+export function HtmlBody({
+  html,
+  width,
+  baseStyle,
+  tagsStyles,
+  allowFontScaling = true,
+}: HtmlBodyProps) {
+  const fontSize = typeof baseStyle?.fontSize === 'number' ? baseStyle.fontSize : SIZES.textSmall;
+  const base = useMemo<MixedStyleDeclaration>(
+    () => ({
+      fontFamily: FONT_FAMILY.regular,
+      color: COLORS.neutral[700],
+      lineHeight: lineHeightFor(fontSize),
+      ...baseStyle,
+      fontSize,
+    }),
+    [baseStyle, fontSize],
+  );
+  const tags = useMemo<MixedStyleRecord>(() => {
+    const merged: Record<string, MixedStyleDeclaration> = {};
+    for (const [tag, scale] of Object.entries(HEADING_SCALE)) {
+      const size = Math.round(fontSize * scale);
+      merged[tag] = { ...bold, fontSize: size, lineHeight: lineHeightFor(size) };
+    }
+    for (const tag of BLOCK_TAGS) {
+      merged[tag] = { marginTop: 0, marginBottom: Math.round(fontSize * 0.75) };
+    }
+    for (const [tag, style] of Object.entries(KIT_TAG_STYLES)) merged[tag] = { ...style };
+    for (const [tag, style] of Object.entries(tagsStyles ?? {})) {
+      merged[tag] = { ...merged[tag], ...style };
+    }
+    return merged;
+  }, [fontSize, tagsStyles]);
+  const source = useMemo(() => ({ html }), [html]);
+  const textProps = useMemo(() => ({ allowFontScaling }), [allowFontScaling]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      baseStyle={base}
+      tagsStyles={tags}
+      renderersProps={RENDERERS_PROPS}
+      defaultTextProps={textProps}
+      systemFonts={SYSTEM_FONTS}
+      // The renderer keeps its defaults for these in function-component `defaultProps`, which
+      // React 19 ignores once the renderer's source is compiled with the JSX runtime (as the
+      // app's bundler does): without them links lose their underline and lists their indent.
+      emSize={fontSize}
+      enableUserAgentStyles
+      enableCSSInlineProcessing
+      enableExperimentalMarginCollapsing
+    />
+  );
+}
+
+/** HTML character references ("&amp;", "&#8211;") decoded, for titles. */
+export { decode } from 'he';
