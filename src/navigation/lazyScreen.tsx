@@ -15,16 +15,13 @@ import { COLORS, FONTS, SIZES } from '../theme';
 import { loadOnce } from '../utils/loadOnce';
 import { logDebug } from '../utils/logger';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyProps = any;
-
 /** A screen whose code arrives when it is first needed. */
-export type LazyScreen<P = AnyProps> = ComponentType<P> & {
+export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the screen's code ahead of time (at most once); resolves to the screen. */
   preload: () => Promise<ComponentType<P>>;
 };
 
-export type ScreenLoader<P = AnyProps> = () => Promise<ComponentType<P>>;
+export type ScreenLoader<P extends object> = () => Promise<ComponentType<P>>;
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
 
@@ -62,7 +59,7 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
  * fetched when the screen is first shown (or preloaded); phones load the module on first use.
  * While the code arrives the screen shows a quiet loading page.
  */
-export function lazyScreen<P extends object = AnyProps>(
+export function lazyScreen<P extends object>(
   load: ScreenLoader<P>,
   name: string,
   /** The screen, when its code is already here by other means (drawn without suspending). */
