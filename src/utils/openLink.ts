@@ -5,22 +5,37 @@ import { logDebug } from './logger';
 /** Schemes the app hands to the phone; anything else (intents, scripts, files) is ignored. */
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-/** Whether `address` is something the app may ask the phone to open. */
-export function isOpenableLink(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
+/**
+ * The address as the phone should get it, or null when the app must not open it. Blanks are
+ * written as "%20" (a document name with a space, an e-mail subject), and dropped from
+ * telephone numbers ("+56 2 2345 6789"); control characters are a sign of tampering.
+ */
+export function openableAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
   const trimmed = address.trim();
-  // Control characters and blanks inside an address are a sign of tampering.
-  if (trimmed === '' || /[\u0000-\u001f\u007f\s]/.test(trimmed)) return false;
+  if (trimmed === '' || /[\u0000-\u001f\u007f]/.test(trimmed)) return null;
   const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(trimmed)?.[1]?.toLowerCase();
-  if (!scheme || !ALLOWED_SCHEMES.has(scheme)) return false;
+  if (!scheme || !ALLOWED_SCHEMES.has(scheme)) return null;
+  const blanks = /[\s\u00a0]/g;
+  const normal =
+    scheme === 'tel:'
+      ? trimmed.replace(blanks, '')
+      : trimmed.replace(blanks, (blank) => encodeURIComponent(blank));
   if (scheme === 'http:' || scheme === 'https:') {
     try {
-      return new URL(trimmed).host !== '';
+      const url = new URL(normal);
+      // A blank in the host is no address at all.
+      return url.host !== '' && !url.host.includes('%') ? normal : null;
     } catch {
-      return false;
+      return null;
     }
   }
-  return trimmed.length > scheme.length;
+  return normal.length > scheme.length ? normal : null;
+}
+
+/** Whether `address` is something the app may ask the phone to open. */
+export function isOpenableLink(address: unknown): address is string {
+  return openableAddress(address) !== null;
 }
 
 /**
@@ -28,6 +43,7 @@ export function isOpenableLink(address: unknown): address is string {
  * phone cannot open, or one of another kind, is silently ignored.
  */
 export function openLink(address: unknown): void {
-  if (!isOpenableLink(address)) return;
-  Linking.openURL(address.trim()).catch((error: unknown) => logDebug('Error openLink', error));
+  const normal = openableAddress(address);
+  if (normal === null) return;
+  Linking.openURL(normal).catch((error: unknown) => logDebug('Error openLink', error));
 }
