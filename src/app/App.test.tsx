@@ -92,6 +92,13 @@ describe('start-up', () => {
     expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
   });
 
+  it('first run after a reinstall: a token left in the secure store is removed, not used', async () => {
+    await start(() => authService.setToken('previous-parent'));
+    await afterSplash();
+    expect(screen.getByText('Welcome to KESTROW SCHOOL')).toBeOnTheScreen();
+    await expect(authService.getToken()).resolves.toBeNull();
+  });
+
   it('switches in place at sign-in and sign-out', async () => {
     const store = await start(() => authService.setOnboardingViewed());
     await afterSplash();

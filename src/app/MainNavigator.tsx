@@ -36,9 +36,16 @@ export function MainNavigator() {
   const [tracker] = useState(() => createToolbarTracker(dispatch));
 
   useEffect(() => {
-    void authService.getToken().then((stored) => {
+    void (async () => {
+      // A first run starts signed out: after a reinstall the iOS Keychain still holds the
+      // previous session's token, while the onboarding mark went with the app.
+      if (!(await authService.getOnboardingViewed())) {
+        await authService.removeToken();
+        return;
+      }
+      const stored = await authService.getToken();
       if (stored) dispatch(setToken(stored));
-    });
+    })();
   }, [dispatch]);
 
   // At most one renewal subscription, and only while signed in.

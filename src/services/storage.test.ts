@@ -41,6 +41,23 @@ describe('AuthService', () => {
     await expect(auth.getOnboardingViewed()).resolves.toBe(viewed);
   });
 
+  it('leaves no usable session when the secure store fails to remove the token', async () => {
+    await auth.setToken('t');
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keychain busy'));
+    await auth.logout();
+    // Overwritten before the removal failed: an empty text is no session.
+    await expect(auth.getToken()).resolves.toBeNull();
+    await expect(auth.isLoggedIn()).resolves.toBe(false);
+  });
+
+  it('reports a token it could neither overwrite nor remove', async () => {
+    await auth.setToken('t');
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain busy'));
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keychain busy'));
+    await auth.removeToken();
+    expect(log.texts()).toContain('Error removing token');
+  });
+
   it('logs out by removing the token before the user, keeping onboarding, rut and fbtoken', async () => {
     await auth.setToken('t');
     await auth.setUser({ id: 1, name: 'Ana' });

@@ -43,10 +43,21 @@ export class AuthService {
     );
   }
 
-  removeToken(): Promise<void> {
-    return guarded('Error removing token', undefined, () =>
-      secretStore.removeItem(STORAGE_KEYS.token),
-    );
+  /**
+   * Removes the token for sure: it is overwritten first, so that a failed removal leaves an
+   * empty text (which `getToken` never accepts), then removed, then read back. A failure is
+   * written to the debug log once.
+   */
+  async removeToken(): Promise<void> {
+    let failure: unknown;
+    const note = (error: unknown) => {
+      failure ??= error;
+    };
+    await secretStore.setItem(STORAGE_KEYS.token, '').catch(note);
+    await secretStore.removeItem(STORAGE_KEYS.token).catch(note);
+    const left = await secretStore.getItem(STORAGE_KEYS.token).catch(() => null);
+    if (left) note(new Error('The session token could not be removed'));
+    if (failure !== undefined) logDebug('Error removing token', failure);
   }
 
   getUser<T = unknown>(): Promise<T | null> {
