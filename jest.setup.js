@@ -43,25 +43,38 @@ jest.mock('sp-react-native-in-app-updates', () => {
   };
 });
 
-// The phone's push service: no device token, nothing delivered.
-jest.mock('expo-notifications', () => {
-  const subscription = () => ({ remove: jest.fn() });
+// Firebase Cloud Messaging on the phone: a fixed token, renewals and messages that tests send
+// through `__fake`.
+jest.mock('@react-native-firebase/messaging', () => {
+  const listeners = { message: [], opened: [], refresh: [] };
+  const add = (kind) =>
+    jest.fn((_messaging, listener) => {
+      listeners[kind].push(listener);
+      return jest.fn(() => {
+        listeners[kind] = listeners[kind].filter((item) => item !== listener);
+      });
+    });
   return {
-    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-    AndroidImportance: { HIGH: 4 },
-    setNotificationChannelAsync: jest.fn(async () => null),
-    requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-    setNotificationHandler: jest.fn(),
-    addNotificationReceivedListener: jest.fn(subscription),
-    addNotificationResponseReceivedListener: jest.fn(subscription),
-    getLastNotificationResponseAsync: jest.fn(async () => null),
-    getDevicePushTokenAsync: jest.fn(async () => ({
-      type: 'android',
-      data: 'test-device-push-token',
-    })),
-    addPushTokenListener: jest.fn(subscription),
-    scheduleNotificationAsync: jest.fn(async () => 'local-id'),
+    getMessaging: jest.fn(() => ({})),
+    getToken: jest.fn(async () => 'test-device-push-token'),
+    deleteToken: jest.fn(async () => undefined),
+    onMessage: add('message'),
+    onNotificationOpenedApp: add('opened'),
+    onTokenRefresh: add('refresh'),
+    getInitialNotification: jest.fn(async () => null),
+    setBackgroundMessageHandler: jest.fn(),
+    __fake: {
+      listeners,
+      send: (kind, value) => listeners[kind].forEach((listener) => listener(value)),
+    },
   };
+});
+
+// Local notifications on the phone: notifee's own test stand-in, launched by no notification.
+jest.mock('@notifee/react-native', () => {
+  const notifee = require('@notifee/react-native/jest-mock');
+  notifee.default.getInitialNotification = jest.fn(async () => null);
+  return notifee;
 });
 
 // Animation and gesture libraries: their own test set-ups.

@@ -1,4 +1,6 @@
+import notifee from '@notifee/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as messaging from '@react-native-firebase/messaging';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -30,26 +32,36 @@ async function start(prepare: () => Promise<void> = async () => undefined) {
 
 const afterSplash = () => act(() => jest.advanceTimersByTimeAsync(2100));
 
+// First in this file: the start-up tasks run once per run of the app.
+describe('a launch without a user interface (a push message in the background)', () => {
+  it('draws nothing and starts neither the push set-up nor the permission request', async () => {
+    const view = render(<App isHeadless store={createAppStore()} />);
+    await act(async () => undefined);
+    expect(view.toJSON()).toBeNull();
+    expect(notifee.createChannel).not.toHaveBeenCalled();
+    expect(notifee.requestPermission).not.toHaveBeenCalled();
+    expect(messaging.getToken).not.toHaveBeenCalled();
+  });
+});
+
 describe('start-up', () => {
   it('keeps one push-token renewal subscription while signed in, and registers a renewed token', async () => {
-    const Notifications = jest.requireMock('expo-notifications') as {
-      addPushTokenListener: jest.Mock;
+    const messaging = jest.requireMock('@react-native-firebase/messaging') as {
+      onTokenRefresh: jest.Mock;
     };
-    Notifications.addPushTokenListener.mockClear();
+    messaging.onTokenRefresh.mockClear();
     const store = await start(() => authService.setOnboardingViewed());
     await afterSplash();
-    expect(Notifications.addPushTokenListener).not.toHaveBeenCalled();
+    expect(messaging.onTokenRefresh).not.toHaveBeenCalled();
     await act(async () => {
       store.dispatch(setToken('t'));
     });
-    expect(Notifications.addPushTokenListener).toHaveBeenCalledTimes(1);
-    const [listener] = Notifications.addPushTokenListener.mock.calls[0]!;
-    const subscription = Notifications.addPushTokenListener.mock.results[0]!.value as {
-      remove: jest.Mock;
-    };
+    expect(messaging.onTokenRefresh).toHaveBeenCalledTimes(1);
+    const [, listener] = messaging.onTokenRefresh.mock.calls[0]!;
+    const unsubscribe = messaging.onTokenRefresh.mock.results[0]!.value as jest.Mock;
     // Before the user record arrives: no "rut" to write, the token is stored.
     await act(async () => {
-      listener({ type: 'android', data: 'renewed-token' });
+      listener('renewed-token');
       await jest.advanceTimersByTimeAsync(10);
     });
     await expect(AsyncStorage.getItem('fbtoken')).resolves.toBe('renewed-token');
@@ -57,7 +69,7 @@ describe('start-up', () => {
     await act(async () => {
       store.dispatch(clear());
     });
-    expect(subscription.remove).toHaveBeenCalledTimes(1);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 
   beforeEach(() =>

@@ -1,6 +1,8 @@
 import type { ListenerMiddlewareInstance } from '@reduxjs/toolkit';
 
+import { pushService } from '../services/push/pushService';
 import { AuthService, Storage } from '../services/storage';
+import { logDebug } from '../utils/logger';
 import { getUser, login, logout, register } from './authActions';
 import { clear, tokenOf } from './authSlice';
 
@@ -30,6 +32,16 @@ export function registerAuthEffects(listener: ListenerMiddlewareInstance): void 
     },
   });
   for (const action of [logout.fulfilled, clear]) {
-    listener.startListening({ actionCreator: action, effect: () => authService.logout() });
+    listener.startListening({
+      actionCreator: action,
+      effect: async () => {
+        await authService.logout();
+        // The platform keeps the signed-out parent's token registered: forgetting it on the
+        // phone stops their messages; the next sign-in registers a new one.
+        await pushService
+          .deleteToken()
+          .catch((error: unknown) => logDebug('Error deleting push token', error));
+      },
+    });
   }
 }

@@ -207,6 +207,17 @@ describe('the session on the phone', () => {
   const storage = new Storage();
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  it('forgets the phone’s push token at sign-out, and tells the platform nothing', async () => {
+    const messaging = jest.requireMock('@react-native-firebase/messaging') as {
+      deleteToken: jest.Mock;
+    };
+    messaging.deleteToken.mockClear();
+    const store = createAppStore({ apiHost: 'http://127.0.0.1:9/' });
+    store.dispatch(clear());
+    await settle();
+    expect(messaging.deleteToken).toHaveBeenCalledTimes(1);
+  });
+
   it('stores the sign-in token, the loaded RUT, and clears token and user at sign-out', async () => {
     await AsyncStorage.clear();
     const store = createAppStore();

@@ -19,6 +19,8 @@ function fakeService() {
     },
     getToken: jest.fn(async () => 'token'),
     onTokenRefresh: jest.fn(() => () => undefined),
+    deleteToken: jest.fn(async () => undefined),
+    registerBackgroundHandler: jest.fn(),
     showLocal: jest.fn(async (notification) => {
       service.shown.push(notification);
     }),

@@ -1,104 +1,145 @@
-import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import notifee, {
+  AndroidImportance,
+  AndroidStyle,
+  AuthorizationStatus,
+  EventType,
+  type Notification as LocalContent,
+} from '@notifee/react-native';
+import {
+  deleteToken,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 
 import type { PushHandlers, PushNotification, PushService } from './pushService.types';
 
-/* The phones' push facility: the device's push token (the Firebase Cloud Messaging token on
-   Android), its renewals, and local notifications on our channel, through expo-notifications. */
+/* The phones' push facility. The token, its renewals and the messages come from Firebase Cloud
+   Messaging on both platforms (an iPhone's own APNs token would not reach it); the local copies
+   on our channel are drawn by notifee, which shows the message's pictures on Android. */
 
-function fromContent(
-  content: Notifications.NotificationContent,
-  userInteraction: boolean,
-  action?: string,
-): PushNotification {
-  const data = (content.data ?? {}) as Record<string, unknown>;
-  const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : null);
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/** A Firebase message as the app's handlers see it. */
+function fromRemote(message: RemoteMessage, userInteraction: boolean): PushNotification {
+  const data = (message.data ?? {}) as Record<string, unknown>;
   return {
-    title: content.title,
-    message: content.body,
-    largeIconUrl: text('largeIconUrl') ?? text('largeIcon'),
-    bigPictureUrl: text('bigPictureUrl') ?? text('bigPicture'),
+    title: message.notification?.title ?? text(data.title),
+    message: message.notification?.body ?? text(data.message) ?? text(data.body),
+    largeIconUrl: text(data.largeIconUrl) ?? text(data.largeIcon),
+    bigPictureUrl:
+      text(data.bigPictureUrl) ??
+      text(data.bigPicture) ??
+      text(message.notification?.android?.imageUrl) ??
+      text(message.notification?.image),
     userInteraction,
-    action: action ?? null,
+    action: null,
     data,
   };
 }
 
-function deliver(handlers: PushHandlers, response: Notifications.NotificationResponse) {
-  const action = response.actionIdentifier;
-  const notification = fromContent(response.notification.request.content, true, action);
-  if (action && action !== Notifications.DEFAULT_ACTION_IDENTIFIER)
-    handlers.onAction(action, notification);
-  else handlers.onNotification(notification, () => undefined);
+/** One of our local copies, tapped. */
+function fromLocal(content: LocalContent | undefined, action: string | null): PushNotification {
+  const data = (content?.data ?? {}) as Record<string, unknown>;
+  return {
+    title: content?.title ?? null,
+    message: content?.body ?? null,
+    largeIconUrl: text(data.largeIconUrl),
+    bigPictureUrl: text(data.bigPictureUrl),
+    userInteraction: true,
+    action,
+    data,
+  };
 }
 
 export const pushService: PushService = {
   async createChannel(channel) {
-    if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync(channel.id, {
+    await notifee.createChannel({
+      id: channel.id,
       name: channel.name,
       description: channel.description,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
     });
   },
   async requestPermissions() {
-    const answer = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    });
-    return answer.granted;
+    const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
+    return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
   },
-  configure(handlers) {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
+  configure(handlers: PushHandlers) {
+    const messaging = getMessaging();
+    // A message arriving while the app is open: the system shows nothing, the handler posts
+    // the one local copy.
+    onMessage(messaging, (message) => {
+      handlers.onNotification(fromRemote(message, false), () => undefined);
     });
-    Notifications.addNotificationReceivedListener((received) => {
-      // Our own local notifications come back here too: they are already shown.
-      if ((received.request.content.data as { local?: boolean } | undefined)?.local) return;
-      handlers.onNotification(fromContent(received.request.content, false), () => undefined);
+    // A message the system showed while the app was away, tapped.
+    onNotificationOpenedApp(messaging, (message) => {
+      handlers.onNotification(fromRemote(message, true), () => undefined);
     });
-    Notifications.addNotificationResponseReceivedListener((response) =>
-      deliver(handlers, response),
-    );
-    void Notifications.getLastNotificationResponseAsync().then((response) => {
-      if (response) deliver(handlers, response);
+    void getInitialNotification(messaging).then((message) => {
+      if (message) handlers.onNotification(fromRemote(message, true), () => undefined);
     });
-    Notifications.getDevicePushTokenAsync()
-      .then((token) => handlers.onRegister(String(token.data)))
+    // A local copy, tapped or one of its actions chosen.
+    notifee.onForegroundEvent(({ type, detail }) => {
+      if (type === EventType.PRESS)
+        handlers.onNotification(fromLocal(detail.notification, null), () => undefined);
+      if (type === EventType.ACTION_PRESS && detail.pressAction)
+        handlers.onAction(
+          detail.pressAction.id,
+          fromLocal(detail.notification, detail.pressAction.id),
+        );
+    });
+    void notifee.getInitialNotification().then((initial) => {
+      if (initial) handlers.onNotification(fromLocal(initial.notification, null), () => undefined);
+    });
+    getToken(messaging)
+      .then((token) => handlers.onRegister(token))
       .catch((error: unknown) =>
         handlers.onRegistrationError(error instanceof Error ? error : new Error(String(error))),
       );
   },
   async getToken() {
     try {
-      return String((await Notifications.getDevicePushTokenAsync()).data);
+      return (await getToken(getMessaging())) || null;
     } catch {
       return null;
     }
   },
   onTokenRefresh(listener) {
-    const subscription = Notifications.addPushTokenListener((token) =>
-      listener(String(token.data)),
-    );
-    return () => subscription.remove();
+    return onTokenRefresh(getMessaging(), listener);
+  },
+  async deleteToken() {
+    await deleteToken(getMessaging());
+  },
+  registerBackgroundHandler() {
+    // Messages that arrive while the app is not running are shown by the system itself;
+    // the handlers must still exist before the app's tree does.
+    setBackgroundMessageHandler(getMessaging(), async () => undefined);
+    notifee.onBackgroundEvent(async () => undefined);
   },
   async showLocal(notification) {
-    await Notifications.scheduleNotificationAsync({
-      content: {
-        title: notification.title ?? undefined,
-        body: notification.message ?? undefined,
-        data: {
-          local: true,
-          largeIconUrl: notification.largeIconUrl,
-          bigPictureUrl: notification.bigPictureUrl,
-        },
-        ...(Platform.OS === 'android' ? { channelId: notification.channelId } : {}),
-      } as Notifications.NotificationContentInput,
-      trigger: Platform.OS === 'android' ? { channelId: notification.channelId } : null,
+    const largeIcon = notification.largeIconUrl ?? undefined;
+    const picture = notification.bigPictureUrl ?? undefined;
+    await notifee.displayNotification({
+      title: notification.title ?? undefined,
+      body: notification.message ?? undefined,
+      data: {
+        local: 'true',
+        ...(largeIcon ? { largeIconUrl: largeIcon } : {}),
+        ...(picture ? { bigPictureUrl: picture } : {}),
+      },
+      android: {
+        channelId: notification.channelId,
+        pressAction: { id: 'default' },
+        ...(largeIcon ? { largeIcon } : {}),
+        ...(picture ? { style: { type: AndroidStyle.BIGPICTURE, picture } } : {}),
+      },
     });
   },
 };

@@ -53,6 +53,9 @@ export const pushService: PushService = {
   onTokenRefresh() {
     return () => undefined;
   },
+  // The development token is the installation's and reaches no push service: it stays.
+  async deleteToken() {},
+  registerBackgroundHandler() {},
   async showLocal(notification) {
     const api = browserNotification();
     if (!api || api.permission !== 'granted') return;

@@ -37,5 +37,9 @@ export type PushService = {
   getToken(): Promise<string | null>;
   /** Calls back with each renewed token; returns the way to stop. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Forgets this phone's token, so that messages sent to it stop arriving (sign-out). */
+  deleteToken(): Promise<void>;
+  /** Installs the handlers of a launch without user interface; called before any tree. */
+  registerBackgroundHandler(): void;
   showLocal(notification: LocalNotification): Promise<void>;
 };
