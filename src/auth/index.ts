@@ -11,3 +11,6 @@ export {
 } from './authSlice';
 export { registerAuthEffects } from './authEffects';
 export type * from './types';
+export { useAuth } from './AuthProvider';
+export { PasswordInput } from './components/PasswordInput';
+export { shownMessage } from './components/fieldMessage';

@@ -1,3 +1,4 @@
+import { UpdatePin } from '../pin/screens/UpdatePin';
 import { ComingSoon } from './ComingSoon';
 import type { DeferredScreenName, ScreenName } from './screenRegistry';
 import { SCREEN_NAMES } from './screenRegistry';
@@ -7,7 +8,9 @@ import type { ScreenComponent, ScreenTable } from './types';
  * The screens of the signed-in app. They reach the web build in the signed-in chunk (see
  * `deferred.ts`), never in the first script: list a built screen here, importing it statically.
  */
-const built: Partial<ScreenTable<DeferredScreenName>> = {};
+const built: Partial<ScreenTable<DeferredScreenName>> = {
+  UpdatePin,
+};
 
 /** A signed-in screen by name; one not built yet shows `ComingSoon`. */
 export function signedInScreen<S extends DeferredScreenName>(name: S): ScreenComponent<S> {

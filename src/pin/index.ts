@@ -1,2 +1,4 @@
 export * from './pinActions';
 export * from './pinSlices';
+export { PinModals, gateDialog } from './components/PinModals';
+export { PIN_NO_ANSWER } from './pinStatus';

@@ -26,6 +26,8 @@ export const PALETTE = {
   supportGreen: '#00bb2d',
   /** Behind the web build's system alerts. */
   alertBackdrop: 'rgba(15, 23, 42, 0.45)',
+  /** Behind the PIN gate. */
+  pinBackdrop: 'rgba(1,1,1,0.5)',
   /** Event kinds' badges. */
   eventGeneral: '#67697C',
   eventSport: '#5C9EAD',

@@ -14,9 +14,15 @@ type Props<T extends FieldValues> = {
   showMessage: boolean;
   testID?: string;
   onEdit?: () => void;
+  /** The number pad, for PINs. */
+  numeric?: boolean;
+  /** Whether the eye picture may show the text (a PIN entry stays masked). */
+  revealable?: boolean;
+  /** What the eye picture shows, for its label ("contraseña", "PIN"). */
+  secretName?: string;
 };
 
-/** A masked password field whose eye picture shows or hides the text. */
+/** A masked password (or PIN) field whose eye picture shows or hides the text. */
 export function PasswordInput<T extends FieldValues>({
   control,
   name,
@@ -26,6 +32,9 @@ export function PasswordInput<T extends FieldValues>({
   showMessage,
   testID,
   onEdit,
+  numeric = false,
+  revealable = true,
+  secretName = 'contraseña',
 }: Props<T>) {
   const [shown, setShown] = useState(false);
   return (
@@ -46,10 +55,12 @@ export function PasswordInput<T extends FieldValues>({
           editable={editable}
           autoCapitalize="none"
           autoCorrect={false}
+          keyboardType={numeric ? 'number-pad' : 'default'}
+          maxLength={numeric ? 4 : undefined}
           testID={testID}
-          rightIcon={shown ? icons.eyeSlash : icons.eye}
-          rightIconLabel={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-          onPressRightIcon={() => setShown((value) => !value)}
+          rightIcon={revealable ? (shown ? icons.eyeSlash : icons.eye) : undefined}
+          rightIconLabel={`${shown ? 'Ocultar' : 'Mostrar'} ${secretName}`}
+          onPressRightIcon={revealable ? () => setShown((value) => !value) : undefined}
           errorMessage={shownMessage(fieldState, showMessage)}
         />
       )}

@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { PasswordInput, useAuth } from '../../auth';
+import { Button, ButtonOutlined, ButtonText } from '../../components/buttons';
+import { AnalyticEvent, AnalyticType, logAnalyticsEvent } from '../../services/analytics';
+import { useAppDispatch } from '../../store/hooks';
+import { COLORS, FONTS, images } from '../../theme';
+import { schemaResolver } from '../../validation/schemaResolver';
+import { validate_pin } from '../pinActions';
+import { pinFailed, pinFailureMessage } from '../pinStatus';
+import { useRearmOnBackground } from '../useRearmOnBackground';
+
+type Values = { pin: string };
+
+/** The PIN entry of the gate: an accepted PIN closes it. */
+export function ValidationPin() {
+  useRearmOnBackground();
+  const dispatch = useAppDispatch();
+  const { signOut, setOpenModal, setIsWarningModalVisible, loading } = useAuth();
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const { control, handleSubmit, formState } = useForm<Values>({
+    defaultValues: { pin: '' },
+    resolver: schemaResolver('PinSchema'),
+    mode: 'all',
+  });
+
+  const send = async ({ pin }: Values) => {
+    setSending(true);
+    await logAnalyticsEvent(AnalyticType.PIN, AnalyticEvent.INSERT);
+    const action = await dispatch(validate_pin({ pin }));
+    setSending(false);
+    const result = validate_pin.fulfilled.match(action) ? action.payload : undefined;
+    if (pinFailed(result)) setMessage(pinFailureMessage(result));
+    else setOpenModal(false);
+  };
+  // One request per submission, however fast the presses come.
+  const submit = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    void handleSubmit(send)().finally(() => {
+      inFlight.current = false;
+    });
+  };
+
+  return (
+    <>
+      <Image source={images.College} style={styles.logo} resizeMode="contain" />
+      <Text style={styles.title} accessibilityRole="header">
+        Ingrese su PIN de 4 dígitos
+      </Text>
+      <Text style={styles.message} accessibilityLiveRegion="polite" testID="pin-message">
+        {message}
+      </Text>
+      <PasswordInput
+        control={control}
+        name="pin"
+        label="PIN"
+        placeholder="Ingrese su PIN"
+        numeric
+        revealable={false}
+        secretName="PIN"
+        showMessage={formState.isSubmitted}
+        testID="pin-field"
+      />
+      <Button title="Verificar" loading={sending} disabled={sending} onPress={submit} />
+      {!sending ? (
+        <ButtonText
+          title="Resetear PIN"
+          onPress={() => setIsWarningModalVisible(true)}
+          style={styles.reset}
+        />
+      ) : null}
+      <ButtonOutlined title="Cerrar Sesión" loading={loading} onPress={() => void signOut()} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 150, height: 150, alignSelf: 'center' },
+  title: { ...FONTS.title3, color: COLORS.blueTollanSchool, textAlign: 'center', marginTop: 8 },
+  message: {
+    ...FONTS.textSmall2,
+    color: COLORS.error[500],
+    textAlign: 'center',
+    minHeight: 20,
+    marginVertical: 6,
+  },
+  reset: { alignSelf: 'center', marginVertical: 6 },
+});

@@ -1,0 +1,190 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { startAppServer } from '../../test/helpers/appServer';
+import { user } from '../../test/helpers/factories';
+import type { RecordingServer, Reply } from '../../test/helpers/recordingServer';
+import { renderScreens } from '../../test/helpers/renderWithApp';
+import { setToken } from '../auth/authSlice';
+import * as toast from '../components/toast';
+import { gateDialog, PIN_NO_ANSWER, PinModals } from '.';
+import { RESET_SUCCESS_PAUSE_MS } from './components/ModalPinResetWarning';
+import { UpdatePin } from './screens/UpdatePin';
+
+/* The PIN gate and forms against a real HTTP server. */
+
+let server: RecordingServer;
+let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
+const routes: Record<string, Reply> = {};
+
+beforeAll(async () => {
+  ({ server, createStore } = await startAppServer(
+    (request) => routes[`${request.method} ${request.url.split('?')[0]}`] ?? { body: {} },
+  ));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  for (const key of Object.keys(routes)) delete routes[key];
+});
+
+const sent = (method: string, path: string) =>
+  server.requests.filter((r) => r.method === method && r.url.startsWith(path));
+
+/** The gate over a blank screen, for a signed-in parent whose record is `record`. */
+function renderGate(record: Record<string, unknown>) {
+  routes['GET /api/v1/user'] = { body: record };
+  const store = createStore();
+  store.dispatch(setToken('tok'));
+  const Blank = () => <PinModals />;
+  return renderScreens({ Home: Blank }, { store });
+}
+
+/** The app's state changes, as the phone reports them. */
+function appStateListeners() {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+  return (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+}
+
+async function enterPin(pin: string) {
+  fireEvent.changeText(await screen.findByTestId('pin-field'), pin);
+  fireEvent.press(screen.getByRole('button', { name: 'Verificar' }));
+}
+
+describe('the gate’s dialog', () => {
+  it.each([
+    [null, false, 'register'],
+    [null, true, 'register'],
+    [undefined, false, 'validate'],
+    ['', false, 'validate'],
+    [0, false, 'validate'],
+    ['1234', false, 'validate'],
+    [true, false, 'validate'],
+    [true, true, 'reset'],
+    [undefined, true, 'reset'],
+  ])('has_pin_code %p, warning %p: %s', (hasPin, warning, dialog) => {
+    expect(gateDialog(hasPin, warning)).toBe(dialog);
+  });
+});
+
+describe('ValidationPin', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends one request and one statistic per submission; a refusal shows the reason in red', async () => {
+    routes['POST /api/v1/users/validate/pin'] = {
+      status: 422,
+      body: { message: 'El PIN ingresado es incorrecto.', error: { pin_code: ['x'] } },
+    };
+    renderGate(user({ has_pin_code: true }));
+    await enterPin('1111');
+    expect(await screen.findByText('El PIN ingresado es incorrecto.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Verificar' }));
+    await waitFor(() => expect(sent('POST', '/api/v1/users/validate/pin')).toHaveLength(2));
+    expect(JSON.parse(sent('POST', '/api/v1/users/validate/pin')[0]!.body)).toEqual({
+      pin_code: '1111',
+    });
+    expect(sent('POST', '/api/v1/stats')).toHaveLength(2);
+    expect(screen.getByTestId('pin-gate')).toBeOnTheScreen();
+  });
+
+  it('shows the connection text when no answer comes, and closes on an accepted PIN', async () => {
+    routes['POST /api/v1/users/validate/pin'] = { drop: true };
+    renderGate(user({ has_pin_code: true }));
+    await enterPin('1234');
+    expect(await screen.findByText(PIN_NO_ANSWER)).toBeOnTheScreen();
+    routes['POST /api/v1/users/validate/pin'] = { body: { message: 'ok' } };
+    fireEvent.press(screen.getByRole('button', { name: 'Verificar' }));
+    await waitFor(() => expect(screen.queryByTestId('pin-gate')).toBeNull());
+  });
+
+  it('comes back when the app goes to the background, never on "inactive"', async () => {
+    const changeTo = appStateListeners();
+    routes['POST /api/v1/users/validate/pin'] = { body: {} };
+    renderGate(user({ has_pin_code: true }));
+    await enterPin('1234');
+    await waitFor(() => expect(screen.queryByTestId('pin-gate')).toBeNull());
+    changeTo('inactive');
+    expect(screen.queryByTestId('pin-gate')).toBeNull();
+    changeTo('background');
+    expect(await screen.findByText('Ingrese su PIN de 4 dígitos')).toBeOnTheScreen();
+  });
+});
+
+describe('RegisterPin', () => {
+  it('appears for a record without a PIN; a different confirmation sends nothing', async () => {
+    renderGate(user({ has_pin_code: null }));
+    expect(await screen.findByText('Ingrese un PIN de 4 digitos')).toBeOnTheScreen();
+    const [pin, confirmation] = screen.getAllByPlaceholderText('Ingrese su PIN');
+    fireEvent.changeText(pin!, '1234');
+    fireEvent.changeText(confirmation!, '1235');
+    fireEvent.changeText(screen.getByPlaceholderText('Ingrese su Contraseña'), 'Kestrow2026');
+    fireEvent.press(screen.getByRole('button', { name: 'Verificar' }));
+    expect(await screen.findByText('Los PIN no coinciden')).toBeOnTheScreen();
+    expect(sent('POST', '/api/v1/users/create/pin')).toHaveLength(0);
+  });
+});
+
+describe('the reset warning', () => {
+  it('resets, shows the success for 1800 ms, then the registration of a new PIN', async () => {
+    renderGate(user({ has_pin_code: true }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Resetear PIN' }));
+    expect(await screen.findByText('¿Desea resetear su PIN?')).toBeOnTheScreen();
+    routes['DELETE /api/v1/users/delete/pin'] = { status: 500, body: { message: 'x' } };
+    fireEvent.press(screen.getByRole('button', { name: 'Resetear' }));
+    expect(await screen.findByText('Error al resetear PIN')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('¿Desea resetear su PIN?')).toBeOnTheScreen();
+    expect(sent('DELETE', '/api/v1/users/delete/pin')).toHaveLength(1);
+
+    routes['DELETE /api/v1/users/delete/pin'] = { status: 204 };
+    routes['GET /api/v1/user'] = { body: user({ has_pin_code: null }) };
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Resetear' }));
+      expect(await screen.findByText('PIN reseteado con éxito')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(RESET_SUCCESS_PAUSE_MS - 100));
+      expect(screen.getByText('PIN reseteado con éxito')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(200));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await screen.findByText('Ingrese un PIN de 4 digitos')).toBeOnTheScreen();
+  });
+});
+
+describe('UpdatePin', () => {
+  it('empties its fields at once and tells the answer in a toast', async () => {
+    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    routes['PUT /api/v1/users/update/pin'] = {
+      status: 422,
+      body: { message: 'El PIN anterior no es correcto.' },
+      delayMs: 200,
+    };
+    renderScreens({ UpdatePIN: UpdatePin as never }, { store: createStore() });
+    const fields = [
+      screen.getByPlaceholderText('Ingrese su PIN anterior'),
+      ...screen.getAllByPlaceholderText('Ingrese un PIN nuevo'),
+    ];
+    fields.forEach((field, index) => fireEvent.changeText(field, index === 0 ? '1111' : '2222'));
+    const button = screen.getByRole('button', { name: 'Actualizar PIN' });
+    await waitFor(() => expect(button).not.toBeDisabled());
+    fireEvent.press(button);
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText('Ingrese su PIN anterior').props.value).toBe(''),
+    );
+    expect(shown).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith('error', 'El PIN anterior no es correcto.'),
+    );
+    expect(JSON.parse(sent('PUT', '/api/v1/users/update/pin')[0]!.body)).toEqual({
+      old_pin_code: '1111',
+      new_pin_code: '2222',
+    });
+    shown.mockRestore();
+  });
+});

@@ -1,0 +1,81 @@
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { PasswordInput } from '../../auth';
+import { Button } from '../../components/buttons';
+import { ScreenScroll } from '../../components/kit';
+import { showToast } from '../../components/toast';
+import type { ShellScreenProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { schemaResolver } from '../../validation/schemaResolver';
+import { restore_pin } from '../pinActions';
+import { pinFailed, pinFailureMessage } from '../pinStatus';
+
+type Values = {
+  old_pin: string;
+  new_pin_confirmation: string;
+  new_pin_confirmation_verification: string;
+};
+
+const EMPTY: Values = {
+  old_pin: '',
+  new_pin_confirmation: '',
+  new_pin_confirmation_verification: '',
+};
+
+const FIELDS = [
+  ['old_pin', 'Anterior PIN', 'Ingrese su PIN anterior'],
+  ['new_pin_confirmation', 'Nuevo PIN', 'Ingrese un PIN nuevo'],
+  ['new_pin_confirmation_verification', 'Verificar el Nuevo PIN', 'Ingrese un PIN nuevo'],
+] as const;
+
+/** Changes the PIN: the fields empty at once, a toast tells the answer. */
+export function UpdatePin(_props: ShellScreenProps<'UpdatePIN'>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.restore_pin.loading);
+  const { control, handleSubmit, formState, reset } = useForm<Values>({
+    defaultValues: EMPTY,
+    resolver: schemaResolver('PinRestoreSchema'),
+    mode: 'all',
+  });
+
+  const submit = handleSubmit(({ old_pin, new_pin_confirmation }) => {
+    const answer = dispatch(restore_pin({ old_pin, new_pin_confirmation }));
+    reset(EMPTY);
+    void answer.then((action) => {
+      const result = restore_pin.fulfilled.match(action) ? action.payload : undefined;
+      if (pinFailed(result)) showToast('error', pinFailureMessage(result));
+      else showToast('success', 'se ha actualizado con exito');
+    });
+  });
+
+  return (
+    <ScreenScroll testID="screen-UpdatePIN">
+      <View style={styles.form}>
+        {FIELDS.map(([name, label, placeholder]) => (
+          <PasswordInput
+            key={name}
+            control={control}
+            name={name}
+            label={label}
+            placeholder={placeholder}
+            numeric
+            secretName="PIN"
+            editable={!loading}
+            showMessage={formState.isSubmitted}
+          />
+        ))}
+        <Button
+          title="Actualizar PIN"
+          loading={loading}
+          disabled={loading || !formState.isValid}
+          onPress={submit}
+        />
+      </View>
+    </ScreenScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20 },
+});
