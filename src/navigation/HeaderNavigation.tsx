@@ -1,13 +1,10 @@
 import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  selectEmergency,
-  selectUnreadCount,
-  todayKey,
-} from '../notifications/notificationSelectors';
+import { selectEmergency, selectUnreadCount } from '../notifications/notificationSelectors';
+import { useToday } from '../notifications/useToday';
 import { useAppSelector } from '../store/hooks';
 import { COLORS, FONT_FAMILY, icons, images, shellIcons } from '../theme';
 import { countRender } from './renderProbe';
@@ -22,7 +19,7 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
   const insets = useSafeAreaInsets();
   const title = useAppSelector((state) => state.toolbar.toolbarTitle);
   const tab = useAppSelector((state) => state.toolbar.toolbarTab);
-  const today = useMemo(todayKey, []);
+  const today = useToday();
   const emergency = useAppSelector((state) => selectEmergency(state, today));
   const unread = useAppSelector(selectUnreadCount);
 

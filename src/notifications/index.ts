@@ -2,3 +2,4 @@ export * from './notificationActions';
 export * from './notificationSelectors';
 export * from './notificationSlice';
 export type * from './types';
+export { useToday } from './useToday';
