@@ -19,9 +19,15 @@ async function readProfileRequest(
   let avatar: Upload = null;
   for await (const part of request.parts()) {
     if (part.type === 'file') {
-      const bytes = await part.toBuffer();
+      // An oversize file either arrives truncated or makes the reader throw, depending on
+      // how the bytes come in: both are the same refusal.
+      const bytes = await part.toBuffer().catch((error: { code?: string }) => {
+        if (error?.code === 'FST_REQ_FILE_TOO_LARGE') return null;
+        throw error;
+      });
       if (part.fieldname !== 'avatar') continue;
-      if (part.file.truncated) throw invalid({ avatar: ['La imagen no debe superar los 5 MB.'] });
+      if (bytes === null || part.file.truncated)
+        throw invalid({ avatar: ['La imagen no debe superar los 5 MB.'] });
       avatar = { bytes };
     } else {
       fields[part.fieldname] = part.value;
