@@ -208,14 +208,36 @@ export async function headerTitle(page: Page): Promise<string> {
   );
 }
 
-/** Waits until the shell shows the home tab. */
-export async function homeShown(page: Page): Promise<void> {
+/**
+ * Waits until the shell shows the home tab, entering `pin` when the PIN gate asks for it (it
+ * does after the app starts, not after a second sign-in in the same run).
+ */
+export async function homeShown(page: Page, pin = '1234'): Promise<void> {
   await page
     .getByTestId('screen-Home')
     .filter({ visible: true })
     .first()
     .waitFor({ timeout: 15000 });
+  const field = page.getByTestId('pin-field').filter({ visible: true }).first();
+  if (
+    await field.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await field.fill(pin);
+    await page.getByRole('button', { name: 'Verificar', exact: true }).click();
+    await page.getByTestId('pin-gate').waitFor({ state: 'detached', timeout: 10000 });
+  }
   await waitForTitle(page, 'Inicio');
+}
+
+/**
+ * The demo data holds an emergency dated today, which turns every header title into
+ * "Emergencia": flows that check titles start without it.
+ */
+export function withoutEmergencies(stack: { db: { prepare(sql: string): { run(): unknown } } }) {
+  stack.db.prepare('UPDATE notifications SET emergency = 0').run();
 }
 
 export async function waitForTitle(page: Page, title: string): Promise<void> {

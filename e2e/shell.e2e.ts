@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   headerTitle,
   homeShown,
+  withoutEmergencies,
   signIn,
   snapshot,
   startStack,
@@ -19,6 +20,7 @@ let page: Page;
 
 before(async () => {
   stack = await startStack();
+  withoutEmergencies(stack);
   const phone = await stack.newPhone();
   page = phone.page;
   await page.goto(stack.base);

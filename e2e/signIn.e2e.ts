@@ -3,12 +3,22 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { homeShown, signIn, snapshot, startStack, step, stored, type Stack } from './harness';
+import {
+  homeShown,
+  signIn,
+  snapshot,
+  startStack,
+  step,
+  stored,
+  withoutEmergencies,
+  type Stack,
+} from './harness';
 
 let stack: Stack;
 
 before(async () => {
   stack = await startStack();
+  withoutEmergencies(stack);
 });
 after(() => stack?.stop());
 
@@ -96,7 +106,7 @@ describe('first run and sign-in', () => {
       assert.equal(await field.inputValue(), 'p4839201');
       await page.getByLabel('Contraseña', { exact: true }).fill('Kestrow2026');
       await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
-      await homeShown(page);
+      await homeShown(page, '2580');
     });
     await context.close();
   });

@@ -22,6 +22,8 @@ async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-bench-shell-'));
   const db = openDatabase(path.join(dataDir, 'platform.sqlite'));
   seed(db);
+  // Today's demo emergency would turn the header title into "Emergencia".
+  db.prepare('UPDATE notifications SET emergency = 0').run();
   const app = await buildServer({ db, dataDir, distDir });
   await app.listen({ port, host: '127.0.0.1' });
   const browser = await chromium.launch({

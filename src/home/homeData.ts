@@ -1,3 +1,4 @@
+import type { TabOpening } from '../navigation/openTab';
 import type { ImageName } from '../theme';
 
 export type OnboardingSlide = { id: string; image: ImageName; title: string; description: string };
@@ -33,3 +34,57 @@ export const onboarding: readonly OnboardingSlide[] = [
       'Nuestros estudiantes lideran proyectos de acción social durante todo el año: campañas solidarias, trabajos voluntarios y apoyo a escuelas vecinas. Aprender a servir también es parte de aprender.',
   },
 ];
+
+/** A tab and what to open in it, as a tile names them: `route` is the tab, `params` its opening. */
+type TileTarget<O extends TabOpening = TabOpening> = O extends TabOpening
+  ? { route: O['tab']; params: NonNullable<O['params']> }
+  : never;
+
+export type HomeTile = { id: string; title: string; image: ImageName } & TileTarget;
+
+/** The six tiles of the home screen, in grid order (left to right, top to bottom). */
+export const HOME_CATEGORIES: readonly HomeTile[] = [
+  {
+    id: '1',
+    title: 'Comunicados',
+    image: 'calugas2',
+    route: 'NewsTab',
+    params: { screen: 'Releases' },
+  },
+  {
+    id: '2',
+    title: 'Calendario',
+    image: 'calugas5',
+    route: 'CalendarTab',
+    params: { screen: 'Calendar' },
+  },
+  { id: '3', title: 'Lunch', image: 'calugas4', route: 'NewsTab', params: { screen: 'Nurse' } },
+  {
+    id: '4',
+    title: 'School News',
+    image: 'calugas3',
+    route: 'BulletinTab',
+    params: { screen: 'BulletinPosts' },
+  },
+  {
+    id: '5',
+    title: 'Community',
+    image: 'calugas6',
+    route: 'ContactsTab',
+    params: { screen: 'Contacts' },
+  },
+  {
+    id: '6',
+    title: 'Kestrow',
+    image: 'calugas1',
+    route: 'CollegesTab',
+    params: { screen: 'Colleges', params: { title: 'Kestrow' } },
+  },
+];
+
+/**
+ * What `openTab` takes to open a tile's tab. Each tile pairs a tab with that tab's own opening,
+ * so the pair is a `TabOpening`; TypeScript cannot follow the pairing through the renaming.
+ */
+export const tileOpening = ({ route, params }: HomeTile): TabOpening =>
+  ({ tab: route, params }) as TabOpening;

@@ -1,56 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  DrawerActions,
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationState,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DrawerActions, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Provider } from 'react-redux';
 
 import { notification } from '../../test/helpers/factories';
-import { AuthProvider } from '../auth/AuthProvider';
-import { setToken } from '../auth/authSlice';
+import { renderShell } from '../../test/helpers/renderShell';
 import { getAllNotifications } from '../notifications';
-import { createAppStore } from '../store';
 import { barFrame, CLOSED_HEIGHT, openedHeight, plusAndOverlay } from './bottomBarMotion';
-import { loadDeferred } from './loadDeferred';
 import { installRenderProbe } from './renderProbe';
 import { SCREEN_NAMES, SIGN_IN_FLOW } from './screenRegistry';
 import { standIns } from './signedInScreens';
-import { DrawerNavigator } from './DrawerNavigator';
-import { createToolbarTracker } from './toolbarTracker';
 
-/** The shell inside a real navigation container whose state changes run the header rule. */
-async function renderShell() {
-  const store = createAppStore();
-  store.dispatch(setToken('t'));
-  const ref = createNavigationContainerRef();
-  const tracker = createToolbarTracker(store.dispatch);
-  render(
-    <Provider store={store}>
-      <AuthProvider>
-        <NavigationContainer
-          ref={ref}
-          onReady={() => tracker.ready(ref.getCurrentRoute()?.name)}
-          onStateChange={(state) => tracker.change(state)}
-        >
-          <DrawerNavigator />
-        </NavigationContainer>
-      </AuthProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
-  // The first screen arrives with the signed-in part of the app; the others then draw at once.
-  await act(async () => {
-    await loadDeferred();
-  });
-  await screen.findByTestId('screen-Home');
-  const go = (...args: unknown[]) =>
-    act(() => (ref.navigate as (...a: unknown[]) => void)(...args));
-  return { store, ref, go };
-}
+/** A button of the bottom bar (Home's tiles carry the same names). */
+const barButton = (name: string) =>
+  within(screen.getByTestId('bottom-bar')).getByRole('button', { name });
+const barHas = (name: string) =>
+  within(screen.getByTestId('bottom-bar')).queryAllByRole('button', { name }).length > 0;
 
 const title = () => screen.getAllByTestId('header-title').map((node) => node.props.children)[0];
 const arrow = () => screen.queryAllByRole('button', { name: 'Volver' }).length > 0;
@@ -111,7 +76,7 @@ describe('the shell', () => {
     go('NewsTab', { screen: 'Releases' });
     go('NewsTab', { screen: 'PostDetails', params: { title: 'Aviso', post: { id: 1 } } });
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Comunicados' }));
+    fireEvent.press(barButton('Comunicados'));
     expect(stackOf('NewsTab')).toEqual(['Releases']);
     expect(title()).toBe('Comunicados');
 
@@ -190,19 +155,19 @@ describe('the shell', () => {
 
   it('opens the bottom-bar menu with the plus button and closes it from the overlay', async () => {
     await renderShell();
-    expect(screen.queryByRole('button', { name: 'Comunicados' })).toBeNull();
+    expect(barHas('Comunicados')).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
-    expect(screen.getByRole('button', { name: 'Comunicados' })).toBeOnTheScreen();
+    expect(barHas('Comunicados')).toBe(true);
     // Two presses of the plus button: closed again.
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar menú' }));
-    expect(screen.queryByRole('button', { name: 'Comunicados' })).toBeNull();
+    expect(barHas('Comunicados')).toBe(false);
     expect(screen.getByRole('button', { name: 'Abrir menú' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     fireEvent.press(screen.getByTestId('bottom-bar-overlay'));
-    expect(screen.queryByRole('button', { name: 'Comunicados' })).toBeNull();
+    expect(barHas('Comunicados')).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Community' }));
-    expect(screen.queryByRole('button', { name: 'Comunicados' })).toBeNull();
+    fireEvent.press(barButton('Community'));
+    expect(barHas('Comunicados')).toBe(false);
     expect(screen.getByTestId('screen-Contacts')).toBeOnTheScreen();
   });
 });

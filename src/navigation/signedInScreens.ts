@@ -1,4 +1,6 @@
+import { Notifications } from '../notifications/screens/Notifications';
 import { UpdatePin } from '../pin/screens/UpdatePin';
+import { Home } from '../home/screens/Home';
 import { ComingSoon } from './ComingSoon';
 import type { DeferredScreenName, ScreenName } from './screenRegistry';
 import { SCREEN_NAMES } from './screenRegistry';
@@ -9,7 +11,9 @@ import type { ScreenComponent, ScreenTable } from './types';
  * `deferred.ts`), never in the first script: list a built screen here, importing it statically.
  */
 const built: Partial<ScreenTable<DeferredScreenName>> = {
+  Notifications,
   UpdatePin,
+  Home,
 };
 
 /** A signed-in screen by name; one not built yet shows `ComingSoon`. */

@@ -2,3 +2,4 @@ export * from './pinActions';
 export * from './pinSlices';
 export { PinModals, gateDialog } from './components/PinModals';
 export { PIN_NO_ANSWER } from './pinStatus';
+export { useRearmOnBackground } from './useRearmOnBackground';

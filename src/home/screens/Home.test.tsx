@@ -1,0 +1,173 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, type ReactElement } from 'react';
+import { AppState, BackHandler, Pressable, Text, type AppStateStatus } from 'react-native';
+
+import { startAppServer } from '../../../test/helpers/appServer';
+import { renderShell as renderSignedInShell } from '../../../test/helpers/renderShell';
+import { user } from '../../../test/helpers/factories';
+import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
+import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { useAuth } from '../../auth';
+import { setToken } from '../../auth/authSlice';
+import { Home } from './Home';
+
+/* The home screen against a real HTTP server, alone in a stack or inside the real shell. */
+
+let server: RecordingServer;
+let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
+
+beforeAll(async () => {
+  ({ server, createStore } = await startAppServer());
+});
+afterAll(() => server.close());
+
+const routes: Record<string, Reply> = {};
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  server.requests.length = 0;
+  for (const key of Object.keys(routes)) delete routes[key];
+  server.setHandler(
+    (request) => routes[`${request.method} ${request.url.split('?')[0]}`] ?? { body: {} },
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+const notificationLoads = () =>
+  server.requests.filter((r) => r.url.startsWith('/api/v1/notifications/user/auth'));
+const greeting = () => screen.getByTestId('home-greeting');
+
+/** Home on its own, signed in, with the user record as the server sends it. */
+function renderHome(userBody: unknown, extra?: ReactElement) {
+  routes['GET /api/v1/user'] = { body: { ...(userBody as object) }, delayMs: 150 };
+  const store = createStore();
+  store.dispatch(setToken('tok-1'));
+  return renderScreens({ Home }, { store, extra });
+}
+
+/** The signed-in shell, on the platform of the test server, once its first screen is drawn. */
+async function renderShell() {
+  routes['GET /api/v1/user'] = { body: user() };
+  const shell = await renderSignedInShell(createStore());
+  /** Back to the home tab, as a tab press does. */
+  const homeTab = () => shell.go('Home', { screen: 'HomeTab' });
+  return { ...shell, homeTab };
+}
+
+const headerTitle = () =>
+  screen.getAllByTestId('header-title').map((node) => node.props.children)[0];
+const tile = (name: string) =>
+  within(screen.getByTestId('screen-Home')).getByRole('button', { name });
+
+describe('Home', () => {
+  it('greets without a name until the user record arrives, then with it', async () => {
+    renderHome(user({ name: 'María José del Carmen' }));
+    expect(greeting().props.children).toEqual(['Hola 👋 ', '']);
+    await waitFor(() => expect(greeting()).toHaveTextContent('Hola 👋 María José del Carmen'));
+  });
+
+  it.each([
+    ['a name that is not text', { name: { first: 'María' } }],
+    ['a null name', { name: null }],
+    ['no name at all', { name: undefined }],
+  ])('keeps the bare greeting for a record with %s', async (_case, fields) => {
+    const { store } = renderHome({ ...user(), ...fields });
+    await waitFor(() => expect(store.getState().auth.user).not.toBeNull());
+    expect(greeting().props.children).toEqual(['Hola 👋 ', '']);
+    for (const title of [
+      'Comunicados',
+      'Calendario',
+      'Lunch',
+      'School News',
+      'Community',
+      'Kestrow',
+    ])
+      expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
+  });
+
+  it('closes the app on a hardware back press instead of going back to the screen beneath', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    /** A screen that opens Home over itself. */
+    function Start({ navigation }: { navigation: { navigate: (route: 'Home') => void } }) {
+      useEffect(() => navigation.navigate('Home'), [navigation]);
+      return null;
+    }
+    routes['GET /api/v1/user'] = { body: user() };
+    const store = createStore();
+    store.dispatch(setToken('tok-1'));
+    renderScreens({ Start, Home }, { store });
+    await screen.findByTestId('screen-Home');
+    await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
+    // As the phone does: the most recent handler first, until one reports the press handled.
+    act(() => {
+      [...handlers].reverse().some((handler) => handler());
+    });
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
+  });
+
+  it('raises the PIN gate when the app goes to the background, not when it turns inactive', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    /** The gate's flag, shown and lowered as the gate itself would. */
+    function Gate() {
+      const { openModal, setOpenModal } = useAuth();
+      useEffect(() => setOpenModal(false), [setOpenModal]);
+      return (
+        <Pressable onPress={() => setOpenModal(false)}>
+          <Text testID="gate">{openModal ? 'up' : 'down'}</Text>
+        </Pressable>
+      );
+    }
+    renderHome(user(), <Gate />);
+    await waitFor(() => expect(screen.getByTestId('gate')).toHaveTextContent('down'));
+    act(() => listeners.forEach((listener) => listener('inactive')));
+    expect(screen.getByTestId('gate')).toHaveTextContent('down');
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(screen.getByTestId('gate')).toHaveTextContent('up');
+  });
+
+  it('opens each tile’s tab at its screen, and loads the notifications once across returns', async () => {
+    const { stackOf, homeTab: home } = await renderShell();
+    await waitFor(() => expect(notificationLoads()).toHaveLength(1));
+
+    fireEvent.press(tile('Comunicados'));
+    expect(screen.getByTestId('screen-Releases')).toBeOnTheScreen();
+    expect(headerTitle()).toBe('Comunicados');
+    expect(stackOf('NewsTab')).toEqual(['Releases']);
+
+    home();
+    expect(headerTitle()).toBe('Inicio');
+    fireEvent.press(tile('Lunch'));
+    expect(stackOf('NewsTab')).toEqual(['Releases', 'Nurse']);
+    expect(headerTitle()).toBe('Lunch');
+
+    home();
+    fireEvent.press(tile('Kestrow'));
+    expect(screen.getByTestId('screen-Colleges')).toBeOnTheScreen();
+    expect(headerTitle()).toBe('Kestrow');
+
+    home();
+    fireEvent.press(tile('School News'));
+    expect(screen.getByTestId('screen-BulletinPosts')).toBeOnTheScreen();
+    expect(headerTitle()).toBe('News');
+
+    home();
+    // A tab already holding the screen returns to it.
+    fireEvent.press(tile('Comunicados'));
+    expect(stackOf('NewsTab')).toEqual(['Releases']);
+
+    home();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(notificationLoads()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,148 @@
+import { memo, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  adapterNotificationStatistic,
+  AnalyticEvent,
+  AnalyticType,
+  logAnalyticsEvent,
+} from '../../services/analytics';
+import { COLORS, FONTS, icons, images, withOpacity } from '../../theme';
+import { dateTimeLine } from '../../utils/dates';
+import { textWrap } from '../../utils/text';
+import type { Notification } from '../types';
+
+const NOTIFICATION_ROW_HEIGHT = 100;
+
+/** A server value as text: texts and numbers as they are, anything else empty. */
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export type NotificationCardProps = { notification: Notification | null | undefined };
+
+function Crest({ size }: { size: number }) {
+  return (
+    <View style={[styles.crestCircle, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Image
+        source={images.College}
+        style={styles.crest}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+/** One notification: a row that opens it in full in a modal window. */
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+}: NotificationCardProps) {
+  const [open, setOpen] = useState(false);
+  const record: Notification = notification && typeof notification === 'object' ? notification : {};
+  const title = textOf(record.title);
+  const date = dateTimeLine(record.date);
+  const titleStyle = [styles.title, Boolean(record.emergency) && styles.emergency];
+
+  const press = () => {
+    if (!open) {
+      void logAnalyticsEvent(
+        AnalyticType.NOTIFICATION,
+        AnalyticEvent.READ,
+        adapterNotificationStatistic(record),
+      );
+    }
+    setOpen(!open);
+  };
+  const close = () => setOpen(false);
+
+  return (
+    <>
+      <Pressable
+        onPress={press}
+        style={styles.row}
+        accessibilityRole="button"
+        testID="notification-row"
+      >
+        <Crest size={64} />
+        <View style={styles.texts}>
+          <Text style={titleStyle} numberOfLines={open ? 2 : 1}>
+            {open ? title : textWrap(title, 40)}
+          </Text>
+          {date ? <Text style={styles.date}>{date}</Text> : null}
+          <Text style={styles.content} numberOfLines={2}>
+            {textWrap(record.content, 50)}
+          </Text>
+        </View>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <Pressable style={styles.backdrop} onPress={close} testID="notification-backdrop">
+          <Pressable style={styles.card} onPress={close} testID="notification-open">
+            <Pressable
+              onPress={close}
+              style={styles.closeButton}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+            >
+              <Image source={icons.xIcon} style={styles.closeIcon} />
+            </Pressable>
+            <View style={styles.cardHead}>
+              <Crest size={72} />
+              <Text style={[titleStyle, styles.cardTitle]}>{title}</Text>
+              {date ? <Text style={styles.date}>{date}</Text> : null}
+            </View>
+            <ScrollView style={styles.messageArea} contentContainerStyle={styles.messageContent}>
+              <Text style={styles.message}>{textOf(record.message)}</Text>
+            </ScrollView>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: NOTIFICATION_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: COLORS.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.neutral[300],
+  },
+  crestCircle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: COLORS.neutral[300],
+  },
+  crest: { width: '78%', height: '78%' },
+  texts: { flex: 1, marginLeft: 14, justifyContent: 'center' },
+  title: { ...FONTS.textSmall, color: COLORS.neutral[900] },
+  emergency: { color: COLORS.error[500] },
+  date: { ...FONTS.textVeryVerySmall, color: COLORS.neutral[500] },
+  content: { ...FONTS.textVerySmall, color: COLORS.neutral[700] },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(COLORS.black, 0.5),
+  },
+  card: {
+    width: '90%',
+    height: '50%',
+    borderRadius: 16,
+    padding: 20,
+    backgroundColor: COLORS.white,
+  },
+  closeButton: { position: 'absolute', top: 12, right: 12, zIndex: 1, padding: 4 },
+  closeIcon: { width: 18, height: 18, tintColor: COLORS.neutral[700] },
+  cardHead: { alignItems: 'center', paddingHorizontal: 16 },
+  cardTitle: { textAlign: 'center', marginTop: 10 },
+  messageArea: { flex: 1, marginTop: 12 },
+  messageContent: { paddingBottom: 8 },
+  message: { ...FONTS.textSmall2, color: COLORS.neutral[700] },
+});

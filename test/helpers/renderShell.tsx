@@ -1,0 +1,53 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { AuthProvider } from '../../src/auth/AuthProvider';
+import { setToken } from '../../src/auth/authSlice';
+import { DrawerNavigator } from '../../src/navigation/DrawerNavigator';
+import { loadDeferred } from '../../src/navigation/loadDeferred';
+import { createToolbarTracker } from '../../src/navigation/toolbarTracker';
+import { createAppStore, type AppStore } from '../../src/store';
+
+/**
+ * The signed-in shell inside a real navigation container whose state changes run the header
+ * rule, once its first screen is drawn.
+ */
+export async function renderShell(store: AppStore = createAppStore()) {
+  store.dispatch(setToken('t'));
+  const ref = createNavigationContainerRef();
+  const tracker = createToolbarTracker(store.dispatch);
+  render(
+    <Provider store={store}>
+      <AuthProvider>
+        <NavigationContainer
+          ref={ref}
+          onReady={() => tracker.ready(ref.getCurrentRoute()?.name)}
+          onStateChange={(state) => tracker.change(state)}
+        >
+          <DrawerNavigator />
+        </NavigationContainer>
+      </AuthProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  // The first screen arrives with the signed-in part of the app; the others then draw at once.
+  await act(async () => {
+    await loadDeferred();
+  });
+  await screen.findByTestId('screen-Home');
+  const go = (...args: unknown[]) =>
+    act(() => (ref.navigate as (...a: unknown[]) => void)(...args));
+  /** The route names of a tab's stack. */
+  const stackOf = (tab: string) => {
+    const tabs = ref.getRootState()?.routes[0]?.state as NavigationState | undefined;
+    const stack = tabs?.routes.find((route) => route.name === tab)?.state as
+      NavigationState | undefined;
+    return stack?.routes.map((route) => route.name);
+  };
+  return { store, ref, go, stackOf };
+}
