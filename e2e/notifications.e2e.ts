@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { signIn, snapshot, startStack, step, type Stack } from './harness';
+import { sendNotification } from '../sandbox/src/operator';
 
 let stack: Stack;
 let page: Page;
@@ -158,6 +159,39 @@ describe('the notification centre', () => {
       assert.equal(readStatistics().length - before, 2);
       await page.keyboard.press('Escape');
       await message.waitFor({ state: 'hidden' });
+    });
+  });
+
+  it('turns the header red with "Emergencia" once an emergency dated today arrives', async () => {
+    const title = page.getByTestId('header-title').filter({ visible: true }).first();
+    await step(page, 'no emergency', async () => {
+      stack.db.prepare('UPDATE notifications SET emergency = 0').run();
+      await page.reload();
+      await page.getByTestId('screen-Home').filter({ visible: true }).first().waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="header-title"]')?.textContent === 'Inicio',
+        undefined,
+        { timeout: 15000 },
+      );
+    });
+    await step(page, 'emergency', async () => {
+      sendNotification(stack.db, {
+        rut: '12.345.678-5',
+        title: 'Evacuación preventiva',
+        message: 'Retiren a los estudiantes por la puerta norte.',
+        emergency: true,
+      });
+      await page.reload();
+      await page.getByTestId('screen-Home').filter({ visible: true }).first().waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="header-title"]')?.textContent === 'Emergencia',
+        undefined,
+        { timeout: 15000 },
+      );
+      assert.equal(
+        await title.evaluate((node) => getComputedStyle(node).color),
+        'rgb(224, 60, 76)',
+      );
     });
   });
 });
