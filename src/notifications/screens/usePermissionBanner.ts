@@ -1,12 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { pushService } from '../../services/push/pushService';
 import { logDebug } from '../../utils/logger';
-import {
-  openNotificationSettings,
-  permissionRefused,
-  readNotificationPermission,
-} from './notificationPermission';
 
 /**
  * Whether the settings banner shows: the permission state is read each time the screen gains
@@ -17,10 +13,12 @@ export function usePermissionBanner(): { shown: boolean; openSettings: () => voi
 
   const check = useCallback(() => {
     let live = true;
-    readNotificationPermission()
+    pushService
+      .permission()
       .then((status) => {
         logDebug('Notifications settings', status);
-        if (live) setShown(permissionRefused(status));
+        // Only a refusal can be changed by the parent; "default" still asks when needed.
+        if (live) setShown(status === 'denied');
       })
       .catch(() => {
         if (live) setShown(false);
@@ -33,7 +31,10 @@ export function usePermissionBanner(): { shown: boolean; openSettings: () => voi
   useFocusEffect(check);
 
   const openSettings = useCallback(() => {
-    void openNotificationSettings().then(check);
+    void pushService
+      .openSettings()
+      .catch(() => undefined)
+      .then(check);
   }, [check]);
 
   return { shown, openSettings };

@@ -21,6 +21,8 @@ function fakeService() {
     onTokenRefresh: jest.fn(() => () => undefined),
     deleteToken: jest.fn(async () => undefined),
     registerBackgroundHandler: jest.fn(),
+    permission: jest.fn(async () => 'granted' as const),
+    openSettings: jest.fn(async () => undefined),
     showLocal: jest.fn(async (notification) => {
       service.shown.push(notification);
     }),

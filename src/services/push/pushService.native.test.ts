@@ -55,6 +55,18 @@ describe('push on phones', () => {
     expect(notifee.displayNotification).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [-1, 'default'],
+    [0, 'denied'],
+    [1, 'granted'],
+    [2, 'granted'],
+  ])('reads the permission %p as %p, without asking', async (authorizationStatus, permission) => {
+    jest
+      .mocked(notifee.getNotificationSettings)
+      .mockResolvedValueOnce({ authorizationStatus } as never);
+    await expect(pushService.permission()).resolves.toBe(permission);
+  });
+
   it('forgets the token on request, and installs the background handlers', async () => {
     await pushService.deleteToken();
     expect(messaging.deleteToken).toHaveBeenCalled();

@@ -123,6 +123,14 @@ export const pushService: PushService = {
     setBackgroundMessageHandler(getMessaging(), async () => undefined);
     notifee.onBackgroundEvent(async () => undefined);
   },
+  async permission() {
+    const { authorizationStatus } = await notifee.getNotificationSettings();
+    if (authorizationStatus === AuthorizationStatus.DENIED) return 'denied';
+    return authorizationStatus === AuthorizationStatus.NOT_DETERMINED ? 'default' : 'granted';
+  },
+  async openSettings() {
+    await notifee.openNotificationSettings();
+  },
   async showLocal(notification) {
     const largeIcon = notification.largeIconUrl ?? undefined;
     const picture = notification.bigPictureUrl ?? undefined;

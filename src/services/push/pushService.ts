@@ -56,6 +56,14 @@ export const pushService: PushService = {
   // The development token is the installation's and reaches no push service: it stays.
   async deleteToken() {},
   registerBackgroundHandler() {},
+  async permission() {
+    const permission = browserNotification()?.permission;
+    return permission === 'granted' || permission === 'denied' ? permission : 'default';
+  },
+  // A page cannot open the browser's settings: it asks again, which a browser may allow.
+  async openSettings() {
+    await this.requestPermissions();
+  },
   async showLocal(notification) {
     const api = browserNotification();
     if (!api || api.permission !== 'granted') return;

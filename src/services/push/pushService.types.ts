@@ -41,5 +41,11 @@ export type PushService = {
   deleteToken(): Promise<void>;
   /** Installs the handlers of a launch without user interface; called before any tree. */
   registerBackgroundHandler(): void;
+  /** Whether notifications may show, read without asking: "default" until the user chose. */
+  permission(): Promise<NotificationPermission>;
+  /** Where the user can allow notifications: the phone's settings (the web asks again). */
+  openSettings(): Promise<void>;
   showLocal(notification: LocalNotification): Promise<void>;
 };
+
+export type NotificationPermission = 'granted' | 'denied' | 'default';
