@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
 import { COLORS, FONTS } from '../../theme';
-import { loadOnce } from '../../utils/loadOnce';
+import { decode, HtmlBody } from './HtmlBody';
 import {
   imageSource,
   PICTURE_FILL,
@@ -41,34 +40,6 @@ export type DetailPageProps = {
   testID?: string;
 };
 
-type HtmlModule = typeof import('./HtmlBody');
-
-/**
- * The HTML renderer and the reference decoder, in a chunk of their own: only the detail pages
- * of posts use them, so the signed-in part of the app does without them until one opens.
- */
-const loadHtml = loadOnce(() => import('./HtmlBody'));
-let htmlModule: HtmlModule | undefined;
-
-function useHtmlModule(needed: boolean): HtmlModule | undefined {
-  const [loaded, setLoaded] = useState(htmlModule);
-  useEffect(() => {
-    if (!needed || loaded) return undefined;
-    let current = true;
-    loadHtml().then(
-      (module) => {
-        htmlModule = module;
-        if (current) setLoaded(() => module);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [needed, loaded]);
-  return loaded;
-}
-
 /** One item in full on a white scrolling page: bold title, date line, picture, text or HTML. */
 export function DetailPage({
   title,
@@ -86,8 +57,7 @@ export function DetailPage({
   testID,
 }: DetailPageProps) {
   const { width } = useWindowDimensions();
-  const htmlParts = useHtmlModule(!!html || decodeTitle);
-  const shownTitle = decodeTitle ? (htmlParts?.decode(title) ?? '') : title;
+  const shownTitle = decodeTitle ? decode(title) : title;
   return (
     <ScreenScroll testID={testID} contentContainerStyle={styles.page}>
       <Text
@@ -102,11 +72,9 @@ export function DetailPage({
           {renderPicture({ source: picture, style: PICTURE_FILL })}
         </View>
       ) : null}
-      {html && !htmlParts ? (
-        <ActivityIndicator style={styles.html} color={COLORS.primary[500]} />
-      ) : html && htmlParts ? (
+      {html ? (
         <View style={styles.html}>
-          <htmlParts.HtmlBody
+          <HtmlBody
             html={html}
             width={width - 2 * PAGE_MARGIN}
             baseStyle={baseStyle}

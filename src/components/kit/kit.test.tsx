@@ -252,7 +252,6 @@ describe('scroll areas and page pieces', () => {
         allowFontScaling={false}
       />,
     );
-    // The renderer arrives in a chunk of its own.
     const paragraph = await screen.findByText('Familias & apoderados: mañana no hay clases.');
     expect(screen.getByRole('header', { name: 'Deportes & Artes' })).toBeOnTheScreen();
     expect(paragraph.props.allowFontScaling).toBe(false);
