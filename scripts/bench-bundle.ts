@@ -2,16 +2,10 @@
 // drawn, what arrives on the way to the home tab, and what the largest chunks are made of.
 // Sizes are gzip bytes of each script (what a compressing host sends).
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { BROWSER_ARGS, browserPath, buildWebApp, freePort } from '../e2e/harness';
-import { openDatabase } from '../sandbox/src/db';
-import { seed } from '../sandbox/src/seed';
-import { buildServer } from '../sandbox/src/server';
+import { buildWebApp, startStack } from '../e2e/harness';
 import { contentsOf } from './lib/bundleContents';
 
 const FIRST_SCRIPTS_TARGET = 250_000;
@@ -27,17 +21,8 @@ async function main() {
   for (const name of fs.readdirSync(scriptsDir).filter((file) => file.endsWith('.js'))) {
     gzipOf.set(name, zlib.gzipSync(fs.readFileSync(path.join(scriptsDir, name))).length);
   }
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}/`;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-bench-bundle-'));
-  const db = openDatabase(path.join(dataDir, 'platform.sqlite'));
-  seed(db);
-  const app = await buildServer({ db, dataDir, distDir });
-  await app.listen({ port, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath: await browserPath(),
-    args: BROWSER_ARGS,
-  });
+  const stack = await startStack({ distDir });
+  const { base, browser } = stack;
   let beforeSignIn: Loaded[] = [];
   let towardsHome: Loaded[] = [];
   try {
@@ -76,10 +61,7 @@ async function main() {
     towardsHome = all.filter((script) => script.start >= drawn);
     await context.close();
   } finally {
-    await browser.close();
-    await app.close();
-    db.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stack.stop();
   }
 
   const list = (title: string, loaded: Loaded[]) => {

@@ -3,33 +3,16 @@
 // at the press, for comparison), and how often the header bar redraws when an unrelated part of
 // the store changes.
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { BROWSER_ARGS, browserPath, buildWebApp, freePort } from '../e2e/harness';
-import { openDatabase } from '../sandbox/src/db';
-import { seed } from '../sandbox/src/seed';
-import { buildServer } from '../sandbox/src/server';
+import { buildWebApp, startStack, withoutEmergencies } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 async function main() {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}/`;
   const distDir = buildWebApp({ EXPO_PUBLIC_RENDER_PROBE: '1' });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-bench-shell-'));
-  const db = openDatabase(path.join(dataDir, 'platform.sqlite'));
-  seed(db);
-  // Today's demo emergency would turn the header title into "Emergencia".
-  db.prepare('UPDATE notifications SET emergency = 0').run();
-  const app = await buildServer({ db, dataDir, distDir });
-  await app.listen({ port, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath: await browserPath(),
-    args: BROWSER_ARGS,
-  });
+  const stack = await startStack({ distDir });
+  const { base, browser } = stack;
+  withoutEmergencies(stack);
   const times: Record<'prefetched' | 'fetchedAtPress', number[]> = {
     prefetched: [],
     fetchedAtPress: [],
@@ -85,10 +68,7 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
-    await app.close();
-    db.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stack.stop();
     fs.rmSync(distDir, { recursive: true, force: true });
   }
   const line = (list: number[]) => {
