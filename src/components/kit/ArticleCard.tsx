@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
+import { CardFrame } from './CardFrame';
 import {
   imageSource,
   PICTURE_FILL,
@@ -49,24 +50,16 @@ export function ArticleCard({
       </View>
     </>
   );
-  const label = accessibilityLabel ?? title;
-  if (!onPress) {
-    return (
-      <View style={[styles.card, style]} testID={testID}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <CardFrame
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={accessibilityLabel ?? title}
+      base={styles.card}
+      style={style}
       testID={testID}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
     >
       {content}
-    </Pressable>
+    </CardFrame>
   );
 }
 
@@ -85,7 +78,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  pressed: { opacity: 0.85 },
   pictureBox: { height: ARTICLE_PICTURE_HEIGHT, backgroundColor: COLORS.neutral[100] },
   body: { paddingHorizontal: 15, paddingVertical: 12 },
   title: { ...FONTS.textSmall, color: COLORS.neutral[900] },

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
+import { CardFrame } from './CardFrame';
 import { PICTURE_FILL, plainPicture, type PictureSource, type RenderPicture } from './picture';
 import { shadeColors, type ShadeStops } from './shade';
 
@@ -106,36 +106,22 @@ export function ShadedPictureCard({
       </View>
     </>
   );
-  const label = accessibilityLabel ?? title;
-  if (!onPress) {
-    return (
-      <View
-        style={[styles.card, frame, style]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={label}
-        testID={testID}
-      >
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <CardFrame
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={accessibilityLabel ?? title}
+      stillRole="image"
+      base={[styles.card, frame]}
+      style={style}
       testID={testID}
-      style={({ pressed }) => [styles.card, frame, pressed && styles.pressed, style]}
     >
       {content}
-    </Pressable>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', backgroundColor: COLORS.neutral[500] },
-  pressed: { opacity: 0.85 },
   titleBlock: { position: 'absolute', left: 0, right: 0, paddingHorizontal: TITLE_INSET },
   title: { ...FONTS.textSmall, color: COLORS.white },
 });
