@@ -19,6 +19,7 @@ describe('date lines', () => {
     ['notification and message', dateTimeLine('2024-03-05 14:30:00'), '05/03/2024 14:30 hrs.'],
     ['chat list', chatListDateLine('2024-03-05 14:30:00'), ' 05/03/2024 14:30 hrs.'],
     ['nursing entry', longDateTimeLine('2024-03-05 14:30:00'), '5 de marzo de 2024 14:30 hrs.'],
+    ['nursing entry, early hour', longDateTimeLine(at), '5 de marzo de 2024 9:05 hrs.'],
     ['agenda heading', agendaHeading('2024-03-05'), 'Martes, 05 de marzo de 2024'],
     ['day sheet heading', daySheetHeading('2024-03-05'), 'Martes 05 marzo'],
     ['an ISO date-time with a zone', shortDate('2024-03-05T12:00:00Z'), '05/03/2024'],

@@ -92,9 +92,12 @@ export function chatListDateLine(value: unknown): string {
   return text ? ` ${text} hrs.` : '';
 }
 
-/** A nursing entry's long date: "5 de marzo de 2024 14:30 hrs.". */
+/**
+ * A nursing entry's long date, the Spanish long date and time: "5 de marzo de 2024 9:05 hrs."
+ * (day and hour without a leading zero).
+ */
 export function longDateTimeLine(value: unknown): string {
-  return withSuffix(formatDate(value, 'D [de] MMMM [de] YYYY HH:mm'), ' hrs.');
+  return withSuffix(formatDate(value, 'D [de] MMMM [de] YYYY H:mm'), ' hrs.');
 }
 
 /** The agenda's day heading: "Martes, 05 de marzo de 2024". */

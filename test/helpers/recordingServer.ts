@@ -12,6 +12,8 @@ export type Reply = {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Answer headers besides the JSON content type (WordPress' paging headers). */
+  headers?: Record<string, string>;
   /** Never answer. */
   silent?: boolean;
   /** Close the connection without an answer, as a lost network does. */
@@ -44,7 +46,10 @@ export async function startRecordingServer(handler: Handler = () => ({ body: {} 
         return;
       }
       const send = () => {
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': 'application/json',
+          ...reply.headers,
+        });
         res.end(JSON.stringify(reply.body ?? {}));
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);

@@ -18,7 +18,12 @@ const Stack = createNativeStackNavigator();
  */
 export function renderScreens(
   screens: Screens,
-  options: { store?: AppStore; extra?: ReactElement } = {},
+  options: {
+    store?: AppStore;
+    extra?: ReactElement;
+    /** Parameters of the first screen. */
+    params?: object;
+  } = {},
 ) {
   const store = options.store ?? createAppStore();
   const utils = render(
@@ -26,8 +31,13 @@ export function renderScreens(
       <AuthProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
+            {Object.entries(screens).map(([name, component], index) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component as ComponentType<object>}
+                initialParams={index === 0 ? options.params : undefined}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -53,6 +53,38 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
  */
 const SYSTEM_FONTS = [FONT_FAMILY.regular, FONT_FAMILY.bold];
 
+/**
+ * Markup from the server is drawn, never run: scripts are never executed by the renderer, and
+ * these elements are dropped with their content, so no frame, plug-in, form or style sheet of
+ * a post reaches the page. Inline handlers (`onerror`, `onclick`) are attributes the renderer
+ * never turns into events.
+ */
+export const DROPPED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'audio',
+  'video',
+  'canvas',
+  'svg',
+  'math',
+  'template',
+  'link',
+  'meta',
+  'base',
+];
+
 /** A post's HTML content, drawn with the app's fonts and opening links through `openLink`. */
 export function HtmlBody({
   html,
@@ -98,6 +130,7 @@ export function HtmlBody({
       renderersProps={RENDERERS_PROPS}
       defaultTextProps={textProps}
       systemFonts={SYSTEM_FONTS}
+      ignoredDomTags={DROPPED_TAGS}
       // The renderer keeps its defaults for these in function-component `defaultProps`, which
       // React 19 ignores once the renderer's source is compiled with the JSX runtime (as the
       // app's bundler does): without them links lose their underline and lists their indent.

@@ -13,3 +13,4 @@ export {
   ShadedPictureCard,
   type ShadedPictureCardProps,
 } from './ShadedPictureCard';
+export { PostImage, postPicture, type PostImageProps } from './PostImage';
