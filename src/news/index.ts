@@ -1,3 +1,4 @@
 export * from './newsActions';
 export * from './newsSlices';
 export type * from './types';
+export * from './postRoutes';

@@ -14,3 +14,6 @@ export {
   type ShadedPictureCardProps,
 } from './ShadedPictureCard';
 export { PostImage, postPicture, type PostImageProps } from './PostImage';
+export { PostCardRow, type PostCardRowProps, type RowPost } from './PostCardRow';
+export { useIdleRefresh } from './useIdleRefresh';
+export { decode as decodeEntities } from './HtmlBody';
