@@ -6,6 +6,7 @@ import { DrawerContent } from './DrawerContent';
 import { TABS } from './shellRoutes';
 import { MessageNavigation, STACKS } from './stacks';
 import type { DrawerParamList, TabParamList } from './types';
+import { useAddressLinks } from './useAddressLinks';
 import { useBackHandler } from './useBackHandler';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -16,6 +17,7 @@ const tabBar = (props: Parameters<typeof BottomTabBar>[0]) => <BottomTabBar {...
 /** The eleven tabs, each a stack kept until sign-out; a hardware back press closes the app. */
 export function TabsNavigator() {
   useBackHandler();
+  useAddressLinks();
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
