@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { decode } from 'he';
+
 import { startPlatform, type Platform } from '../../sandbox/test/harness';
+import { startRecordingServer, type Reply } from '../../test/helpers/recordingServer';
 import * as stores from '../store';
 import * as logger from '../utils/logger';
 import * as bulletin from '.';
@@ -35,7 +38,10 @@ describe('bulletin client against the local bulletin site', () => {
     ]);
     const home = await api.getBulletinCategoriesByPostId(sections[0]!.id!);
     expect(home.map((p) => p.id)).toEqual([101, 91]);
-    expect(await api.getBulletinActiveIds()).toEqual([101, 102, 103, 104, 105, 106]);
+    // Two posts of the latest bulletin share their date: their order is not fixed.
+    expect(((await api.getBulletinActiveIds()) as number[]).sort()).toEqual([
+      101, 102, 103, 104, 105, 106,
+    ]);
   });
 
   it('fills the bulletin slices through the store', async () => {
@@ -45,11 +51,9 @@ describe('bulletin client against the local bulletin site', () => {
     await store.dispatch(m.bulletin.getBulletin());
     await store.dispatch(m.bulletin.getBulletinCategoryPost(3));
     const state = store.getState();
-    expect(state.bulletin_category.bulletin_category).toHaveLength(9);
-    expect(state.bulletin_post.bulletin_post).toMatchObject({
-      id: 102,
-      title: { rendered: 'Kermesse solidaria' },
-    });
+    // More than WordPress' 10 a page, all of them.
+    expect(state.bulletin_category.bulletin_category).toHaveLength(15);
+    expect(state.bulletin_post.bulletin_post).toMatchObject({ id: 102 });
     expect(state.bulletin.bulletin).toHaveLength(10);
     expect(
       (state.bulletin_category_post.bulletin_category_post as { id: number }[]).map((p) => p.id),
@@ -58,6 +62,17 @@ describe('bulletin client against the local bulletin site', () => {
     // A missing post answers WordPress' error: the post already shown stays.
     await store.dispatch(m.bulletin.getBulletinPost(99999));
     expect(store.getState().bulletin_post.bulletin_post).toMatchObject({ id: 102 });
+  });
+
+  it('gets titles and names whose character references decode to the text', async () => {
+    const store = m.store.createAppStore();
+    await store.dispatch(m.bulletin.getBulletinPost(102));
+    const post = store.getState().bulletin_post.bulletin_post as { title: { rendered: string } };
+    expect(post.title.rendered).toContain('&#038;');
+    expect(decode(post.title.rendered)).toBe('Kermesse solidaria – biblioteca & laboratorio');
+    const names = (await m.bulletin.useBulletin().getBulletinCategories()).map((c) => c.name);
+    expect(names).toContain('Arts &amp; Crafts');
+    expect(decode(names.find((n) => n?.startsWith('Arts')) ?? '')).toBe('Arts & Crafts');
   });
 
   it('leaves every bulletin slice as it was when the site cannot be reached', async () => {
@@ -82,5 +97,123 @@ describe('bulletin client against the local bulletin site', () => {
     }
     expect(await offline.bulletin.useBulletin().getBulletinActiveIds()).toEqual([]);
     await expect(offline.bulletin.getBulletinCategories()).rejects.toBeDefined();
+  });
+});
+
+describe('bulletin client against a WordPress site that pages and answers oddly', () => {
+  let server: Awaited<ReturnType<typeof startRecordingServer>>;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+
+  const CATEGORIES = '/bulletin/wp-json/wp/v2/categories?orderby=name&per_page=100';
+  const pageOf = (url: string) => Number(new URL(url, server.url).searchParams.get('page') ?? 1);
+  /** Pages of one category each, named after their page; `reply` may answer a page otherwise. */
+  const paged =
+    (pages: string | undefined, reply: (page: number) => Reply | undefined = () => undefined) =>
+    ({ url }: { url: string }): Reply =>
+      reply(pageOf(url)) ?? {
+        body: [{ id: pageOf(url), name: `Page ${pageOf(url)}` }],
+        headers: pages === undefined ? {} : { 'X-WP-TotalPages': pages },
+      };
+
+  /** The two ways to the category list: the store's slice and the plain function. */
+  const ways = [
+    [
+      'getBulletinCategory',
+      async () => {
+        const store = stores.createAppStore({ apiHost: server.url });
+        await store.dispatch(bulletin.getBulletinCategory());
+        return store.getState().bulletin_category.bulletin_category;
+      },
+    ],
+    [
+      'getBulletinCategories',
+      async () => {
+        stores.createAppStore({ apiHost: server.url });
+        return bulletin.getBulletinCategories();
+      },
+    ],
+  ] as const;
+
+  it.each(ways)('%s joins all the pages, asked in order', async (_name, load) => {
+    server.setHandler(paged('3'));
+    expect(await load()).toEqual([
+      { id: 1, name: 'Page 1' },
+      { id: 2, name: 'Page 2' },
+      { id: 3, name: 'Page 3' },
+    ]);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      CATEGORIES,
+      `${CATEGORIES}&page=2`,
+      `${CATEGORIES}&page=3`,
+    ]);
+  });
+
+  it.each([
+    ['no page count', undefined, 1],
+    ['a page count that is no number', 'many', 1],
+    ['a page count of zero', '0', 1],
+    ['a page count of a thousand', '1000', bulletin.MAX_PAGES],
+  ])('asks as many pages as the site says, at most 20: %s', async (_case, pages, asked) => {
+    server.setHandler(paged(pages));
+    stores.createAppStore({ apiHost: server.url });
+    const list = await bulletin.useBulletin().getBulletinCategories();
+    expect(server.requests).toHaveLength(asked);
+    expect(list).toHaveLength(asked);
+  });
+
+  it.each([
+    ['an error answer', { status: 500, body: { error: { code: 'boom' } } }],
+    ['no answer at all', { drop: true }],
+    ['something else than a list', { body: { code: 'odd' } }],
+  ] as [string, Reply][])(
+    'keeps the old category list when the second page gets %s',
+    async (_case, second) => {
+      const store = stores.createAppStore({ apiHost: server.url });
+      server.setHandler(paged('1'));
+      await store.dispatch(bulletin.getBulletinCategory());
+      const old = store.getState().bulletin_category.bulletin_category;
+
+      server.setHandler(paged('3', (page) => (page === 2 ? second : undefined)));
+      await store.dispatch(bulletin.getBulletinCategory());
+      expect(store.getState().bulletin_category).toEqual({
+        bulletin_category: old,
+        loading: false,
+      });
+      // The third page is not asked once the second has failed.
+      expect(server.requests.map((r) => pageOf(r.url))).toEqual([1, 1, 2]);
+      // The plain function fails as it does for a first page: no list, or an error record.
+      const plain = bulletin.useBulletin().getBulletinCategories();
+      if (second.drop) await expect(plain).rejects.toBeDefined();
+      else expect(await plain).toEqual([]);
+    },
+  );
+
+  it.each([undefined, null, '', '   '])('asks nothing for the post id %p', async (id) => {
+    const store = stores.createAppStore({ apiHost: server.url });
+    server.setHandler(() => ({ body: { id: 5, title: { rendered: 'Shown' } } }));
+    await store.dispatch(bulletin.getBulletinPost(5));
+    server.requests.length = 0;
+
+    const result = await store.dispatch(bulletin.getBulletinPost(id));
+    expect(result.type).toBe('bulletin/getBulletinPost/fulfilled');
+    expect(store.getState().bulletin_post.bulletin_post).toMatchObject({ id: 5 });
+    expect(await bulletin.getBulletinCategoriesByPostId(id)).toHaveProperty('error');
+    expect(await bulletin.useBulletin().getBulletinCategoriesByPostId(id)).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('does not take a list for the post', async () => {
+    const store = stores.createAppStore({ apiHost: server.url });
+    server.setHandler(() => ({ body: { id: 5 } }));
+    await store.dispatch(bulletin.getBulletinPost(5));
+    server.setHandler(() => ({ body: [{ id: 6 }, { id: 7 }] }));
+    await store.dispatch(bulletin.getBulletinPost(6));
+    expect(store.getState().bulletin_post.bulletin_post).toEqual({ id: 5 });
   });
 });

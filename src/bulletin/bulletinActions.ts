@@ -1,4 +1,10 @@
-import { segment } from '../services/http';
+import {
+  HttpError,
+  segment,
+  type HttpClient,
+  type HttpResponse,
+  type QueryParams,
+} from '../services/http';
 import { currentPlatform } from '../services/platform';
 import {
   createApiAction,
@@ -13,6 +19,69 @@ import type { BulletinCategory, BulletinPost } from './types';
 const POSTS = 'wp-json/wp/v2/posts';
 const CATEGORIES = 'wp-json/wp/v2/categories';
 
+/** The most records WordPress gives in one page. */
+const PAGE_SIZE = 100;
+/** The most pages of one list the app asks for, whatever the site says it has. */
+export const MAX_PAGES = 20;
+
+/** The category list by name, 100 a page. */
+const CATEGORY_QUERY: QueryParams = { orderby: 'name', per_page: PAGE_SIZE };
+
+/** How many pages WordPress says the list has (X-WP-TotalPages); one when it says nothing usable. */
+function pageCount(headers: Record<string, unknown>): number {
+  const value = headers['x-wp-totalpages'];
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  if (!/^\d{1,6}$/.test(text)) return 1;
+  return Math.min(Math.max(Number(text), 1), MAX_PAGES);
+}
+
+/**
+ * A whole WordPress list: the first page, then pages 2… up to the count the site gives (at most
+ * `MAX_PAGES`), asked one after the other and joined in order. The list is all or nothing: a
+ * later page that fails fails the whole request, as the first page would, and one that answers
+ * something else than a list makes that answer the whole answer; so the caller never takes a
+ * part of the list for the whole.
+ */
+async function wholeList(
+  client: HttpClient,
+  path: string,
+  params: QueryParams,
+): Promise<HttpResponse> {
+  const first = await client.get(path, params);
+  if (!Array.isArray(first.data)) return first;
+  const items: unknown[] = [...first.data];
+  const pages = pageCount(first.headers);
+  for (let page = 2; page <= pages; page++) {
+    const next = await client.get(path, { ...params, page });
+    if (!Array.isArray(next.data)) return next;
+    items.push(...next.data);
+  }
+  return { ...first, data: items };
+}
+
+/**
+ * An id as it goes into an address: a finite number or a text without its surrounding blanks;
+ * null when there is none (missing, null, empty, blanks or anything else).
+ */
+function idText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text === '' ? null : text;
+}
+
+/**
+ * A request the app does not send because it lacks its id: it ends as the site's own refusal of
+ * such a request would (WordPress' error form), so callers handle it as an error answer.
+ */
+function refusedHere(status: number, code: string, message: string): HttpError {
+  return new HttpError(message, {
+    status,
+    headers: {},
+    data: { code, message, data: { status } },
+  });
+}
+
 export const getBulletin = createApiAction<ServerRecord & { bulletin?: BulletinPost[] }>({
   type: 'bulletin/getBulletin',
   request: (_arg, { bulletin }) => bulletin.get(POSTS),
@@ -24,38 +93,46 @@ export const getBulletinCategory = createApiAction<
   ServerRecord & { bulletin_category?: BulletinCategory[] }
 >({
   type: 'bulletin/getBulletinCategory',
-  request: (_arg, { bulletin }) => bulletin.get(CATEGORIES, { orderby: 'name' }),
+  request: (_arg, { bulletin }) => wholeList(bulletin, CATEGORIES, CATEGORY_QUERY),
   dataKey: 'bulletin_category',
   failureLine: 'Error bulletin',
 });
 
 export const getBulletinCategoryPost = createApiAction<
   ServerRecord & { bulletin_category_post?: BulletinPost[] },
-  string | number | undefined
+  string | number | null | undefined
 >({
   type: 'bulletin/getBulletinCategoryPost',
-  request: (categories, { bulletin }) =>
-    bulletin.get(POSTS, categories === undefined || categories === '' ? undefined : { categories }),
+  request: (categories, { bulletin }) => {
+    // Without categories, all posts: WordPress refuses an empty "categories=".
+    const ids = idText(categories);
+    return bulletin.get(POSTS, ids === null ? undefined : { categories: ids });
+  },
   dataKey: 'bulletin_category_post',
   failureLine: 'Error bulletin',
 });
 
 export const getBulletinPost = createApiAction<
   ServerRecord & { bulletin_post?: BulletinPost },
-  string | number
+  string | number | null | undefined
 >({
   type: 'bulletin/getBulletinPost',
-  request: (id, { bulletin }) => bulletin.get(`${POSTS}/${segment(id)}`),
+  request: (id, { bulletin }) => {
+    // "posts/" with no id is the post list on WordPress, never one post: not asked.
+    const text = idText(id);
+    return text === null
+      ? Promise.reject(refusedHere(404, 'rest_post_invalid_id', 'Invalid post ID.'))
+      : bulletin.get(`${POSTS}/${segment(text)}`);
+  },
   dataKey: 'bulletin_post',
   failureLine: 'Error bulletin',
 });
 
-/** The categories by name; fails when the site does not answer at all. */
+/** All the categories by name, page after page; fails when the site does not answer at all. */
 export async function getBulletinCategories(): Promise<BulletinCategory[] | ErrorRecord> {
   try {
-    return (
-      await currentPlatform().bulletin.get<BulletinCategory[]>(CATEGORIES, { orderby: 'name' })
-    ).data;
+    return (await wholeList(currentPlatform().bulletin, CATEGORIES, CATEGORY_QUERY))
+      .data as BulletinCategory[];
   } catch (error) {
     const failure = failureOf(error);
     if (!failure.answered) throw error;
@@ -64,14 +141,18 @@ export async function getBulletinCategories(): Promise<BulletinCategory[] | Erro
   }
 }
 
-/** The published posts of one category, or a record with `error`. */
+/** The published posts of one category, or a record with `error` (also for no category id). */
 export async function getBulletinCategoriesByPostId(
-  categoryId: string | number,
+  categoryId: string | number | null | undefined,
 ): Promise<BulletinPost[] | ErrorRecord> {
   try {
+    const id = idText(categoryId);
+    if (id === null) {
+      throw refusedHere(400, 'rest_invalid_param', 'Invalid parameter(s): categories');
+    }
     return (
       await currentPlatform().bulletin.get<BulletinPost[]>(POSTS, {
-        categories: categoryId,
+        categories: id,
         status: 'publish',
       })
     ).data;
@@ -104,7 +185,9 @@ const bulletinApi = {
     const result = await getBulletinCategories();
     return hasError(result) ? [] : asList(result);
   },
-  getBulletinCategoriesByPostId: async (categoryId: string | number): Promise<BulletinPost[]> => {
+  getBulletinCategoriesByPostId: async (
+    categoryId: string | number | null | undefined,
+  ): Promise<BulletinPost[]> => {
     const result = await getBulletinCategoriesByPostId(categoryId);
     return hasError(result) ? [] : asList(result);
   },

@@ -31,8 +31,9 @@ export const bulletinPostCategorySlice = createDataSlice({
 export const bulletinPostSlice = createDataSlice({
   name: 'bulletinPost',
   dataKey: 'bulletin_post',
-  // Empty until the first post arrives; then one post record.
+  // Empty until the first post arrives; then one post record. A list (what WordPress answers to
+  // "posts/" without an id) is no post and leaves the one shown.
   initial: [] as BulletinPost[] | BulletinPost,
-  valid: (value) => typeof value === 'object' && value !== null,
+  valid: (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
   actions: [getBulletinPost],
 });

@@ -376,7 +376,7 @@ const rows: Row[] = [
     'getBulletinCategory',
     'bulletin/getBulletinCategory',
     (x) => x.bulletin.getBulletinCategory,
-    ['GET', '/bulletin/wp-json/wp/v2/categories?orderby=name'],
+    ['GET', '/bulletin/wp-json/wp/v2/categories?orderby=name&per_page=100'],
     'bulletin_category',
     'Error bulletin',
   ),

@@ -153,7 +153,7 @@ const rows: Row[] = [
   {
     name: 'getBulletinCategories',
     call: (x) => x.bulletin.getBulletinCategories(),
-    sent: ['GET', '/bulletin/wp-json/wp/v2/categories?orderby=name'],
+    sent: ['GET', '/bulletin/wp-json/wp/v2/categories?orderby=name&per_page=100'],
     ok: LIST,
     error: { error: ERROR_BODY },
     none: FAILS,

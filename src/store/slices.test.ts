@@ -75,7 +75,8 @@ const common: [key: keyof RootState, action: Action, field: string, resultKey?: 
 describe.each(common)('the %s slice', (key, action, field) => {
   const read = (store: ReturnType<typeof createAppStore>) =>
     store.getState()[key] as unknown as Record<string, unknown>;
-  const old = [{ id: 'old' }];
+  // Slices that hold one record refuse a list.
+  const old = field === 'bulletin_post' ? { id: 'old' } : [{ id: 'old' }];
 
   it('follows pending, fulfilled and rejected', () => {
     const store = createAppStore();
