@@ -251,6 +251,13 @@ export async function waitForTitle(page: Page, title: string): Promise<void> {
   );
 }
 
+/** Opens the app as on a phone that has seen the onboarding: the sign-in screen comes first. */
+export async function openOnboarded(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.evaluate(() => window.localStorage.setItem('onboarding', 'true'));
+  await page.reload();
+}
+
 /** Signs in from the sign-in screen with the given RUT (or passport) and password. */
 export async function signIn(page: Page, rut: string, password: string): Promise<void> {
   await page.getByLabel('RUT', { exact: true }).fill(rut);

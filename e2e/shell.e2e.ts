@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   headerTitle,
   homeShown,
+  openOnboarded,
   withoutEmergencies,
   signIn,
   snapshot,
@@ -23,9 +24,7 @@ before(async () => {
   withoutEmergencies(stack);
   const phone = await stack.newPhone();
   page = phone.page;
-  await page.goto(stack.base);
-  await page.evaluate(() => window.localStorage.setItem('onboarding', 'true'));
-  await page.reload();
+  await openOnboarded(page, stack.base);
   await signIn(page, '12.345.678-5', 'Kestrow2026');
   await homeShown(page);
 });

@@ -9,6 +9,10 @@ describe('web addresses of the signed-in screens', () => {
       { tab: 'NewsTab', route: 'NurseDetails', params: { idNursing: '12' } },
     ],
     ['#/Messages', { drawer: 'MessagesTab', route: 'Messages' }],
+    [
+      '#/BulletinPost?postId=101',
+      { tab: 'HomeTab', route: 'BulletinPost', params: { postId: '101' } },
+    ],
     // The first stack holding the route: the news tab for the shared detail pages.
     ['#/Schedule', { tab: 'NewsTab', route: 'Schedule' }],
     // Odd query values are dropped, not passed to the screen.

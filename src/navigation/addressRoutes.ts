@@ -2,10 +2,9 @@ import { STACK_ROUTES, TABS, type ShellRoute, type TabName } from './shellRoutes
 
 /**
  * Routes that take a whole server record (a post, an event, a chat) can only be opened from
- * their lists: an address carries plain values only.
+ * their lists: an address carries plain values only. (A bulletin post also opens by its id.)
  */
 const RECORD_ROUTES: readonly ShellRoute[] = [
-  'BulletinPost',
   'CalendaryDetails',
   'Message',
   'PostDetails',

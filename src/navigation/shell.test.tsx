@@ -205,6 +205,23 @@ describe('the screen registry', () => {
   it('holds the 62 screens; prints those still standing in', () => {
     expect(SCREEN_NAMES).toHaveLength(62);
     const left = standIns(SIGN_IN_FLOW);
+    // Built: the feeds, galleries, nursing reports and the bulletin screens.
+    const built = [
+      'Releases',
+      'Nurse',
+      'Blog',
+      'News',
+      'NewsDetails',
+      'PostDetails',
+      'Gallery',
+      'GalleryDetails',
+      'ShowImage',
+      'NurseDetails',
+      'BulletinPosts',
+      'Bulletin',
+      'BulletinPost',
+    ];
+    expect(left.filter((name) => built.includes(name))).toEqual([]);
     process.stdout.write(
       `\nScreens still showing "Próximamente" (${left.length}): ${left.join(', ')}\n`,
     );

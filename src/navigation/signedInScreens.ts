@@ -1,6 +1,19 @@
 import { Notifications } from '../notifications/screens/Notifications';
 import { UpdatePin } from '../pin/screens/UpdatePin';
 import { Home } from '../home/screens/Home';
+import { Blog } from '../news/screens/Blog';
+import { News } from '../news/screens/News';
+import { NewsDetails } from '../news/screens/NewsDetails';
+import { Nurse } from '../news/screens/Nurse';
+import { PostDetails } from '../news/screens/PostDetails';
+import { Releases } from '../news/screens/Releases';
+import { Gallery } from '../news/screens/Gallery';
+import { GalleryDetails } from '../news/screens/GalleryDetails';
+import { NurseDetails } from '../news/screens/NurseDetails';
+import { ShowImage } from '../news/screens/ShowImage';
+import { Bulletin } from '../bulletin/screens/Bulletin';
+import { BulletinPost } from '../bulletin/screens/BulletinPost';
+import { BulletinPosts } from '../bulletin/screens/BulletinPosts';
 import { ComingSoon } from './ComingSoon';
 import type { DeferredScreenName, ScreenName } from './screenRegistry';
 import { SCREEN_NAMES } from './screenRegistry';
@@ -14,6 +27,19 @@ const built: Partial<ScreenTable<DeferredScreenName>> = {
   Notifications,
   UpdatePin,
   Home,
+  Gallery,
+  GalleryDetails,
+  ShowImage,
+  NurseDetails,
+  Blog,
+  News,
+  NewsDetails,
+  Nurse,
+  PostDetails,
+  Releases,
+  Bulletin,
+  BulletinPost,
+  BulletinPosts,
 };
 
 /** A signed-in screen by name; one not built yet shows `ComingSoon`. */

@@ -58,7 +58,8 @@ type Titled = { title?: string } | undefined;
  */
 export type ShellStackParamList = {
   Home: undefined;
-  BulletinPost: { data: BulletinPost; title?: string };
+  /** A bulletin post handed over whole, or asked of the bulletin site by its id. */
+  BulletinPost: { data: BulletinPost; title?: string } | { postId: Id; title?: string };
   CalendaryDetails: { title: string; eventDescritpion: SchoolEvent };
   Messages: undefined;
   Message: { title: string; data: Chat; postId: Id };

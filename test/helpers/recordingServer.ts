@@ -25,6 +25,9 @@ export type Handler = (request: RecordedRequest) => Reply;
  * A small HTTP server on 127.0.0.1 that records every request and answers as the test says:
  * a status and JSON body, after an optional delay, or never (`silent`).
  */
+/** The path of `roundTrip`'s own request, answered at once and never recorded. */
+const ROUND_TRIP = '/__round-trip';
+
 export async function startRecordingServer(handler: Handler = () => ({ body: {} })) {
   const requests: RecordedRequest[] = [];
   let current = handler;
@@ -38,6 +41,10 @@ export async function startRecordingServer(handler: Handler = () => ({ body: {} 
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       };
+      if (recorded.url === ROUND_TRIP) {
+        res.end();
+        return;
+      }
       requests.push(recorded);
       const reply = current(recorded);
       if (reply.silent) return;
@@ -64,6 +71,16 @@ export async function startRecordingServer(handler: Handler = () => ({ body: {} 
     setHandler(next: Handler) {
       current = next;
     },
+    /**
+     * A request of the test's own, answered after every request sent before it has arrived (one
+     * connection's worth of ordering): awaiting it shows what a screen sent up to now.
+     */
+    roundTrip: () =>
+      new Promise<void>((resolve, reject) => {
+        http
+          .get(`http://127.0.0.1:${port}${ROUND_TRIP}`, (res) => res.resume().on('end', resolve))
+          .on('error', reject);
+      }),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

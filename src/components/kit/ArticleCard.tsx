@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { COLORS, FONTS } from '../../theme';
 import { CardFrame } from './CardFrame';
+import { CARD_SURFACE } from './cardSurface';
 import {
   imageSource,
   PICTURE_FILL,
@@ -64,20 +65,7 @@ export function ArticleCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 15,
-    marginTop: 15,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: COLORS.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.neutral[300],
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...CARD_SURFACE, marginHorizontal: 15, marginTop: 15, overflow: 'hidden' },
   pictureBox: { height: ARTICLE_PICTURE_HEIGHT, backgroundColor: COLORS.neutral[100] },
   body: { paddingHorizontal: 15, paddingVertical: 12 },
   title: { ...FONTS.textSmall, color: COLORS.neutral[900] },

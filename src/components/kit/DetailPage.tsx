@@ -31,6 +31,8 @@ export type DetailPageProps = {
   tagsStyles?: MixedStyleRecord;
   /** False keeps the HTML body at its size whatever the phone's font-size setting. */
   allowFontScaling?: boolean;
+  /** The site the HTML comes from, for its relative picture and link addresses. */
+  htmlBaseUrl?: string;
   /** The date line under the title, already formatted; left out when empty. */
   dateLine?: string;
   /** Drawn with rounded corners between the date line and the text. */
@@ -50,6 +52,7 @@ export function DetailPage({
   baseStyle,
   tagsStyles,
   allowFontScaling,
+  htmlBaseUrl,
   dateLine,
   picture,
   pictureHeight = 220,
@@ -80,6 +83,7 @@ export function DetailPage({
             baseStyle={baseStyle}
             tagsStyles={tagsStyles}
             allowFontScaling={allowFontScaling}
+            baseUrl={htmlBaseUrl}
           />
         </View>
       ) : text ? (

@@ -19,6 +19,8 @@ export type HtmlBodyProps = {
   tagsStyles?: MixedStyleRecord;
   /** False keeps the text at its size whatever the phone's font-size setting. */
   allowFontScaling?: boolean;
+  /** The site the markup comes from: relative picture and link addresses are read against it. */
+  baseUrl?: string;
 };
 
 const bold: MixedStyleDeclaration = { fontFamily: FONT_FAMILY.bold, fontWeight: 'normal' };
@@ -92,6 +94,7 @@ export function HtmlBody({
   baseStyle,
   tagsStyles,
   allowFontScaling = true,
+  baseUrl,
 }: HtmlBodyProps) {
   const fontSize = typeof baseStyle?.fontSize === 'number' ? baseStyle.fontSize : SIZES.textSmall;
   const base = useMemo<MixedStyleDeclaration>(
@@ -119,7 +122,7 @@ export function HtmlBody({
     }
     return merged;
   }, [fontSize, tagsStyles]);
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => (baseUrl ? { html, baseUrl } : { html }), [html, baseUrl]);
   const textProps = useMemo(() => ({ allowFontScaling }), [allowFontScaling]);
   return (
     <RenderHTML

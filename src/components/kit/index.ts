@@ -17,3 +17,5 @@ export { PostImage, postPicture, type PostImageProps } from './PostImage';
 export { PostCardRow, type PostCardRowProps, type RowPost } from './PostCardRow';
 export { useIdleRefresh } from './useIdleRefresh';
 export { decode as decodeEntities } from './HtmlBody';
+export { CARD_SURFACE } from './cardSurface';
+export { CardFrame } from './CardFrame';

@@ -1,0 +1,325 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page, Request } from 'playwright-core';
+
+import { DEMO_IDS } from '../src/services/platformDefaults';
+import {
+  headerTitle,
+  homeShown,
+  openOnboarded,
+  signIn,
+  snapshot,
+  startStack,
+  step,
+  waitForTitle,
+  withoutEmergencies,
+  type Stack,
+} from './harness';
+
+let stack: Stack;
+let page: Page;
+const requests: Request[] = [];
+const pageErrors: Error[] = [];
+const dialogs: string[] = [];
+
+const pathOf = (request: Request) => new URL(request.url()).pathname;
+const readStatistics = () =>
+  requests.filter(
+    (r) =>
+      r.method() === 'POST' &&
+      pathOf(r) === '/api/v1/stats' &&
+      (r.postDataJSON() as { type?: unknown } | null)?.type === 'bulletin_post',
+  );
+const bulletinRequests = () =>
+  requests.filter((r) =>
+    /\/bulletin\/wp-json\/(wp\/v2\/categories|tavrel\/lastbulletinposts)/.test(r.url()),
+  );
+const generalPostLoads = () =>
+  requests.filter(
+    (r) =>
+      r.method() === 'GET' &&
+      pathOf(r).endsWith('/all/posts') &&
+      new URL(r.url()).searchParams.get('category') === DEMO_IDS.GENERAL_ID,
+  );
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const shown = (name: string) => visible(page.getByTestId(`screen-${name}`));
+const home = () => shown('Home');
+const tile = (name: string) => home().getByRole('button', { name, exact: true });
+const backArrow = () => visible(page.getByRole('button', { name: 'Volver', exact: true }));
+const bar = () => visible(page.getByTestId('bottom-bar'));
+/** The header's button to the home screen. */
+const homeButton = () => visible(page.getByRole('button', { name: 'Inicio', exact: true }));
+
+/** Opens a signed-in screen through the web build's address ("#/Gallery"). */
+async function openAddress(route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, `#/${route}`);
+}
+
+/** Waits until no request is under way for a moment (the screen has loaded what it needs). */
+const settle = () => page.waitForTimeout(800);
+
+before(async () => {
+  stack = await startStack();
+  withoutEmergencies(stack);
+  // A communiqué whose body tries everything a hostile post could.
+  stack.db
+    .prepare(
+      'INSERT INTO posts (id, college_id, category_id, title, content, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      90,
+      DEMO_IDS.COLLEGE_ID,
+      DEMO_IDS.COMUNICATES_CATEGORY_ID,
+      'Aviso con contenido peligroso',
+      '<p>Texto antes del guion.</p>' +
+        '<script>alert("script")</script>' +
+        '<iframe src="javascript:alert(1)" title="marco"></iframe>' +
+        '<img src="/no-such-picture.png" onerror="alert(2)" alt="roto" />' +
+        '<p onclick="alert(3)">Párrafo con manejador.</p>' +
+        '<p><a href="javascript:alert(4)">Enlace peligroso</a></p>' +
+        '<object data="/x.swf"><p>Contenido del objeto</p></object>' +
+        '<p>Texto final del aviso.</p>',
+      '',
+      '2000-01-01 08:00:00',
+    );
+  const phone = await stack.newPhone();
+  page = phone.page;
+  page.on('request', (request) => requests.push(request));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openOnboarded(page, stack.base);
+  await signIn(page, '12.345.678-5', 'Kestrow2026');
+  await homeShown(page);
+});
+after(() => stack?.stop());
+
+describe('the communiqués', () => {
+  it('lists them, opens one as HTML with one statistic and returns with the back arrow', async () => {
+    const releases = () => shown('Releases');
+    await step(page, 'releases list', async () => {
+      await tile('Comunicados').click();
+      await releases().waitFor({ timeout: 10000 });
+      await waitForTitle(page, 'Comunicados');
+      await visible(releases().getByText('Inicio del segundo semestre', { exact: true })).waitFor();
+      const dates = await releases()
+        .getByText(/^\d{2}\/\d{2}\/\d{4} \d{1,2}:\d{2} hrs\.$/)
+        .count();
+      assert.ok(dates >= 3, `date lines: ${dates}`);
+      await page.waitForTimeout(500);
+      await snapshot(page, 'releases');
+    });
+
+    const before = readStatistics().length;
+    await step(page, 'communiqué', async () => {
+      await visible(releases().getByText('Inicio del segundo semestre', { exact: true })).click();
+      const post = shown('PostDetails');
+      await post.waitFor({ timeout: 10000 });
+      await waitForTitle(page, 'Inicio del segundo...');
+      await backArrow().waitFor();
+      // The body is drawn from its HTML: the list's items and the link as text.
+      await visible(post.getByText('Uniforme de invierno obligatorio.')).waitFor();
+      await visible(post.getByText('nuestro sitio web', { exact: true })).waitFor();
+      // The body's picture has a relative address on the platform: it loads and fits the page.
+      const picture = visible(post.locator('img[src$="/media/images/kestrow2.png"]'));
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('img[src$="/media/images/kestrow2.png"]')].some(
+            (img) =>
+              (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        undefined,
+        { timeout: 10000 },
+      );
+      const box = await picture.boundingBox();
+      assert.ok(
+        box && box.width > 100 && box.width <= 390 - 40 + 1,
+        `picture box ${JSON.stringify(box)}`,
+      );
+      await settle();
+      assert.equal(readStatistics().length - before, 1);
+      await snapshot(page, 'communique');
+    });
+
+    await step(page, 'back to the communiqués', async () => {
+      await backArrow().click();
+      await releases().waitFor();
+      await waitForTitle(page, 'Comunicados');
+    });
+  });
+
+  it('reports a reading on every opening of the same post', async () => {
+    const before = readStatistics().length;
+    for (let time = 0; time < 2; time++) {
+      await visible(shown('Releases').getByText('Semana del libro', { exact: true })).click();
+      await shown('PostDetails').waitFor();
+      await settle();
+      await backArrow().click();
+      await shown('Releases').waitFor();
+    }
+    assert.equal(readStatistics().length - before, 2);
+  });
+
+  it('draws a hostile body as text: no script, frame, handler or script link runs', async () => {
+    await step(page, 'hostile communiqué', async () => {
+      const card = visible(shown('Releases').getByText('Aviso con contenido peligroso'));
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      const post = shown('PostDetails');
+      await visible(post.getByText('Texto antes del guion.')).waitFor();
+      await visible(post.getByText('Texto final del aviso.')).waitFor();
+      await visible(post.getByText('Párrafo con manejador.')).click();
+      await visible(post.getByText('Enlace peligroso')).click();
+      await settle();
+      assert.deepEqual(dialogs, []);
+      assert.deepEqual(pageErrors, []);
+      assert.equal(await page.locator('iframe, object, embed').count(), 0);
+      assert.equal(await post.locator('script').count(), 0);
+      assert.equal(await post.getByText('alert(').count(), 0);
+      assert.equal(page.context().pages().length, 1, 'no window opened');
+      await backArrow().click();
+    });
+  });
+});
+
+describe('the lunch menus', () => {
+  it('shows the crest, the introduction, the heading and the menu cards', async () => {
+    await step(page, 'lunch', async () => {
+      await homeButton().click();
+      await tile('Lunch').click();
+      const nurse = shown('Nurse');
+      await nurse.waitFor({ timeout: 10000 });
+      await waitForTitle(page, 'Lunch');
+      await visible(nurse.getByRole('img', { name: 'Escudo de Kestrow School' })).waitFor();
+      await visible(
+        nurse.getByText(/^En este espacio encontrarán las minutas mensuales/),
+      ).waitFor();
+      await visible(nurse.getByRole('heading', { name: 'Minuta Mensual' })).waitFor();
+      const card = visible(nurse.getByRole('button', { name: 'Minuta Lower Prep', exact: true }));
+      await card.waitFor();
+      await page.waitForTimeout(500);
+      await snapshot(page, 'lunch');
+      await card.click();
+      await shown('PostDetails').waitFor();
+      await waitForTitle(page, 'Minuta Lower Prep');
+    });
+  });
+});
+
+describe('School News', () => {
+  it('lists the latest news, opens one, and reloads everything on every return', async () => {
+    const loads = generalPostLoads().length;
+    const bulletin = bulletinRequests().length;
+    const news = () => shown('BulletinPosts');
+    await step(page, 'school news', async () => {
+      await visible(bar().getByRole('button', { name: 'School News', exact: true })).click();
+      await news().waitFor({ timeout: 10000 });
+      await waitForTitle(page, 'News');
+      await visible(news().getByRole('heading', { name: 'Últimas Noticias' })).waitFor();
+      await visible(
+        news().getByRole('button', { name: 'Campeones regionales de rugby' }),
+      ).waitFor();
+      await settle();
+      assert.equal(generalPostLoads().length - loads, 1);
+      assert.deepEqual(
+        bulletinRequests()
+          .slice(bulletin)
+          .map((r) => new URL(r.url()).pathname),
+        ['/bulletin/wp-json/tavrel/lastbulletinposts', '/bulletin/wp-json/wp/v2/categories'],
+      );
+      await snapshot(page, 'school-news');
+    });
+    await step(page, 'a news post', async () => {
+      await visible(news().getByRole('button', { name: 'Campeones regionales de rugby' })).click();
+      await shown('PostDetails').waitFor();
+      await waitForTitle(page, 'Campeones regional...');
+      await backArrow().click();
+      await news().waitFor();
+      // Coming back is a return too: its reloads finish before the next step counts.
+      await settle();
+    });
+    await step(page, 'school news again', async () => {
+      const loadsBefore = generalPostLoads().length;
+      const bulletinBefore = bulletinRequests().length;
+      await homeButton().click();
+      await home().waitFor();
+      await visible(bar().getByRole('button', { name: 'School News', exact: true })).click();
+      await news().waitFor();
+      await settle();
+      assert.equal(generalPostLoads().length - loadsBefore, 1);
+      assert.equal(bulletinRequests().length - bulletinBefore, 2);
+    });
+  });
+});
+
+describe('screens reached by their route name', () => {
+  it('shows the galleries, a gallery grid and one picture', async () => {
+    await step(page, 'gallery', async () => {
+      await openAddress('Gallery');
+      const gallery = shown('Gallery');
+      await gallery.waitFor({ timeout: 10000 });
+      await waitForTitle(page, 'Galeria');
+      const card = visible(
+        gallery.getByRole('button', { name: 'Día del Deporte: galería de fotos' }),
+      );
+      await card.click();
+      const grid = shown('GalleryDetails');
+      await grid.waitFor();
+      await waitForTitle(page, 'Día del Deporte: gal...');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="screen-GalleryDetails"] img').length >= 5,
+        undefined,
+        { timeout: 10000 },
+      );
+      await snapshot(page, 'gallery-details');
+      await visible(grid.getByRole('button').first()).click();
+      await shown('ShowImage').waitFor();
+      await waitForTitle(page, 'Día del Deporte: gal...');
+    });
+  });
+
+  it('shows the bulletin categories and a bulletin post with its title decoded', async () => {
+    await step(page, 'bulletin', async () => {
+      await openAddress('Bulletin');
+      const list = shown('Bulletin');
+      await list.waitFor({ timeout: 10000 });
+      await visible(list.getByText('Sport', { exact: true })).waitFor();
+      await visible(list.getByText('Arts & Crafts', { exact: true })).waitFor();
+      assert.equal(await list.getByText(/&amp;|&#\d+;/).count(), 0);
+      await snapshot(page, 'bulletin');
+    });
+    await step(page, 'bulletin post', async () => {
+      const before = readStatistics().length;
+      await openAddress('BulletinPost?postId=92');
+      const post = shown('BulletinPost');
+      await post.waitFor({ timeout: 10000 });
+      await visible(
+        post.getByRole('heading', { name: 'Taller de arte Community: pintura & cerámica' }),
+      ).waitFor();
+      await settle();
+      assert.equal(readStatistics().length - before, 1);
+      await snapshot(page, 'bulletin-post');
+    });
+  });
+
+  it('shows a nursing report with its entries', async () => {
+    await step(page, 'nursing report', async () => {
+      await openAddress('NurseDetails?idNursing=1&title=Enfermería');
+      const report = shown('NurseDetails');
+      await report.waitFor({ timeout: 10000 });
+      await waitForTitle(page, 'Enfermería');
+      await backArrow().waitFor();
+      await visible(report.getByText('Atención en enfermería: golpe en la rodilla')).waitFor();
+      await visible(report.getByText('Se aplica hielo y se observa durante 20 minutos.')).waitFor();
+      await visible(report.getByText(/^\d{1,2} de [a-z]+ de \d{4} \d{1,2}:\d{2} hrs\.$/)).waitFor();
+      await snapshot(page, 'nurse-details');
+      assert.ok((await headerTitle(page)).length > 0);
+    });
+  });
+});

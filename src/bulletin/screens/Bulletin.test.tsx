@@ -1,0 +1,109 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
+
+import { startAppServer } from '../../../test/helpers/appServer';
+import type { RecordingServer } from '../../../test/helpers/recordingServer';
+import { renderScreens } from '../../../test/helpers/renderWithApp';
+import type { ShellScreenProps } from '../../navigation/types';
+import { Bulletin } from './Bulletin';
+
+/* The bulletin's categories, read from a recording server at the platform's "bulletin/" path. */
+
+let server: RecordingServer;
+let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
+
+beforeAll(async () => {
+  ({ server, createStore } = await startAppServer());
+});
+afterAll(() => server.close());
+
+const CATEGORIES = '/bulletin/wp-json/wp/v2/categories';
+let held: unknown = [];
+
+beforeEach(() => {
+  held = [];
+  server.requests.length = 0;
+  server.setHandler((request) =>
+    request.url.split('?')[0] === CATEGORIES ? { body: held } : { status: 404, body: {} },
+  );
+});
+
+const loads = () => server.requests.filter((r) => r.url.split('?')[0] === CATEGORIES).length;
+
+/** Stands in for "School News": shows the parameters it was opened with. */
+function BulletinPosts({ route }: ShellScreenProps<'BulletinPosts'>) {
+  const params = route.params;
+  return <Text>{params ? `${params.title} / ${params.postId} / ${params.name}` : '-'}</Text>;
+}
+
+function renderCategories() {
+  const store = createStore();
+  renderScreens({ Bulletin, BulletinPosts }, { store });
+  return store;
+}
+
+const cards = () => screen.queryAllByTestId('bulletin-category');
+
+describe('Bulletin', () => {
+  afterEach(() => screen.unmount());
+
+  it('lists the categories as received, names decoded; a tap opens School News with the category', async () => {
+    held = [
+      { id: 8, name: 'Sport' },
+      { id: 5, name: 'Arts &amp; Crafts' },
+      { id: 2, name: 'Lower Prep &#8211; News' },
+    ];
+    renderCategories();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
+      'Abrir la categoría Sport',
+      'Abrir la categoría Arts & Crafts',
+      'Abrir la categoría Lower Prep – News',
+    ]);
+    expect(screen.getByText('Arts & Crafts')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(cards()[0]!.props.style).minHeight).toBeGreaterThanOrEqual(44);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir la categoría Arts & Crafts' }));
+    expect(await screen.findByText('Bulletin / 5 / Arts & Crafts')).toBeOnTheScreen();
+  });
+
+  it('loads again on a pull and shows the new list', async () => {
+    held = [{ id: 1, name: 'Home' }];
+    const store = renderCategories();
+    await screen.findByText('Home');
+    await waitFor(() => expect(store.getState().bulletin_category.loading).toBe(false));
+    const first = loads();
+
+    held = [
+      { id: 1, name: 'Home' },
+      { id: 4, name: 'Community' },
+    ];
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(loads()).toBeGreaterThan(first);
+    await screen.findByText('Community');
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+  });
+
+  it.each([
+    ['odd items', [null, 7, 'Home', {}, { id: 3 }, { id: 4, name: null }, { id: 5, name: {} }], []],
+    ['a record instead of a list', { data: [{ id: 1, name: 'Home' }] }, []],
+    [
+      'a numeric name',
+      [{ id: 9, name: 2026 }, null, { id: 10, name: 'Senior' }],
+      ['2026', 'Senior'],
+    ],
+  ])('draws %s without failing', async (_case, body, names) => {
+    held = body;
+    const store = renderCategories();
+    await waitFor(() => expect(store.getState().bulletin_category.loading).toBe(false));
+    await waitFor(() => expect(cards()).toHaveLength(names.length));
+    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(
+      names.map((name) => `Abrir la categoría ${name}`),
+    );
+    expect(screen.getByTestId('screen-Bulletin')).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|null|NaN|\[object Object\]/)).toBeNull();
+  });
+});

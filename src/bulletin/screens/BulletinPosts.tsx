@@ -1,0 +1,90 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { CrestIntro, IconHeading, PostCardRow, ScreenScroll } from '../../components/kit';
+import type { ShellScreenProps } from '../../navigation/types';
+import { postDetailsParams, usePosts, type Post } from '../../news';
+import { GENERAL_ID } from '../../services/config';
+import { logDebug } from '../../utils/logger';
+import { BULLETIN_SECTIONS, getBulletinCategoriesByNames, useBulletin } from '../bulletinActions';
+import type { BulletinCategory } from '../types';
+
+const INTRO = 'En este espacio encontrarás las últimas noticias de nuestro colegio.';
+
+/** The list's items that are records at all (the server may send nulls or numbers). */
+const isPost = (value: unknown): value is Post =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * "School News": the school's latest posts of the general category in a sideways row of cards,
+ * each opening the post. Every time the screen comes into view it reloads them and then asks
+ * the bulletin site for the latest bulletin's post ids and its sections, which it keeps.
+ */
+export function BulletinPosts({ navigation }: ShellScreenProps<'BulletinPosts'>) {
+  const { getPosts } = usePosts();
+  const { getBulletinActiveIds, getBulletinCategories } = useBulletin();
+  const [posts, setPosts] = useState<Post[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // What the bulletin site said on the latest visit; nothing on the page shows it yet.
+  const activeIds = useRef<unknown[]>([]);
+  const sections = useRef<BulletinCategory[]>([]);
+
+  // Only the latest post load may write the list and clear the indicator; leaving the screen
+  // (a blur, or its end) makes every load under way a late one.
+  const latestLoad = useRef(0);
+
+  const loadPosts = useCallback(async () => {
+    const load = ++latestLoad.current;
+    setRefreshing(true);
+    let list: Post[] = [];
+    try {
+      list = (await getPosts(GENERAL_ID)).filter(isPost);
+    } catch (error) {
+      logDebug('Error BulletinPosts posts', error);
+    }
+    if (load !== latestLoad.current) return;
+    setPosts(list);
+    setRefreshing(false);
+  }, [getPosts]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let visit = true;
+      const run = async () => {
+        await loadPosts();
+        if (!visit) return;
+        const ids = await getBulletinActiveIds();
+        if (!visit) return;
+        activeIds.current = ids;
+        const categories = await getBulletinCategories();
+        if (!visit) return;
+        sections.current = getBulletinCategoriesByNames(categories, BULLETIN_SECTIONS);
+      };
+      // The bulletin site may not answer at all: that stays in the debug log.
+      run().catch((error: unknown) => logDebug('Error BulletinPosts bulletin', error));
+      return () => {
+        visit = false;
+        latestLoad.current += 1;
+        setRefreshing(false);
+      };
+    }, [loadPosts, getBulletinActiveIds, getBulletinCategories]),
+  );
+
+  const refresh = useCallback(() => {
+    void loadPosts();
+  }, [loadPosts]);
+
+  const open = useCallback(
+    (post: Post) => navigation.navigate('PostDetails', postDetailsParams(post)),
+    [navigation],
+  );
+
+  return (
+    <ScreenScroll testID="screen-BulletinPosts" refreshing={refreshing} onRefresh={refresh}>
+      <CrestIntro text={INTRO} />
+      {posts.length > 0 ? <IconHeading icon="noticias" title="Últimas Noticias" /> : null}
+      <PostCardRow posts={posts} onOpen={open} testID="bulletin-posts-row" />
+    </ScreenScroll>
+  );
+}
