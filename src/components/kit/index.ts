@@ -4,7 +4,13 @@ export { CrestIntro, CREST_HEIGHT, type CrestIntroProps } from './CrestIntro';
 export { DetailPage, type DetailPageProps } from './DetailPage';
 export { EmptyText, type EmptyTextProps } from './EmptyText';
 export { IconHeading, type IconHeadingProps } from './IconHeading';
-export { imageSource, plainPicture, type PictureSource, type RenderPicture } from './picture';
+export {
+  imageSource,
+  PICTURE_FILL,
+  plainPicture,
+  type PictureSource,
+  type RenderPicture,
+} from './picture';
 export { RefreshableList, type RefreshableListProps } from './RefreshableList';
 export { ScreenScroll, type ScreenScrollProps } from './ScreenScroll';
 export { shadeColors, type ShadeStops } from './shade';

@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+
+import { useEvents } from './eventActions';
+import { firstCalendarPicture, needsCalendarPicture } from './eventRules';
+import type { SchoolEvent } from './types';
+
+/**
+ * The picture of the event's calendar, asked by this item alone when it is first shown and
+ * again when its event changes: null until it arrives, and for good when the calendar has none
+ * or the request fails (the event's own picture or the crest stays).
+ */
+export function useCalendarPicture(event: SchoolEvent | null | undefined): string | null {
+  const { getGoogleCalendarEventImages } = useEvents();
+  const calendarId = needsCalendarPicture(event) ? (event?.google_id as string) : null;
+  const [picture, setPicture] = useState<{ event: unknown; url: string | null }>({
+    event: null,
+    url: null,
+  });
+  useEffect(() => {
+    if (calendarId === null) return undefined;
+    let current = true;
+    void getGoogleCalendarEventImages(calendarId).then((answer) => {
+      if (current) setPicture({ event, url: firstCalendarPicture(answer) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [calendarId, event, getGoogleCalendarEventImages]);
+  // An answer for an earlier event of this item is never shown for the new one.
+  return picture.event === event ? picture.url : null;
+}
