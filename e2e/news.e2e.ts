@@ -279,8 +279,21 @@ describe('screens reached by their route name', () => {
       );
       await snapshot(page, 'gallery-details');
       await visible(grid.getByRole('button').first()).click();
-      await shown('ShowImage').waitFor();
+      const viewer = shown('ShowImage');
+      await viewer.waitFor();
       await waitForTitle(page, 'Día del Deporte: gal...');
+      // The mouse wheel zooms the picture in around the pointer.
+      await page.mouse.move(195, 450);
+      await page.mouse.wheel(0, -400);
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="screen-ShowImage"] *')].some((node) =>
+            /scale\((?!1\))/.test((node as HTMLElement).style.transform),
+          ),
+        undefined,
+        { timeout: 5000 },
+      );
+      await snapshot(page, 'show-image-zoomed');
     });
   });
 
