@@ -1,9 +1,17 @@
 // Times the data layer's list rules at growing sizes and prints the time per item: the agenda
-// grouping and filter, the chat ordering, and the unread and emergency selectors (including a
-// second call on the unchanged list, which must come from the memo).
+// grouping and filter (and the month marks and day lists), the chat ordering, and the unread and
+// emergency selectors (including a second call on the unchanged list, which must come from the
+// memo). Each rule is run for a while before it is timed, so that small lists are not timed
+// before the engine has compiled the code.
 import dayjs from 'dayjs';
 
-import { filterEvents, groupAgenda } from '../src/calendar/eventRules';
+import {
+  eventsOfDay,
+  filterEvents,
+  groupAgenda,
+  markedDays,
+  otherEventsOfDay,
+} from '../src/calendar/eventRules';
 import type { SchoolEvent } from '../src/calendar/types';
 import { sortChats } from '../src/messaging/chatRules';
 import type { Chat } from '../src/messaging/types';
@@ -17,9 +25,11 @@ import type { Notification } from '../src/notifications/types';
 const ACADEMIC = 'academico@kestrow.example';
 const start = dayjs('2026-03-02T08:00:00');
 
-function events(count: number): SchoolEvent[] {
+/** Four events a day, in date order; `apart` spreads each day's events over the list instead. */
+function events(count: number, apart = false): SchoolEvent[] {
+  const days = Math.ceil(count / 4);
   return Array.from({ length: count }, (_, i) => {
-    const day = start.add(Math.floor(i / 4), 'day');
+    const day = start.add(apart ? i % days : Math.floor(i / 4), 'day');
     return {
       id: i,
       name: `Evento ${i}`,
@@ -53,8 +63,12 @@ function notifications(count: number): Notification[] {
   }));
 }
 
-/** Best of a few runs, in milliseconds. */
+const GROUPING_TARGET_NS = 300;
+
+/** Best of a few runs, in milliseconds, after running it for a while untimed. */
 function time(run: () => unknown, repeats = 5): number {
+  const warm = performance.now();
+  for (let i = 0; i < 3 || performance.now() - warm < 30; i++) run();
   let best = Infinity;
   for (let i = 0; i < repeats; i++) {
     const t0 = performance.now();
@@ -67,20 +81,63 @@ function time(run: () => unknown, repeats = 5): number {
 const perItem = (ms: number, n: number) =>
   `${((ms * 1e6) / n).toFixed(0).padStart(6)} ns/item  (${ms.toFixed(2)} ms total)`;
 
+const label = (name: string, n: number, unit = 'events') =>
+  `${name.padEnd(18)} ${String(n).padStart(7)} ${unit.padEnd(7)}`;
+
 console.log('Data layer rules (best of 5 runs)');
+const grouping = new Map<number, number>();
 for (const n of [1_000, 10_000, 100_000]) {
   const list = events(n);
+  const apart = events(n, true);
+  const grouped = time(() => groupAgenda(list));
+  grouping.set(n, (grouped * 1e6) / n);
+  console.log(`${label('agenda grouping', n)} ${perItem(grouped, n)}`);
   console.log(
-    `agenda grouping   ${String(n).padStart(7)} events  ${perItem(
-      time(() => groupAgenda(list)),
+    `${label('  days apart', n)} ${perItem(
+      time(() => groupAgenda(apart)),
       n,
     )}`,
   );
   console.log(
-    `calendar filter   ${String(n).padStart(7)} events  ${perItem(
+    `${label('calendar filter', n)} ${perItem(
       time(() => filterEvents(list, 'sport', ACADEMIC)),
       n,
     )}`,
+  );
+  console.log(
+    `${label('month marks', n)} ${perItem(
+      time(() => markedDays(list)),
+      n,
+    )}`,
+  );
+  const shown = list[Math.floor(n / 2)]!;
+  const day = String(shown.initial_date).slice(0, 10);
+  console.log(
+    `${label("tapped day's list", n)} ${perItem(
+      time(() => eventsOfDay(list, day)),
+      n,
+    )}`,
+  );
+  console.log(
+    `${label("day's other events", n)} ${perItem(
+      time(() => otherEventsOfDay(list, shown)),
+      n,
+    )}`,
+  );
+}
+{
+  const figures = [...grouping.values()];
+  const at100k = grouping.get(100_000)!;
+  const spread = Math.max(...figures) / Math.min(...figures);
+  console.log(
+    `agenda grouping at 100000 events: ${at100k.toFixed(0)} ns/event, target ≤ ${GROUPING_TARGET_NS}: ${
+      at100k <= GROUPING_TARGET_NS ? 'met' : 'NOT met'
+    }`,
+  );
+  console.log(
+    `agenda grouping from 1000 to 100000 events: largest/smallest per event ${spread.toFixed(2)}× (${
+      spread <= 2 ? 'flat' : 'NOT flat'
+    })`,
   );
 }
 {

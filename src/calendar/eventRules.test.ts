@@ -126,6 +126,20 @@ describe('filter, agenda and day lists', () => {
     expect(groupAgenda([])).toEqual([]);
   });
 
+  it('puts malformed starts in one group with an empty key, where the first of them stands', () => {
+    const odd = [
+      ev(1, '2024-02-30 10:00:00'),
+      ev(2, '2024-03-05 10:00:00'),
+      ev(3, 'pronto'),
+      { id: 4, initial_date: null },
+      ev(5, '2024-03-05T18:00'),
+    ];
+    expect(groupAgenda(odd).map((g) => [g.key, g.events.map((e) => e.id)])).toEqual([
+      ['', [1, 3, 4]],
+      ['2024-03-05', [2, 5]],
+    ]);
+  });
+
   it('takes the tapped day by text, and the other events of a shown one', () => {
     expect(eventsOfDay(list, '2024-03-05').map((e) => e.id)).toEqual([1, 3, 4]);
     expect(eventsOfDay(list, '2024-03-07')).toEqual([]);
@@ -135,5 +149,10 @@ describe('filter, agenda and day lists', () => {
 
   it('marks each start date once, a long event on its first day only', () => {
     expect(markedDays(list)).toEqual(['2024-03-05', '2024-03-06']);
+    const starts = ['2024-03-05', '2024-03-05 10:00:00', '2024-03-05T10:00', '2024-03-05 12:00:00'];
+    expect(markedDays(starts.map((start, i) => ev(i, start)))).toEqual([
+      '2024-03-05',
+      '2024-03-05T10:00',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { ACADEMIC_CALENDAR_ID } from '../services/config';
-import { dayOf, formatDate, parseDate } from '../utils/dates';
+import { dayNumber, dayOfNumber, formatDate, parseDate } from '../utils/dates';
 import { PALETTE } from '../theme/colors';
 import { capitalizeiFirstLetter } from '../utils/text';
 import type { CalendarPictures, EventFilter, SchoolEvent } from './types';
@@ -80,32 +80,49 @@ export function filterEvents(
 ): SchoolEvent[] {
   if (filter === 'all') return events.slice();
   const general = filter === 'general';
-  return events.filter((event) => isAcademic(event, academicId) === general);
+  const kept: SchoolEvent[] = [];
+  for (const event of events) {
+    if (isAcademic(event, academicId) === general) kept.push(event);
+  }
+  return kept;
 }
 
 export type AgendaGroup = { key: string; events: SchoolEvent[] };
 
-/** Groups by local start day, in the order of each day's first event; nothing is sorted. */
+/**
+ * Groups by local start day, in the order of each day's first event; nothing is sorted. Days are
+ * compared as numbers, and the day text is written once per group.
+ */
 export function groupAgenda(events: readonly SchoolEvent[]): AgendaGroup[] {
-  const groups = new Map<string, AgendaGroup>();
+  const groups: AgendaGroup[] = [];
+  const byDay = new Map<number, AgendaGroup>();
+  // Events of one day mostly come one after another: the last group is tried first.
+  let lastDay = -1;
+  let last: AgendaGroup | undefined;
   for (const event of events) {
-    const key = dayOf(event?.initial_date);
-    let group = groups.get(key);
-    if (!group) {
-      group = { key, events: [] };
-      groups.set(key, group);
+    const day = dayNumber(event?.initial_date);
+    let group = day === lastDay ? last : byDay.get(day);
+    if (group === undefined) {
+      group = { key: dayOfNumber(day), events: [] };
+      byDay.set(day, group);
+      groups.push(group);
     }
     group.events.push(event);
+    lastDay = day;
+    last = group;
   }
-  return [...groups.values()];
+  return groups;
 }
 
 /** The events whose start text holds the tapped day ("YYYY-MM-DD"), in list order. */
 export function eventsOfDay(events: readonly SchoolEvent[], day: string): SchoolEvent[] {
-  if (!day) return [];
-  return events.filter(
-    (event) => typeof event?.initial_date === 'string' && event.initial_date.includes(day),
-  );
+  const found: SchoolEvent[] = [];
+  if (!day) return found;
+  for (const event of events) {
+    const start = event?.initial_date;
+    if (typeof start === 'string' && start.includes(day)) found.push(event);
+  }
+  return found;
 }
 
 /** The other events on the shown event's local day, without the shown one, in list order. */
@@ -113,17 +130,34 @@ export function otherEventsOfDay(
   events: readonly SchoolEvent[],
   shown: SchoolEvent | null | undefined,
 ): SchoolEvent[] {
-  const day = dayOf(shown?.initial_date);
-  if (!day) return [];
-  return events.filter((event) => event?.id !== shown?.id && dayOf(event?.initial_date) === day);
+  const found: SchoolEvent[] = [];
+  const day = dayNumber(shown?.initial_date);
+  if (day === 0) return found;
+  const shownId = shown?.id;
+  for (const event of events) {
+    if (event?.id !== shownId && dayNumber(event?.initial_date) === day) found.push(event);
+  }
+  return found;
 }
 
 /** The start days to mark on the month grid: the text before the first blank of `initial_date`. */
 export function markedDays(events: readonly SchoolEvent[]): string[] {
   const days = new Set<string>();
+  // Events of one day mostly come one after another: a start that begins with the last mark and
+  // a blank has that mark, and makes no new text.
+  let last = '';
   for (const event of events) {
-    if (typeof event?.initial_date === 'string' && event.initial_date !== '')
-      days.add(event.initial_date.split(' ')[0]!);
+    const start = event?.initial_date;
+    if (typeof start !== 'string' || start === '') continue;
+    if (
+      last !== '' &&
+      start.startsWith(last) &&
+      (start.length === last.length || start.charAt(last.length) === ' ')
+    )
+      continue;
+    const blank = start.indexOf(' ');
+    last = blank < 0 ? start : start.slice(0, blank);
+    days.add(last);
   }
-  return [...days];
+  return Array.from(days);
 }

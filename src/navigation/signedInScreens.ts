@@ -14,6 +14,8 @@ import { ShowImage } from '../news/screens/ShowImage';
 import { Bulletin } from '../bulletin/screens/Bulletin';
 import { BulletinPost } from '../bulletin/screens/BulletinPost';
 import { BulletinPosts } from '../bulletin/screens/BulletinPosts';
+import { Calendary } from '../calendar/screens/Calendary';
+import { CalendaryDetails } from '../calendar/screens/CalendaryDetails';
 import { ComingSoon } from './ComingSoon';
 import type { DeferredScreenName, ScreenName } from './screenRegistry';
 import { SCREEN_NAMES } from './screenRegistry';
@@ -40,6 +42,8 @@ const built: Partial<ScreenTable<DeferredScreenName>> = {
   Bulletin,
   BulletinPost,
   BulletinPosts,
+  Calendary,
+  CalendaryDetails,
 };
 
 /** A signed-in screen by name; one not built yet shows `ComingSoon`. */

@@ -2,6 +2,9 @@ import {
   agendaHeading,
   chatListDateLine,
   dateTimeLine,
+  dayNumber,
+  dayOf,
+  dayOfNumber,
   daySheetHeading,
   longDateTimeLine,
   postDateLine,
@@ -43,4 +46,46 @@ describe('date lines', () => {
       }
     },
   );
+});
+
+describe('the local day of a date text', () => {
+  it.each([
+    ['late in the evening, local time', '2024-03-05 23:30:00', '2024-03-05'],
+    ['an ISO local time without seconds', '2024-03-05T23:30', '2024-03-05'],
+    ['a fraction of a second', '2024-03-05T23:30:00.250', '2024-03-05'],
+    ['a bare date', '2024-03-05', '2024-03-05'],
+    ['blanks around it', ' 2024-03-05 10:00:00\n', '2024-03-05'],
+    ['a leap day', '2024-02-29 08:00:00', '2024-02-29'],
+    ['29 February of a common year', '2023-02-29', ''],
+    ['30 February', '2024-02-30', ''],
+    ['month 13, day 45', '2024-13-45', ''],
+    ['31 April written day first', '31/04/2024', ''],
+    ['hour 24', '2024-03-05 24:00:00', ''],
+    ['minute 60', '2024-03-05T10:60', ''],
+    ['a five-digit year', '20240-03-05', ''],
+    ['not a date', 'pronto', ''],
+    ['an empty text', '', ''],
+    ['a number', 20240305, ''],
+    ['null', null, ''],
+  ])('%s', (_case, value, day) => {
+    expect(dayOf(value)).toBe(day);
+    expect(dayOfNumber(dayNumber(value))).toBe(day);
+  });
+
+  const two = (n: number) => String(n).padStart(2, '0');
+  const localDay = (date: Date) =>
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+
+  it("turns a text with a zone into the phone's own day", () => {
+    const utc = '2024-03-05T23:30:00Z';
+    expect(dayOf(utc)).toBe(localDay(new Date(utc)));
+    // Half past midnight here is 23:30 of the day before in a zone one hour behind this one.
+    const here = new Date(2024, 2, 6, 0, 30);
+    const behind = -here.getTimezoneOffset() - 60;
+    const zone = `${behind < 0 ? '-' : '+'}${two(Math.floor(Math.abs(behind) / 60))}:${two(Math.abs(behind) % 60)}`;
+    const text = `2024-03-05T23:30:00${zone}`;
+    expect(dayOf(text)).toBe('2024-03-06');
+    expect(dayNumber(text)).toBe(20240306);
+    expect(dayOf('2024-02-30T10:00:00Z')).toBe('');
+  });
 });

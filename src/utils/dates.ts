@@ -30,6 +30,33 @@ export function parseDate(value: unknown): dayjs.Dayjs | null {
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2}))?)?/;
 
+/**
+ * The days of a month (1-12). Years below 100 count as 1900-1999, the way a `Date` built from
+ * numbers reads them, so that both roads through this module judge a date alike.
+ */
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  const full = year < 100 ? year + 1900 : year;
+  return full % 4 === 0 && (full % 100 !== 0 || full % 400 === 0) ? 29 : 28;
+}
+
+/** Whether the numbers name a real moment: month 1-12, a day the month has, a time of the day. */
+const validMoment = (
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+) =>
+  month >= 1 &&
+  month <= 12 &&
+  day >= 1 &&
+  day <= daysInMonth(year, month) &&
+  hour < 24 &&
+  minute < 60 &&
+  second < 60;
+
 /** A date that rolls over (month 13, 31 April, 25:00) is malformed, not a later date. */
 function plausible(text: string): boolean {
   const match = DATE_TIME.exec(text);
@@ -37,16 +64,7 @@ function plausible(text: string): boolean {
   const [year, month, day, hour = 0, minute = 0, second = 0] = match
     .slice(1)
     .map((part) => Number(part ?? 0));
-  const daysInMonth = new Date(year!, month!, 0).getDate();
-  return (
-    month! >= 1 &&
-    month! <= 12 &&
-    day! >= 1 &&
-    day! <= daysInMonth &&
-    hour < 24 &&
-    minute < 60 &&
-    second < 60
-  );
+  return validMoment(year!, month!, day!, hour, minute, second);
 }
 
 /** Formats a server date text with a pattern; a malformed text gives an empty text. */
@@ -60,18 +78,115 @@ export const shortDate = (value: unknown) => formatDate(value, 'DD/MM/YYYY');
 /** "HH:mm", 24-hour clock. */
 export const shortTime = (value: unknown) => formatDate(value, 'HH:mm');
 
-const LOCAL_DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
+const DASH = 45;
+const COLON = 58;
+const DOT = 46;
+const BLANK = 32;
+const LETTER_T = 84;
+
+/** The digit at `at`, 0-9; anything else (or past the end) gives more than 9. */
+const digitAt = (text: string, at: number) => (text.charCodeAt(at) ^ 48) >>> 0;
+
+/**
+ * Reads a local date text at its fixed places: "YYYY-MM-DD", then optionally "T" or a blank and
+ * "HH:mm", ":ss" and a fraction of a second. Gives the day as the number YYYYMMDD when the moment
+ * is plausible, 0 when it is not, and -1 for any other form (a zone, other widths, blanks
+ * around it), which is left to the date library. Nothing is made on the way: the lists read
+ * thousands of these.
+ */
+function scanLocalDay(text: string): number {
+  const length = text.length;
+  if (length < 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return -1;
+  const y1 = digitAt(text, 0);
+  const y2 = digitAt(text, 1);
+  const y3 = digitAt(text, 2);
+  const y4 = digitAt(text, 3);
+  const m1 = digitAt(text, 5);
+  const m2 = digitAt(text, 6);
+  const d1 = digitAt(text, 8);
+  const d2 = digitAt(text, 9);
+  if (y1 > 9 || y2 > 9 || y3 > 9 || y4 > 9 || m1 > 9 || m2 > 9 || d1 > 9 || d2 > 9) return -1;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  if (length > 10) {
+    const separator = text.charCodeAt(10);
+    if (separator !== LETTER_T && separator !== BLANK) return -1;
+    if (length < 16 || text.charCodeAt(13) !== COLON) return -1;
+    const h1 = digitAt(text, 11);
+    const h2 = digitAt(text, 12);
+    const n1 = digitAt(text, 14);
+    const n2 = digitAt(text, 15);
+    if (h1 > 9 || h2 > 9 || n1 > 9 || n2 > 9) return -1;
+    hour = h1 * 10 + h2;
+    minute = n1 * 10 + n2;
+    if (length > 16) {
+      if (length < 19 || text.charCodeAt(16) !== COLON) return -1;
+      const s1 = digitAt(text, 17);
+      const s2 = digitAt(text, 18);
+      if (s1 > 9 || s2 > 9) return -1;
+      second = s1 * 10 + s2;
+      if (length > 19) {
+        if (length === 20 || text.charCodeAt(19) !== DOT) return -1;
+        for (let at = 20; at < length; at++) if (digitAt(text, at) > 9) return -1;
+      }
+    }
+  }
+  const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
+  const month = m1 * 10 + m2;
+  const day = d1 * 10 + d2;
+  return validMoment(year, month, day, hour, minute, second) ? year * 10000 + month * 100 + day : 0;
+}
+
+/** The phone's day of a text the fixed places do not fit (one with a zone): "" when malformed. */
+function zonedDay(text: string): string {
+  const day = formatDate(text, 'YYYY-MM-DD');
+  return scanLocalDay(day) > 0 ? day : '';
+}
+
+/**
+ * The day of a text of another form than the fixed places. Such a text has no blanks around
+ * it, so only here is a text trimmed and read again; what still does not fit goes to the date
+ * library.
+ */
+function otherDay(value: string): string {
+  const text = value.trim();
+  const day = text === value ? -1 : scanLocalDay(text);
+  if (day > 0) return text.slice(0, 10);
+  return day === 0 ? '' : zonedDay(text);
+}
 
 /**
  * The local day "YYYY-MM-DD" of a date text; empty when malformed. A text without a zone is
- * local time already, so its day is its date part (the lists group thousands of these).
+ * local time already, so its day is its date part (the lists group thousands of these); a text
+ * with a zone ("…Z", "+02:00") is turned into the phone's own day.
  */
 export function dayOf(value: unknown): string {
   if (typeof value !== 'string') return '';
-  const text = value.trim();
-  const local = LOCAL_DATE_TIME.exec(text);
-  if (local) return plausible(text) ? local[1]! : '';
-  return formatDate(text, 'YYYY-MM-DD');
+  const day = scanLocalDay(value);
+  if (day > 0) return value.length === 10 ? value : value.slice(0, 10);
+  return day === 0 ? '' : otherDay(value);
+}
+
+/**
+ * The same day as `dayOf`, as the number YYYYMMDD (0 when malformed): lists that group or
+ * compare many days use it to make no text per item. `dayOfNumber` turns it back.
+ */
+export function dayNumber(value: unknown): number {
+  if (typeof value !== 'string') return 0;
+  const day = scanLocalDay(value);
+  return day >= 0 ? day : Math.max(0, scanLocalDay(otherDay(value)));
+}
+
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+
+/** "YYYY-MM-DD" of a day number from `dayNumber`; "" for 0. */
+export function dayOfNumber(day: number): string {
+  if (!Number.isInteger(day) || day <= 0 || day >= 100_000_000) return '';
+  const year = Math.floor(day / 10000);
+  return `${TWO_DIGITS[Math.floor(year / 100)]}${TWO_DIGITS[year % 100]}-${
+    TWO_DIGITS[Math.floor(day / 100) % 100]
+  }-${TWO_DIGITS[day % 100]}`;
 }
 
 const withSuffix = (text: string, suffix: string) => (text ? `${text}${suffix}` : '');

@@ -68,6 +68,11 @@ export async function startRecordingServer(handler: Handler = () => ({ body: {} 
   return {
     url: `http://127.0.0.1:${port}/`,
     requests,
+    /** The usage statistics the app reported, as their JSON bodies, in the order sent. */
+    statistics: () =>
+      requests
+        .filter((r) => r.method === 'POST' && r.url === '/api/v1/stats')
+        .map((r) => JSON.parse(r.body) as Record<string, unknown>),
     setHandler(next: Handler) {
       current = next;
     },

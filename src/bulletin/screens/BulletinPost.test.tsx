@@ -29,10 +29,7 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const stats = () =>
-  server.requests
-    .filter((r) => r.method === 'POST' && r.url === '/api/v1/stats')
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const stats = () => server.statistics();
 
 /** Waits for an answer of our own from the server: whatever the page sent before is there. */
 const roundTrip = () => act(() => server.roundTrip());

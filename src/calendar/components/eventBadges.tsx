@@ -1,4 +1,11 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { shadeColors } from '../../components/kit';
 import { COLORS, FONTS } from '../../theme';
@@ -26,6 +33,36 @@ export function DateBox({ event, style }: Placed) {
     <View style={[styles.dateBox, style]} accessible accessibilityLabel={`${day} ${month}`.trim()}>
       <Text style={styles.month}>{month}</Text>
       <Text style={styles.day}>{day}</Text>
+    </View>
+  );
+}
+
+/** An event row's bold name and its time line, each left out when empty, two lines at most. */
+export function EventLines({
+  name,
+  timeLine,
+  style,
+  nameStyle,
+  timeStyle,
+}: {
+  name: string;
+  timeLine: string;
+  style?: StyleProp<ViewStyle>;
+  nameStyle: StyleProp<TextStyle>;
+  timeStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={style}>
+      {name ? (
+        <Text style={nameStyle} numberOfLines={2}>
+          {name}
+        </Text>
+      ) : null}
+      {timeLine ? (
+        <Text style={timeStyle} numberOfLines={2}>
+          {timeLine}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -33,6 +33,8 @@ export type ScreenScrollProps = {
   bottomInset?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The scroll view, for a screen that moves it itself (back to the top on new content). */
+  scrollRef?: Ref<ScrollView>;
   testID?: string;
 };
 
@@ -44,10 +46,12 @@ export function ScreenScroll({
   bottomInset = BOTTOM_BAR_CLEARANCE,
   style,
   contentContainerStyle,
+  scrollRef,
   testID,
 }: ScreenScrollProps) {
   return (
     <ScrollView
+      ref={scrollRef}
       testID={testID}
       style={[styles.screen, style]}
       contentContainerStyle={[{ paddingBottom: bottomInset }, contentContainerStyle]}

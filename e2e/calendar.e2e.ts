@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page, Request } from 'playwright-core';
+
+import { CALENDAR_LOCALE_ES } from '../src/calendar/calendarLocale';
+import { agendaHeading } from '../src/utils/dates';
+import {
+  homeShown,
+  openOnboarded,
+  signIn,
+  snapshot,
+  startStack,
+  step,
+  waitForTitle,
+  withoutEmergencies,
+  type Stack,
+} from './harness';
+
+let stack: Stack;
+let page: Page;
+const requests: Request[] = [];
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const calendar = () => visible(page.getByTestId('screen-Calendary'));
+const choice = (name: string) => visible(calendar().getByRole('button', { name, exact: true }));
+const rowNames = async () =>
+  (await calendar().getByTestId('agenda-row').allTextContents()).map((text) => text.trim());
+const hasRow = async (name: string) => (await rowNames()).some((text) => text.includes(name));
+const readStatistics = () =>
+  requests.filter(
+    (r) =>
+      r.method() === 'POST' &&
+      new URL(r.url()).pathname === '/api/v1/stats' &&
+      (r.postDataJSON() as { type?: unknown } | null)?.type === 'calendar_event',
+  );
+
+/** The local day `days` from today, "YYYY-MM-DD", as the demo data dates its events. */
+function dayFromToday(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+before(async () => {
+  stack = await startStack();
+  withoutEmergencies(stack);
+  const phone = await stack.newPhone();
+  page = phone.page;
+  page.on('request', (request) => requests.push(request));
+  await openOnboarded(page, stack.base);
+  await signIn(page, '12.345.678-5', 'Kestrow2026');
+  await homeShown(page);
+});
+after(() => stack?.stop());
+
+describe('the calendar', () => {
+  it('shows the agenda by day in the platform order, and filters by kind', async () => {
+    await step(page, 'agenda', async () => {
+      await visible(
+        page.getByTestId('screen-Home').getByRole('button', { name: 'Calendario', exact: true }),
+      ).click();
+      await calendar().waitFor({ timeout: 10000 });
+      await waitForTitle(page, 'Calendario');
+      await visible(calendar().getByTestId('agenda-group')).waitFor();
+      const headings = await calendar().getByTestId('agenda-group').allTextContents();
+      // The demo events come in the service's order, not by date: day +2 has two events sent
+      // apart, grouped where the first of them stands.
+      assert.deepEqual(
+        headings,
+        [2, 3, 5, 8, 12, 15, 19, 25].map((days) => agendaHeading(dayFromToday(days))),
+      );
+      const firstGroup = (await rowNames()).slice(0, 2);
+      assert.ok(firstGroup[0]!.includes('Reunión de apoderados 4°B'), firstGroup[0]);
+      assert.ok(firstGroup[1]!.includes('Salida pedagógica Museo de Historia Natural'));
+      await page.waitForTimeout(500);
+      await snapshot(page, 'calendar-agenda');
+    });
+
+    await step(page, 'filters', async () => {
+      await choice('General').click();
+      await page.waitForTimeout(300);
+      assert.equal(await hasRow('Reunión de apoderados 4°B'), true);
+      assert.equal(await hasRow('Torneo interescolar de hockey'), false);
+      assert.equal(await hasRow('Observación astronómica'), false);
+      await choice('Sport').click();
+      await page.waitForTimeout(300);
+      assert.equal(await hasRow('Torneo interescolar de hockey'), true);
+      // No calendar at all: "Sport" takes it too.
+      assert.equal(await hasRow('Observación astronómica'), true);
+      assert.equal(await hasRow('Reunión de apoderados 4°B'), false);
+      await choice('Todos').click();
+      await page.waitForTimeout(300);
+      assert.equal(await hasRow('Torneo interescolar de hockey'), true);
+      assert.equal(await hasRow('Reunión de apoderados 4°B'), true);
+    });
+  });
+
+  it('opens an event, then another of its day in its place, one statistic each', async () => {
+    const before = readStatistics().length;
+    await step(page, 'event detail', async () => {
+      await visible(
+        calendar().getByTestId('agenda-row').filter({ hasText: 'Reunión de apoderados 4°B' }),
+      ).click();
+      const detail = visible(page.getByTestId('screen-CalendaryDetails'));
+      await detail.waitFor({ timeout: 10000 });
+      await waitForTitle(page, 'Evento');
+      await visible(detail.getByRole('heading', { name: 'Otros eventos del Día' })).waitFor();
+      await visible(detail.getByText('Reunión general de apoderados del curso.')).waitFor();
+      await page.waitForTimeout(800);
+      await snapshot(page, 'calendar-detail');
+      await visible(
+        detail.getByRole('button', { name: /Salida pedagógica Museo de Historia Natural/ }),
+      ).click();
+      await visible(detail.getByText('Salida de los cursos de 4° básico.')).waitFor();
+      // The first event is now one of the day's others.
+      await visible(detail.getByRole('button', { name: /Reunión de apoderados 4°B/ })).waitFor();
+      await page.waitForTimeout(800);
+      assert.equal(readStatistics().length - before, 2);
+    });
+    await step(page, 'back to the calendar', async () => {
+      // The same route with a new event: the header takes the route's own title and no arrow.
+      await waitForTitle(page, 'Detalle del Calendario');
+      await visible(page.getByRole('button', { name: 'Inicio', exact: true })).click();
+      await visible(
+        page.getByTestId('screen-Home').getByRole('button', { name: 'Calendario', exact: true }),
+      ).click();
+      await calendar().waitFor();
+    });
+  });
+
+  it('shows the month with its marks, and the day sheet for a marked day', async () => {
+    const marked = dayFromToday(2);
+    const today = new Date();
+    const monthTitle = `${CALENDAR_LOCALE_ES.monthNames[today.getMonth()]} ${today.getFullYear()}`;
+    const month = () => visible(calendar().getByTestId('month-view'));
+    const sheet = () => visible(calendar().getByTestId('day-sheet'));
+    const dayCell = (day: string) => visible(page.getByTestId(`month-view.day_${day}`));
+
+    await step(page, 'month view', async () => {
+      await choice('Calendario').click();
+      await month().waitFor();
+      await visible(month().getByText(monthTitle, { exact: true })).waitFor();
+    });
+
+    await step(page, 'day sheet', async () => {
+      // Only a day of this month can be tapped without turning the page.
+      if (!marked.startsWith(dayFromToday(0).slice(0, 7))) return;
+      await dayCell(marked).click();
+      await sheet().waitFor();
+      await visible(sheet().getByText(/Reunión de apoderados 4°B/)).waitFor();
+      await visible(sheet().getByText(/Salida pedagógica Museo de Historia Natural/)).waitFor();
+      // Springs up to half the area's height and rests there.
+      await page.waitForTimeout(1500);
+      const area = await month().boundingBox();
+      const box = await sheet().boundingBox();
+      assert.ok(area && box);
+      const height = 844;
+      assert.ok(
+        Math.abs(box.y - area.y - height / 2) <= 3,
+        `sheet top ${box.y - area.y} below the area's top, expected ${height / 2}`,
+      );
+      await snapshot(page, 'calendar-month-sheet');
+
+      // A day without events removes the sheet.
+      let empty = dayFromToday(0);
+      for (let days = 0; days < 28; days++) {
+        const candidate = dayFromToday(days);
+        if (
+          ![2, 3, 5, 8, 12, 15, 19, 25].includes(days) &&
+          candidate.slice(0, 7) === empty.slice(0, 7)
+        ) {
+          empty = candidate;
+          break;
+        }
+      }
+      await dayCell(empty).click();
+      await sheet().waitFor({ state: 'hidden' });
+    });
+
+    await step(page, 'views made anew', async () => {
+      if (marked.startsWith(dayFromToday(0).slice(0, 7))) {
+        await dayCell(marked).click();
+        await sheet().waitFor();
+      }
+      await choice('Agenda').click();
+      await visible(calendar().getByTestId('agenda-group')).waitFor();
+      await choice('Calendario').click();
+      await visible(month().getByText(monthTitle, { exact: true })).waitFor();
+      assert.equal(await calendar().getByTestId('day-sheet').count(), 0);
+    });
+  });
+});

@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS, FONTS } from '../../theme';
+import { eventLabel, eventName } from '../eventItems';
+import { eventKind, eventTimeLine } from '../eventRules';
+import type { SchoolEvent } from '../types';
+import { EventLines, KindBadge } from './eventBadges';
+import { EventPicture } from './EventPicture';
+
+type Props = { event: SchoolEvent; onOpen: (event: SchoolEvent) => void };
+
+/** A row of the day sheet: the picture with its badge, the title and the time line, a rule. */
+export const CalendarRow = memo(function CalendarRow({ event, onOpen }: Props) {
+  const name = eventName(event);
+  const timeLine = eventTimeLine(event);
+  return (
+    <View style={styles.item}>
+      <Pressable
+        onPress={() => onOpen(event)}
+        accessibilityRole="button"
+        accessibilityLabel={eventLabel(event, timeLine, eventKind(event)?.label)}
+        accessibilityHint="Abre el detalle del evento"
+        testID="day-sheet-row"
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View
+          style={styles.quarter}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={styles.frame}>
+            <View style={styles.picture}>
+              <EventPicture event={event} />
+            </View>
+            <KindBadge event={event} style={styles.badge} />
+          </View>
+        </View>
+        <EventLines
+          name={name}
+          timeLine={timeLine}
+          style={styles.texts}
+          nameStyle={styles.name}
+          timeStyle={styles.time}
+        />
+      </Pressable>
+      <View style={styles.rule} />
+    </View>
+  );
+});
+
+const PICTURE = 70;
+
+const styles = StyleSheet.create({
+  item: { backgroundColor: COLORS.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 90,
+    paddingVertical: 10,
+    backgroundColor: COLORS.white,
+  },
+  pressed: { opacity: 0.85 },
+  quarter: { width: '25%', alignItems: 'center', justifyContent: 'center' },
+  frame: { width: PICTURE, height: PICTURE },
+  picture: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: COLORS.neutral[100],
+  },
+  badge: { position: 'absolute', right: 3, bottom: 3 },
+  texts: { flex: 1, paddingRight: 15 },
+  name: { ...FONTS.textSmall, color: COLORS.blueTollanSchool },
+  time: { ...FONTS.textSmall, fontSize: 13, color: COLORS.neutral[500] },
+  rule: {
+    alignSelf: 'center',
+    width: '85%',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLORS.neutral[300],
+  },
+});

@@ -1,0 +1,123 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import LocaleConfig from 'xdate';
+
+import { COLORS, FONT_FAMILY } from '../../theme';
+import { CALENDAR_LOCALE_ES } from '../calendarLocale';
+import { eventsOfDay, markedDays } from '../eventRules';
+import type { SchoolEvent } from '../types';
+import { DaySheet } from './DaySheet';
+
+// The grid speaks Spanish from the moment this module loads, before any grid is drawn. The
+// module comes with the signed-in screens, ahead of the first calendar.
+LocaleConfig.locales.es = CALENDAR_LOCALE_ES;
+LocaleConfig.defaultLocale = 'es';
+
+const BACKGROUND = COLORS.shades[50];
+const MARK = COLORS.primary[500];
+
+/** Day cells of 44 points, so that each day is a comfortable target. */
+const DAY_CELL = {
+  base: { width: 44, height: 44, alignItems: 'center', paddingTop: 6 },
+  selected: { backgroundColor: MARK, borderRadius: 22 },
+  today: { borderRadius: 22 },
+} as const;
+
+const THEME: Theme & { 'stylesheet.day.basic': typeof DAY_CELL } = {
+  calendarBackground: BACKGROUND,
+  arrowColor: COLORS.blackGray,
+  dotColor: MARK,
+  selectedDotColor: COLORS.white,
+  selectedDayBackgroundColor: MARK,
+  selectedDayTextColor: COLORS.white,
+  todayTextColor: MARK,
+  dayTextColor: COLORS.neutral[900],
+  textDisabledColor: COLORS.neutral[300],
+  textSectionTitleColor: COLORS.neutral[500],
+  monthTextColor: COLORS.blueTollanSchool,
+  textDayFontFamily: FONT_FAMILY.regular,
+  textMonthFontFamily: FONT_FAMILY.bold,
+  textDayHeaderFontFamily: FONT_FAMILY.regular,
+  textMonthFontWeight: 'normal',
+  textDayFontWeight: 'normal',
+  'stylesheet.day.basic': DAY_CELL,
+};
+
+/** Only texts of this form can be a day of the grid. */
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+// What the screen reader hears after a day's name ("Jueves 10 Diciembre 2026").
+const WITH_EVENTS = 'con eventos';
+const CHOSEN = 'elegido';
+
+type Chosen = { day: string; events: SchoolEvent[] };
+
+type Props = {
+  /** The filtered events: their start days carry a dot. */
+  events: readonly SchoolEvent[];
+  onOpen: (event: SchoolEvent) => void;
+};
+
+/**
+ * The month grid, opening on the present month, with a dot on every day an event starts. A
+ * tapped day becomes the chosen one and its events, as they are at the tap, fill the day sheet;
+ * a day without events takes the sheet away.
+ */
+export function MonthView({ events, onOpen }: Props) {
+  const [chosen, setChosen] = useState<Chosen | null>(null);
+
+  const pressDay = useCallback(
+    (date: DateData | undefined) => {
+      const day = date?.dateString;
+      if (typeof day !== 'string' || !DAY.test(day)) return;
+      setChosen({ day, events: eventsOfDay(events, day) });
+    },
+    [events],
+  );
+
+  const marks = useMemo(() => {
+    const table: MarkedDates = {};
+    for (const day of markedDays(events)) {
+      if (DAY.test(day)) {
+        table[day] = {
+          marked: true,
+          dotColor: MARK,
+          accessibilityLabel: WITH_EVENTS,
+        };
+      }
+    }
+    if (chosen) {
+      const marked = table[chosen.day]?.marked === true;
+      table[chosen.day] = {
+        ...table[chosen.day],
+        selected: true,
+        accessibilityLabel: marked ? `${WITH_EVENTS}, ${CHOSEN}` : CHOSEN,
+      };
+    }
+    return table;
+  }, [events, chosen]);
+
+  return (
+    <GestureHandlerRootView style={styles.area}>
+      <Calendar
+        testID="month-view"
+        theme={THEME}
+        markedDates={marks}
+        onDayPress={pressDay}
+        style={styles.grid}
+      />
+      {chosen && chosen.events.length > 0 ? (
+        <DaySheet day={chosen.day} events={chosen.events} onOpen={onOpen} />
+      ) : null}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The sheet stays inside this area: it never covers the buttons above it.
+  area: { flex: 1, backgroundColor: BACKGROUND, overflow: 'hidden' },
+  grid: { paddingBottom: 10 },
+});

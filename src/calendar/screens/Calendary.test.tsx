@@ -1,0 +1,211 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { startAppServer } from '../../../test/helpers/appServer';
+import { event } from '../../../test/helpers/factories';
+import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
+import { renderScreens } from '../../../test/helpers/renderWithApp';
+import type { ShellScreenProps } from '../../navigation/types';
+import { ACADEMIC_CALENDAR_ID, COLLEGE_ID } from '../../services/config';
+import { Calendary } from './Calendary';
+
+/* The calendar screen against a real HTTP server: the load on opening and on a pull, the
+   filter, the agenda, the month grid with its day sheet, and odd records. */
+
+const SPORT = 'deportes@kestrow.example';
+const EVENTS = `/api/v1/events/college/${encodeURIComponent(COLLEGE_ID)}/all?future=true`;
+
+let server: RecordingServer;
+let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
+let answer: Reply = { body: [] };
+
+beforeAll(async () => {
+  ({ server, createStore } = await startAppServer((request) => {
+    if (request.url.startsWith('/api/v1/events/college/')) return answer;
+    if (request.url.startsWith('/api/v1/colleges/calendars/')) return { body: { data: [] } };
+    return { status: 201, body: {} };
+  }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  answer = { body: [] };
+});
+
+const eventLoads = () => server.requests.filter((r) => r.method === 'GET' && r.url === EVENTS);
+const refreshFlag = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+
+/** A day of the present month, which the grid shows first. */
+const now = new Date();
+const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+const dayOfMonth = (day: number) => `${thisMonth}-${String(day).padStart(2, '0')}`;
+
+/** The details page as a stand-in that shows what it was opened with. */
+let opened: unknown[] = [];
+function CalendaryDetails({ route }: ShellScreenProps<'CalendaryDetails'>) {
+  opened.push(route.params);
+  return null;
+}
+
+async function open(events: unknown, reply: Reply = { body: events }) {
+  answer = reply;
+  opened = [];
+  renderScreens({ Calendar: Calendary, CalendaryDetails }, { store: createStore() });
+  expect(refreshFlag()).toBe(true);
+  await waitFor(() => expect(refreshFlag()).toBe(false));
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const shownNames = (testID: string) =>
+  screen.queryAllByTestId(testID).map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+const pressDay = (day: string) => fireEvent.press(screen.getByTestId(`month-view.day_${day}`));
+
+const assembly = event({
+  name: 'Asamblea',
+  google_id: ACADEMIC_CALENDAR_ID,
+  initial_date: `${dayOfMonth(10)} 09:00:00`,
+  final_date: `${dayOfMonth(10)} 10:30:00`,
+});
+const match = event({
+  name: 'Partido de fútbol',
+  google_id: SPORT,
+  initial_date: `${dayOfMonth(20)} 16:00:00`,
+  final_date: `${dayOfMonth(20)} 18:00:00`,
+});
+const fair = event({
+  name: 'Feria del libro',
+  google_id: '',
+  initial_date: `${dayOfMonth(10)} 00:00:00`,
+  final_date: `${dayOfMonth(11)} 00:00:00`,
+});
+const LIST = [assembly, match, fair];
+
+describe('Calendary', () => {
+  // What the last step started (picture answers, the list's next batch) lands before the
+  // screen is taken down.
+  afterEach(() => act(() => server.roundTrip()));
+
+  it('loads on opening and groups the agenda by day; the filter narrows it', async () => {
+    await open(LIST);
+    expect(eventLoads()).toHaveLength(1);
+    expect(screen.getByTestId('screen-Calendary')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('agenda-group')).toHaveLength(2);
+    expect(shownNames('agenda-row')).toEqual(['Asamblea', 'Feria del libro', 'Partido de fútbol']);
+    expect(screen.getByText(/\(Todo el día\)/)).toBeOnTheScreen();
+
+    press('General');
+    expect(screen.getByRole('button', { name: 'General' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Todos' })).not.toBeSelected();
+    expect(shownNames('agenda-row')).toEqual(['Asamblea']);
+
+    press('Sport');
+    expect(shownNames('agenda-row')).toEqual(['Partido de fútbol', 'Feria del libro']);
+    expect(screen.getAllByTestId('agenda-group')).toHaveLength(2);
+  });
+
+  it('a pull loads again under the indicator and shows the new list', async () => {
+    await open([assembly]);
+    answer = { body: [match] };
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(refreshFlag()).toBe(true);
+    expect(await screen.findByText('Partido de fútbol')).toBeOnTheScreen();
+    expect(refreshFlag()).toBe(false);
+    expect(eventLoads()).toHaveLength(2);
+    expect(screen.queryByText('Asamblea')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', { body: [] }],
+    ['an error answer', { status: 500, body: { message: 'Error', error: 'falló' } }],
+    ['no answer at all', { drop: true }],
+  ])('says there are no events after %s', async (_case, reply) => {
+    await open(undefined, reply);
+    expect(screen.getByText('No hay eventos disponible en este momento')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('agenda-row')).toHaveLength(0);
+  });
+
+  it('opens an event of the agenda', async () => {
+    await open(LIST);
+    fireEvent.press(screen.getAllByTestId('agenda-row')[2]!);
+    await waitFor(() =>
+      expect(opened.at(-1)).toEqual({ title: 'Evento', eventDescritpion: match }),
+    );
+  });
+
+  it('month grid: a marked day shows its sheet, another replaces it, an empty day removes it', async () => {
+    await open(LIST);
+    press('Calendario');
+    expect(screen.getByTestId('month-view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('day-sheet')).toBeNull();
+    const label = (day: number) =>
+      String(screen.getByTestId(`month-view.day_${dayOfMonth(day)}`).props.accessibilityLabel);
+    expect([10, 20, 15].map((day) => label(day).includes('con eventos'))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+
+    pressDay(dayOfMonth(10));
+    const sheet = () => screen.getByTestId('day-sheet');
+    expect(shownNames('day-sheet-row')).toEqual(['Asamblea', 'Feria del libro']);
+    expect(within(sheet()).getAllByRole('header')).toHaveLength(1);
+
+    // The filter changes the marks, not the sheet already shown.
+    press('General');
+    expect(shownNames('day-sheet-row')).toEqual(['Asamblea', 'Feria del libro']);
+
+    press('Todos');
+    pressDay(dayOfMonth(20));
+    expect(shownNames('day-sheet-row')).toEqual(['Partido de fútbol']);
+
+    pressDay(dayOfMonth(15));
+    expect(screen.queryByTestId('day-sheet')).toBeNull();
+
+    pressDay(dayOfMonth(20));
+    fireEvent.press(screen.getAllByTestId('day-sheet-row')[0]!);
+    await waitFor(() =>
+      expect(opened.at(-1)).toEqual({ title: 'Evento', eventDescritpion: match }),
+    );
+  });
+
+  it('switching to the agenda and back shows the grid anew, without a sheet', async () => {
+    await open(LIST);
+    press('Calendario');
+    pressDay(dayOfMonth(20));
+    expect(screen.getByTestId('day-sheet')).toBeOnTheScreen();
+
+    press('Agenda');
+    expect(screen.queryByTestId('month-view')).toBeNull();
+    press('Calendario');
+    expect(screen.getByTestId('month-view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('day-sheet')).toBeNull();
+    expect(screen.getByTestId(`month-view.day_${dayOfMonth(1)}`)).toBeOnTheScreen();
+  });
+
+  it('draws odd records without failing or showing missing values', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const odd: unknown[] = [
+      null,
+      { id: 7 },
+      { id: 7, name: 42, initial_date: 'pronto', google_id: 5 },
+      { name: ['lista'], initial_date: `${dayOfMonth(10)} 08:00:00`, final_date: null },
+      { id: 'x', name: 'Taller', initial_date: `${dayOfMonth(10)} 25:00:00`, image: {} },
+      assembly,
+    ];
+    await open(odd);
+    expect(screen.getAllByTestId('agenda-row')).toHaveLength(odd.length);
+    const BAD = /undefined|null|NaN|Invalid Date|\[object Object\]/;
+    expect(screen.queryAllByText(BAD)).toHaveLength(0);
+    expect(screen.queryAllByLabelText(BAD)).toHaveLength(0);
+
+    press('Calendario');
+    pressDay(dayOfMonth(10));
+    expect(screen.getAllByTestId('day-sheet-row')).toHaveLength(3);
+    expect(screen.queryAllByText(BAD)).toHaveLength(0);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
