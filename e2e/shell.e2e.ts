@@ -100,7 +100,7 @@ describe('the signed-in shell', () => {
     for (const [label, route, title] of [
       ['Kestrow', 'Colleges', 'Kestrow'],
       ['Comunicados', 'Releases', 'Comunicados'],
-      ['Calendario', 'Calendar', 'Calendario'],
+      ['Calendario', 'Calendary', 'Calendario'],
       ['Lunch', 'Nurse', 'Lunch'],
     ] as const) {
       await step(page, `menu ${label}`, async () => {
