@@ -77,6 +77,16 @@ jest.mock('@notifee/react-native', () => {
   return notifee;
 });
 
+// The phone's web view: a plain view holding the props it was given, for tests to read and call.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView(props) {
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // Animation and gesture libraries: their own test set-ups.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();

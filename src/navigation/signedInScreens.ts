@@ -16,6 +16,31 @@ import { BulletinPost } from '../bulletin/screens/BulletinPost';
 import { BulletinPosts } from '../bulletin/screens/BulletinPosts';
 import { Calendary } from '../calendar/screens/Calendary';
 import { CalendaryDetails } from '../calendar/screens/CalendaryDetails';
+import { AboutApp } from '../school/screens/AboutApp';
+import { Attendance } from '../school/screens/Attendance';
+import { Birthday } from '../school/screens/Birthday';
+import { DocumentDetails } from '../school/screens/DocumentDetails';
+import { Documents } from '../school/screens/Documents';
+import { EducationalProject } from '../school/screens/EducationalProject';
+import { Library } from '../school/screens/Library';
+import { Schedule } from '../school/screens/Schedule';
+import { SuplyList } from '../school/screens/SuplyList';
+import { Workshops } from '../school/screens/Workshops';
+import { Apa } from '../school/screens/Apa';
+import { CCPP } from '../school/screens/CCPP';
+import { Colleges } from '../school/screens/Colleges';
+import { Contact } from '../school/screens/Contact';
+import { Featured } from '../school/screens/Featured';
+import { History } from '../school/screens/History';
+import { ManagementTeam } from '../school/screens/ManagementTeam';
+import { Notes } from '../school/screens/Notes';
+import { Politics } from '../school/screens/Politics';
+import { RollOfHonor } from '../school/screens/RollOfHonor';
+import { SocialMedia } from '../school/screens/SocialMedia';
+import { Ubication } from '../school/screens/Ubication';
+import { Promotions } from '../promotions/screens/Promotions';
+import { PromotionsDetails } from '../promotions/screens/PromotionsDetails';
+import { Contacts } from '../messaging/screens/Contacts';
 import { ComingSoon } from './ComingSoon';
 import type { DeferredScreenName, ScreenName } from './screenRegistry';
 import { SCREEN_NAMES } from './screenRegistry';
@@ -26,6 +51,7 @@ import type { ScreenComponent, ScreenTable } from './types';
  * `deferred.ts`), never in the first script: list a built screen here, importing it statically.
  */
 const built: Partial<ScreenTable<DeferredScreenName>> = {
+  Contacts,
   Notifications,
   UpdatePin,
   Home,
@@ -44,6 +70,30 @@ const built: Partial<ScreenTable<DeferredScreenName>> = {
   BulletinPosts,
   Calendary,
   CalendaryDetails,
+  Notes,
+  Documents,
+  DocumentDetails,
+  Schedule,
+  SuplyList,
+  AboutApp,
+  Workshops,
+  Library,
+  Attendance,
+  Birthday,
+  EducationalProject,
+  Apa,
+  CCPP,
+  Colleges,
+  Contact,
+  Featured,
+  History,
+  ManagementTeam,
+  Politics,
+  RollOfHonor,
+  SocialMedia,
+  Ubication,
+  Promotions,
+  PromotionsDetails,
 };
 
 /** A signed-in screen by name; one not built yet shows `ComingSoon`. */

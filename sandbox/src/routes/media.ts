@@ -58,9 +58,12 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
       .send(pdf);
   });
 
+  // As the school's real portal would, the stand-in page lets only its own site frame it: the
+  // app's web build served by this platform shows it inside the app, other sites get nothing.
   app.get('/portal/login', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', "frame-ancestors 'self'")
       .send(
         '<!doctype html><html lang="es"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
           '<title>Alexia · Kestrow School</title><body style="font-family:sans-serif;padding:2rem">' +

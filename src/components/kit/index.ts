@@ -25,3 +25,5 @@ export { useIdleRefresh } from './useIdleRefresh';
 export { decode as decodeEntities } from './HtmlBody';
 export { CARD_SURFACE } from './cardSurface';
 export { CardFrame } from './CardFrame';
+export { IconCard } from './IconCard';
+export { CrestPage } from './CrestPage';

@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page, Request } from 'playwright-core';
+
+import { config } from '../src/services/config';
+import {
+  homeShown,
+  openOnboarded,
+  signIn,
+  snapshot,
+  startStack,
+  step,
+  waitForTitle,
+  withoutEmergencies,
+  type Stack,
+} from './harness';
+
+let stack: Stack;
+let page: Page;
+const requests: Request[] = [];
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const shown = (name: string) => visible(page.getByTestId(`screen-${name}`));
+const bar = () => visible(page.getByTestId('bottom-bar'));
+const button = (scope: Locator, name: string) =>
+  visible(scope.getByRole('button', { name, exact: true }));
+const documentStatistics = () =>
+  requests.filter(
+    (r) =>
+      r.method() === 'POST' &&
+      new URL(r.url()).pathname === '/api/v1/stats' &&
+      (r.postDataJSON() as { type?: unknown } | null)?.type === 'document',
+  );
+
+/**
+ * Runs `act` and gives the address the app asked the browser to open in a new window, or null
+ * when it asked for none. The page's `window.open` only records here (no internet to go to).
+ */
+async function openedBy(act: () => Promise<void>): Promise<string | null> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await act();
+  await page.waitForTimeout(500);
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  assert.ok(opened.length <= 1, `one window at most: ${opened.join(', ')}`);
+  return opened[0] ?? null;
+}
+
+/** Opens a signed-in screen through the web build's address ("#/Promotion"). */
+async function openAddress(route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, `#/${route}`);
+}
+
+before(async () => {
+  stack = await startStack();
+  withoutEmergencies(stack);
+  stack.db
+    .prepare(
+      'INSERT INTO flyers (image, logo_company, name_company, title, content, link, active, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      '',
+      '',
+      'Falsa Empresa',
+      'Oferta sospechosa',
+      'Un enlace que no es web.',
+      'javascript:alert(1)',
+      1,
+      '2026-01-01 10:00:00',
+    );
+  const phone = await stack.newPhone();
+  page = phone.page;
+  page.on('request', (request) => requests.push(request));
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await openOnboarded(page, stack.base);
+  await signIn(page, '12.345.678-5', 'Kestrow2026');
+  await homeShown(page);
+});
+after(() => stack?.stop());
+
+describe('the school documents', () => {
+  it('lists the categories, a category’s files, and opens a file with one statistic', async () => {
+    await step(page, 'documents', async () => {
+      await button(bar(), 'Documentos').click();
+      const documents = shown('Documents');
+      await documents.waitFor({ timeout: 10000 });
+      await waitForTitle(page, 'Documentos');
+      await visible(documents.getByText('Reglamentos y protocolos', { exact: true })).waitFor();
+      // The timetables' category (kind 4) is not a document category.
+      assert.equal(await documents.getByText('Horarios de clases').count(), 0);
+      await snapshot(page, 'documents');
+      await visible(documents.getByText('Reglamentos y protocolos', { exact: true })).click();
+    });
+    await step(page, 'document files', async () => {
+      const files = shown('DocumentDetails');
+      await files.waitFor();
+      await waitForTitle(page, 'Reglamentos y protoc...');
+      const file = visible(files.getByText('Protocolo de accidentes escolares', { exact: true }));
+      await file.waitFor();
+      const before = documentStatistics().length;
+      const url = await openedBy(() => file.click());
+      assert.ok(url?.endsWith('/media/files/protocolo-accidentes.pdf'), String(url));
+      await page.waitForTimeout(500);
+      assert.equal(documentStatistics().length - before, 1);
+      await snapshot(page, 'document-details');
+    });
+  });
+});
+
+describe('the school pages', () => {
+  it('opens the leadership team and the history from the Kestrow menu', async () => {
+    await step(page, 'leadership', async () => {
+      await button(bar(), 'Abrir menú').click();
+      await button(page.locator('body'), 'Kestrow').click();
+      const menu = shown('Colleges');
+      await menu.waitFor({ timeout: 10000 });
+      await button(menu, 'Senior Leadership Team (SLT)').click();
+      const team = shown('ManagementTeam');
+      await team.waitFor();
+      await waitForTitle(page, 'Senior Leadership ...');
+      assert.equal(await team.getByText(/^‣ /).count(), 11);
+      await snapshot(page, 'management-team');
+    });
+    await step(page, 'history', async () => {
+      await visible(page.getByRole('button', { name: 'Volver', exact: true })).click();
+      await button(shown('Colleges'), 'Nuestra historia').click();
+      await shown('History').waitFor();
+      await waitForTitle(page, 'Nuestra historia');
+      await visible(shown('History').getByText(/1959/)).waitFor();
+      await snapshot(page, 'history');
+    });
+  });
+
+  it('shows the social networks in order from Community, each opening its address', async () => {
+    await step(page, 'social networks', async () => {
+      await button(bar(), 'Community').click();
+      await shown('Contacts').waitFor({ timeout: 10000 });
+      await button(shown('Contacts'), 'Redes Sociales').click();
+      const social = shown('SocialMedia');
+      await social.waitFor();
+      await waitForTitle(page, 'Redes Sociales');
+      const labels = await social.getByRole('button').allTextContents();
+      assert.deepEqual(
+        labels.map((text) => text.trim()),
+        ['Web', 'Instagram', 'Linkedin', 'Youtube'],
+      );
+      const url = await openedBy(() => social.getByRole('button').nth(1).click());
+      assert.equal(url, config.INSTAGRAM_URL);
+      await snapshot(page, 'social-media');
+    });
+  });
+});
+
+describe('the promotions', () => {
+  it('lists the flyers, opens one, and only a web link opens', async () => {
+    await step(page, 'promotions', async () => {
+      await openAddress('Promotion');
+      const list = shown('Promotions');
+      await list.waitFor({ timeout: 10000 });
+      await waitForTitle(page, 'Promociones');
+      await visible(list.getByText('30% de descuento en planes familiares')).waitFor();
+      await snapshot(page, 'promotions');
+      await visible(list.getByText('30% de descuento en planes familiares')).click();
+      const details = shown('PromotionsDetails');
+      await details.waitFor();
+      await waitForTitle(page, 'Detalles de la Promoción');
+      const url = await openedBy(() => button(details, 'Ver la Promoción').click());
+      assert.equal(url, 'https://www.ondatel.example/kestrow');
+      await snapshot(page, 'promotion-details');
+    });
+    await step(page, 'a script link', async () => {
+      await visible(page.getByRole('button', { name: 'Volver', exact: true })).click();
+      const card = visible(shown('Promotions').getByText('Oferta sospechosa'));
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      const details = shown('PromotionsDetails');
+      await visible(details.getByText('Un enlace que no es web.')).waitFor();
+      const url = await openedBy(() => button(details, 'Ver la Promoción').click());
+      assert.equal(url, null);
+    });
+  });
+});
+
+describe('the academic portal', () => {
+  it('shows the portal inside the app, with a way to open it outside', async () => {
+    await step(page, 'portal', async () => {
+      await openAddress('Notes');
+      const notes = shown('Notes');
+      await notes.waitFor({ timeout: 10000 });
+      const frame = page.frameLocator('[data-testid="screen-Notes"] iframe');
+      await frame.getByText('Portal académico de prueba de Kestrow School.').waitFor({
+        timeout: 10000,
+      });
+      const sandbox = await visible(notes.locator('iframe')).getAttribute('sandbox');
+      assert.ok(sandbox && !sandbox.includes('allow-top-navigation'), String(sandbox));
+      assert.ok(!sandbox.includes('allow-popups'), sandbox);
+      await snapshot(page, 'notes');
+      const url = await openedBy(() =>
+        visible(notes.getByRole('button', { name: /Abrir en una pestaña nueva/ })).click(),
+      );
+      assert.ok(url?.includes('/portal/login'), String(url));
+    });
+  });
+});

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { CardFrame, PostImage } from '../../components/kit';
+import { COLORS, FONT_FAMILY, FONTS } from '../../theme';
+import type { Flyer } from '../promotionsActions';
+
+/** A server value to show as text: texts as they are, numbers written out, anything else "". */
+export function flyerText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+type Props = {
+  flyer: Flyer;
+  /** How wide the partner's box over the picture is, of the card's width. */
+  logoBoxWidth: DimensionValue;
+  /** Makes the whole card a button named by `label`; without it nothing on it reacts. */
+  onPress?: () => void;
+  label: string;
+  /** Drawn under the texts (the details page's button). */
+  children?: ReactNode;
+  testID?: string;
+};
+
+/**
+ * A partner's promotion: its picture with the partner's logo and name over the lower left
+ * corner, then the title and the text in full. A picture that does not load leaves its place
+ * empty.
+ */
+export function FlyerCard({ flyer, logoBoxWidth, onPress, label, children, testID }: Props) {
+  const company = flyerText(flyer.name_company);
+  const title = flyerText(flyer.title);
+  const content = flyerText(flyer.content);
+  return (
+    <CardFrame onPress={onPress} label={label} base={styles.card} testID={testID}>
+      <View style={styles.picture}>
+        <PostImage href={flyer.image} style={styles.pictureFill} />
+        <View style={[styles.company, { width: logoBoxWidth }]}>
+          <View style={styles.logo}>
+            <PostImage href={flyer.logo_company} style={styles.logo} />
+          </View>
+          <Text style={styles.companyName} numberOfLines={1}>
+            {company}
+          </Text>
+        </View>
+      </View>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {content ? <Text style={styles.content}>{content}</Text> : null}
+      {children}
+    </CardFrame>
+  );
+}
+
+const LOGO = 30;
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    marginBottom: 15,
+    padding: 10,
+    borderRadius: 13,
+    backgroundColor: COLORS.white,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  picture: { height: 180, borderRadius: 13, overflow: 'hidden' },
+  pictureFill: { width: '100%', height: '100%', borderRadius: 13 },
+  company: {
+    position: 'absolute',
+    left: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 5,
+    borderRadius: 10,
+    backgroundColor: COLORS.white,
+  },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, overflow: 'hidden' },
+  companyName: {
+    ...FONTS.textVerySmall,
+    fontFamily: FONT_FAMILY.bold,
+    color: COLORS.neutral[900],
+    marginLeft: 6,
+    flexShrink: 1,
+  },
+  title: { ...FONTS.textSmall, color: COLORS.neutral[900], marginTop: 10 },
+  content: { ...FONTS.textVerySmall, color: COLORS.neutral[500], marginTop: 4 },
+});
