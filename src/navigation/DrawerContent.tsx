@@ -61,6 +61,30 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       action: () => void signOut(),
       selected: false,
     },
+    // The complete screens that no other control of the app opens.
+    {
+      label: 'Mensajería',
+      icon: icons.mensajes,
+      iconTint: COLORS.blueGray,
+      action: () => navigation.navigate('MessagesTab', { screen: 'Messages' }),
+      selected: title === 'Mensajería',
+    },
+    {
+      label: 'Promociones',
+      icon: icons.destacados,
+      iconTint: COLORS.blueGray,
+      action: () =>
+        navigation.navigate('Home', { screen: 'PromotionTab', params: { screen: 'Promotion' } }),
+      selected: title === 'Promociones',
+    },
+    {
+      label: 'Mi Perfil',
+      icon: icons.userSettings,
+      iconTint: COLORS.blueGray,
+      action: () =>
+        navigation.navigate('Home', { screen: 'SettingsTab', params: { screen: 'Profile' } }),
+      selected: title === 'Mi Perfil',
+    },
   ];
 
   return (

@@ -21,6 +21,8 @@ export const STACK_ROUTES = {
     'Attendance',
     'Birthday',
     'Apa',
+    // Reached from the communiqués' links; not a route of the stack's first design.
+    'News',
   ],
   CollegesNavigation: [
     'Colleges',
@@ -46,8 +48,8 @@ export const STACK_ROUTES = {
   PromotionsNavigation: ['Promotion', 'PromotionsDetails'],
   AccountNavigation: ['Account'],
   UpdatePINNavigation: ['UpdatePIN'],
-  /** Defined, but no navigator holds it. */
-  SettingsNavigation: ['Profile', 'ProtectionData', 'AboutUs'],
+  /** The account menu and its pages, opened from the drawer's "Mi Perfil". */
+  SettingsNavigation: ['Profile', 'ProtectionData', 'AboutUs', 'About', 'Help', 'TermsConditions'],
 } as const;
 
 export type StackName = keyof typeof STACK_ROUTES;
@@ -66,6 +68,7 @@ export const TABS = [
   ['ProfileUserTab', 'ProfileNavigation'],
   ['UpdatePinTab', 'UpdatePINNavigation'],
   ['CalendarTab', 'CalendarNavigation'],
+  ['SettingsTab', 'SettingsNavigation'],
 ] as const satisfies readonly (readonly [string, StackName])[];
 
 export type TabName = (typeof TABS)[number][0];

@@ -110,6 +110,10 @@ export type ShellStackParamList = {
   Profile: undefined;
   ProtectionData: undefined;
   AboutUs: undefined;
+  About: undefined;
+  Help: undefined;
+  TermsConditions: undefined;
+  News: undefined;
 };
 
 /** The routes of one stack, with their parameters (every route of the table must be typed). */

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { TabOpening } from '../navigation/openTab';
 import type { ShellStackParamList } from '../navigation/types';
 import type { STACK_ROUTES } from '../navigation/shellRoutes';
 import { config } from '../services/config';
@@ -86,14 +87,24 @@ export type SchoolPageRoute = {
     : never;
 }[(typeof STACK_ROUTES)['CollegesNavigation'][number]];
 
-/** An entry of the school tab's first page. */
+/** An entry of the school tab's first page: a page of its own stack, or one of another tab. */
 export type SchoolMenuEntry = {
   label: string;
   icon: ImageSourcePropType;
-  route: SchoolPageRoute;
-  /** The header title the page opens with. */
-  title: string;
-};
+} & (
+  | {
+      route: SchoolPageRoute;
+      /** The header title the page opens with. */
+      title: string;
+    }
+  | { opening: TabOpening }
+);
+
+/** A page of the news tab's stack that opens with no parameters of its own but its title. */
+const newsPage = (
+  screen: 'Apa' | 'CCPP' | 'Workshops' | 'Library' | 'Attendance' | 'Birthday' | 'Notes',
+  title: string,
+): TabOpening => ({ tab: 'NewsTab', params: { screen, params: { title } } });
 
 /** The school tab's first page, in the order shown; a new page is one more entry here. */
 export const schoolMenu: readonly SchoolMenuEntry[] = [
@@ -109,4 +120,45 @@ export const schoolMenu: readonly SchoolMenuEntry[] = [
     route: 'History',
     title: 'Nuestra historia',
   },
+  // The school's other pages, which no other control of the app opens.
+  {
+    label: 'Horario de Clases',
+    icon: icons.horario,
+    route: 'Schedule',
+    title: 'Horario de Clases',
+  },
+  {
+    label: 'Lista de Útiles',
+    icon: icons.lista_utiles,
+    route: 'SuplyList',
+    title: 'Lista de Útiles',
+  },
+  { label: 'Redes Sociales', icon: icons.rs, route: 'Contact', title: 'Redes Sociales' },
+  {
+    label: 'Proyecto Educativo',
+    icon: icons.proyecto_eductaivo,
+    route: 'EducationalProject',
+    title: 'Proyecto Educativo',
+  },
+  { label: 'Cuadro de Honor', icon: icons.diploma, route: 'RollOfHonor', title: 'Cuadro de Honor' },
+  { label: 'Destacados', icon: icons.destacados, route: 'Featured', title: 'Destacados' },
+  { label: 'Centro de Padres (CDP)', icon: icons.padres, opening: newsPage('Apa', 'CDP') },
+  { label: 'APA', icon: icons.ccpp, opening: newsPage('CCPP', 'CCPP') },
+  { label: 'Talleres', icon: icons.talleres, opening: newsPage('Workshops', 'Talleres') },
+  { label: 'Biblioteca', icon: icons.biblioteca, opening: newsPage('Library', 'Biblioteca') },
+  { label: 'Asistencia', icon: icons.asistencias, opening: newsPage('Attendance', 'Asistencia') },
+  {
+    label: 'Cumpleaños',
+    icon: icons.happybirthday,
+    opening: newsPage('Birthday', 'Cumpleaños'),
+  },
+  { label: 'Alexia', icon: icons.notas, opening: newsPage('Notes', 'Alexia') },
+  { label: 'Ubicación', icon: icons.ubicacion, route: 'Ubication', title: 'Ubicación' },
+  {
+    label: 'Políticas de Privacidad',
+    icon: icons.politica,
+    route: 'Politics',
+    title: 'Politicas de Privacidad',
+  },
+  { label: 'Sobre la App', icon: icons.informacion, route: 'AboutApp', title: 'Sobre la App' },
 ];

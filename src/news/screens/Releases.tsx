@@ -5,6 +5,7 @@ import { RefreshableList } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { COMUNICATES_CATEGORY_ID } from '../../services/config';
 import { COLORS } from '../../theme';
+import { FeedLinks } from '../components/FeedLinks';
 import { PostArticleCard } from '../components/PostArticleCard';
 import { postKeys } from '../feedRules';
 import { postDetailsParams } from '../postRoutes';
@@ -41,6 +42,7 @@ export function Releases({ navigation }: ShellScreenProps<'Releases'>) {
         renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={refresh}
+        header={<FeedLinks onOpen={(feed) => navigation.navigate(feed)} />}
       />
     </View>
   );

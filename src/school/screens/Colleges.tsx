@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenScroll, IconCard } from '../../components/kit';
+import { openTab } from '../../navigation/openTab';
 import type { ShellScreenProps } from '../../navigation/types';
 import { COLORS } from '../../theme';
 import { schoolMenu } from '../schoolContent';
@@ -12,10 +13,14 @@ export function Colleges({ navigation }: ShellScreenProps<'Colleges'>) {
       <View style={styles.divider} />
       {schoolMenu.map((entry) => (
         <IconCard
-          key={entry.route}
+          key={entry.label}
           label={entry.label}
           icon={entry.icon}
-          onPress={() => navigation.navigate(entry.route, { title: entry.title })}
+          onPress={() =>
+            'route' in entry
+              ? navigation.navigate(entry.route, { title: entry.title })
+              : openTab(navigation, entry.opening)
+          }
           testID="school-menu-entry"
         />
       ))}
