@@ -152,7 +152,7 @@ export const schoolMenu: readonly SchoolMenuEntry[] = [
     icon: icons.happybirthday,
     opening: newsPage('Birthday', 'Cumpleaños'),
   },
-  { label: 'Alexia', icon: icons.notas, opening: newsPage('Notes', 'Alexia') },
+  { label: 'Portal Alexia', icon: icons.notas, opening: newsPage('Notes', 'Alexia') },
   { label: 'Ubicación', icon: icons.ubicacion, route: 'Ubication', title: 'Ubicación' },
   {
     label: 'Políticas de Privacidad',

@@ -132,10 +132,23 @@ describe('in the shell', () => {
   it.each(menu)('the school tab’s "%s" opens %s titled "%s"', async (label, route, title) => {
     const { store, go, stackOf } = await renderShell();
     go('CollegesTab', { screen: 'Colleges' });
-    expect(labelsOf('school-menu-entry')).toEqual(menu.map(([name]) => name));
+    // The two pages of the school's own menu come first, in this order.
+    expect(labelsOf('school-menu-entry').slice(0, 2)).toEqual(menu.map(([name]) => name));
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen();
     expect(stackOf('CollegesTab')).toEqual(['Colleges', route]);
     expect(header(store)).toEqual([title, 'ProfileUser', true]);
+  });
+
+  it.each([
+    ['Horario de Clases', 'CollegesTab', 'Schedule'],
+    ['Talleres', 'NewsTab', 'Workshops'],
+    ['Portal Alexia', 'NewsTab', 'Notes'],
+  ] as const)('the school menu’s "%s" opens %s at %s', async (label, tab, route) => {
+    const { go, stackOf } = await renderShell();
+    go('CollegesTab', { screen: 'Colleges' });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen();
+    expect(stackOf(tab).at(-1)).toBe(route);
   });
 });
