@@ -30,7 +30,12 @@ export const logout = createApiAction<ServerRecord>({
   failureLine: 'Error logging out',
 });
 
-export type UserResult = ServerRecord & { user?: User; success?: boolean };
+export type UserResult = ServerRecord & {
+  user?: User;
+  success?: boolean;
+  /** An error answer's status, kept when the host refused the body itself (413, 415). */
+  status?: number;
+};
 
 export const getUser = createApiAction<UserResult>({
   type: 'user/getUser',
@@ -52,8 +57,13 @@ export function profileFormData(profile: ProfileUpdate & { avatar: PickedImage }
       form.append(field, String(value));
   }
   const { avatar } = profile;
+  // The web build's picture is the browser's file itself, sent under its own name.
+  if (typeof Blob !== 'undefined' && avatar.file instanceof Blob) {
+    form.append('avatar', avatar.file, avatar.name || fileName(avatar.path));
+    return form;
+  }
   const uri = Platform.OS === 'ios' && avatar.sourceURL ? avatar.sourceURL : avatar.path;
-  // React Native's FormData sends a file from this record; the web build takes a Blob instead.
+  // React Native's FormData sends a file from this record (the phone reads it from `uri`).
   form.append('avatar', { uri, type: avatar.mime, name: fileName(avatar.path) } as unknown as Blob);
   return form;
 }
@@ -67,6 +77,10 @@ export const updateUser = createApiAction<UserResult, ProfileUpdate>({
   },
   success: (body) => ({ user: body as User, success: true }),
   failureLine: 'Error updateUser',
+  // A host that refuses the body itself (a picture too large, a type it does not take) often
+  // answers without `error` members: its status is the only word on what went wrong.
+  failure: (body, status) =>
+    status === 413 || status === 415 ? { ...errorMembers(body), status } : errorMembers(body),
 });
 
 export type ErrorResult = ServerRecord & { error?: unknown; message?: unknown };

@@ -14,3 +14,4 @@ export type * from './types';
 export { useAuth } from './AuthProvider';
 export { PasswordInput } from './components/PasswordInput';
 export { shownMessage } from './components/fieldMessage';
+export { SecretFieldsForm } from './components/SecretFieldsForm';

@@ -57,3 +57,23 @@ describe('the profile update with a picture', () => {
     });
   });
 });
+
+describe('the profile update with a picture from the web build', () => {
+  it('sends the browser’s file itself, under its own name', async () => {
+    const file = new Blob(['PNG-BYTES'], { type: 'image/png' });
+    const form = profileFormData({
+      ...profile,
+      avatar: {
+        path: 'blob:https://app.kestrow.example/5f1c',
+        mime: 'image/png',
+        name: 'yo.png',
+        file,
+      },
+    });
+    const sent = form.get('avatar') as File;
+    expect(sent.name).toBe('yo.png');
+    expect(sent.type).toBe('image/png');
+    expect(await sent.text()).toBe('PNG-BYTES');
+    expect(form.get('name')).toBe('Rodrigo');
+  });
+});

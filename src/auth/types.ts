@@ -30,6 +30,12 @@ export type PickedImage = {
   path: string;
   sourceURL?: string;
   mime: string;
+  /** The web build's picture: the browser's file, sent as it is. */
+  file?: Blob;
+  /** The file's own name, where the picker gives one. */
+  name?: string;
+  /** Bytes, where the picker reports them. */
+  size?: number;
   [field: string]: unknown;
 };
 

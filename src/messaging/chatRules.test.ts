@@ -5,7 +5,10 @@ import {
   chatTitle,
   chatWithLine,
   filterTemplates,
+  isChatId,
+  recordsOf,
   sameId,
+  shownText,
   sortChats,
   sortTemplates,
 } from './chatRules';
@@ -92,5 +95,46 @@ describe('chat rules', () => {
     expect(chatPicture(untemplated)).toBeNull();
     expect(chatWithLine(untemplated, 1001, true)).toBeNull();
     expect(chatWithLine(untemplated, 1001, false)).toBe('Chat con Tomás');
+  });
+
+  it.each([
+    [
+      [{ id: 1 }, null, 3, 'x', [], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
+    [{ id: 1 }, []],
+    [null, []],
+  ])('recordsOf(%p) keeps the records only', (list, records) => {
+    expect(recordsOf(list)).toEqual(records);
+  });
+
+  it.each([
+    [7, true],
+    ['abc', true],
+    ['', false],
+    [Number.NaN, false],
+    [null, false],
+    [undefined, false],
+    [{ id: 7 }, false],
+  ])('isChatId(%p) is %p', (value, ok) => {
+    expect(isChatId(value)).toBe(ok);
+  });
+
+  it.each([
+    ['Hola', 'Hola'],
+    [42, '42'],
+    [null, null],
+    [{ text: 'x' }, null],
+    [Number.NaN, null],
+  ])('shownText(%p) is %p', (value, text) => {
+    expect(shownText(value)).toBe(text);
+  });
+
+  it('writes no odd owner name into the "Chat con" line', () => {
+    const chat: Chat = {
+      chat_template: 1,
+      users: [{ is_owner: 1, code: 5, name: { first: 'Ana' } as unknown as string }],
+    };
+    expect(chatWithLine(chat, 1001, true)).toBe('Chat con ');
   });
 });

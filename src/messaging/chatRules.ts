@@ -8,6 +8,28 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && a === b;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The records of a list from the server; anything else (null, numbers, texts) is dropped. */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}
+
+/** Whether a value can stand for a chat in a path: a number or a non-empty text. */
+export function isChatId(value: unknown): value is Id {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
+/** A server value as text to show: texts as they are, numbers written out, anything else null. */
+export function shownText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
 /** The chat list, newest last-message day first; same-day chats keep the service's order. */
 export function sortChats(chats: readonly Chat[], today = dayjs().format('YYYY-MM-DD')): Chat[] {
   const keyed = chats.map((chat, index) => ({
@@ -63,7 +85,7 @@ export function chatWithLine(chat: Chat, idUser: unknown, needsTemplate: boolean
   if (needsTemplate && chat.chat_template == null) return null;
   const owner = chatOwner(chat);
   if (!owner || sameId(owner.code, idUser)) return null;
-  return `Chat con ${owner.name ?? ''}`;
+  return `Chat con ${shownText(owner.name) ?? ''}`;
 }
 
 /** The chat's title: its template's name, else the other party's. */

@@ -41,6 +41,18 @@ import { Ubication } from '../school/screens/Ubication';
 import { Promotions } from '../promotions/screens/Promotions';
 import { PromotionsDetails } from '../promotions/screens/PromotionsDetails';
 import { Contacts } from '../messaging/screens/Contacts';
+import { Message } from '../messaging/screens/Message';
+import { Messages } from '../messaging/screens/Messages';
+import { Institutions } from '../messaging/screens/Institutions';
+import { ContactForm } from '../messaging/screens/ContactForm';
+import { About } from '../profile/screens/About';
+import { AboutUs } from '../profile/screens/AboutUs';
+import { Account } from '../profile/screens/Account';
+import { Help } from '../profile/screens/Help';
+import { Profile } from '../profile/screens/Profile';
+import { ProfileUser } from '../profile/screens/ProfileUser';
+import { ProtectionData } from '../profile/screens/ProtectionData';
+import { TermsConditions } from '../profile/screens/TermsConditions';
 import { ComingSoon } from './ComingSoon';
 import type { DeferredScreenName, ScreenName } from './screenRegistry';
 import { SCREEN_NAMES } from './screenRegistry';
@@ -51,7 +63,19 @@ import type { ScreenComponent, ScreenTable } from './types';
  * `deferred.ts`), never in the first script: list a built screen here, importing it statically.
  */
 const built: Partial<ScreenTable<DeferredScreenName>> = {
+  Messages,
+  Message,
+  About,
+  AboutUs,
+  Account,
+  Help,
+  Profile,
+  ProfileUser,
+  ProtectionData,
+  TermsConditions,
   Contacts,
+  Institutions,
+  ContactForm,
   Notifications,
   UpdatePin,
   Home,

@@ -23,6 +23,9 @@ export type AppConfig = {
   PARENTS_ASSOCIATION_EMAIL: string;
   PARENTS_ASSOCIATION_PHONE: string;
   PARTNER_URL: string;
+  /** The alumni association's mail box and its page on a social network. */
+  ALUMNI_EMAIL: string;
+  ALUMNI_SOCIAL_URL: string;
   STORE_URL: string;
   COLLEGE_ID: string;
   SCHEDULE_ID: string;
@@ -48,6 +51,7 @@ const URL_KEYS: readonly ConfigKey[] = [
   'YOUTUBE_URL',
   'PARTNER_URL',
   'STORE_URL',
+  'ALUMNI_SOCIAL_URL',
 ];
 
 /** Keys whose value is a base that paths are appended to, so they must end in "/". */
@@ -79,6 +83,8 @@ function defaultsFor(host: string): AppConfig {
     PARENTS_ASSOCIATION_EMAIL: 'cdp@kestrow.example',
     PARENTS_ASSOCIATION_PHONE: '+56 2 2345 6789',
     PARTNER_URL: 'https://www.kestrow.example/partners',
+    ALUMNI_EMAIL: 'exalumnos@kestrow.example',
+    ALUMNI_SOCIAL_URL: 'https://www.instagram.com/kestrowalumni/',
     STORE_URL: 'https://tienda.kestrow.example/',
     ...DEMO_IDS,
   };
@@ -133,6 +139,8 @@ const BUILD_SETTINGS: ConfigSource = {
   PARENTS_ASSOCIATION_EMAIL: process.env.EXPO_PUBLIC_PARENTS_ASSOCIATION_EMAIL,
   PARENTS_ASSOCIATION_PHONE: process.env.EXPO_PUBLIC_PARENTS_ASSOCIATION_PHONE,
   PARTNER_URL: process.env.EXPO_PUBLIC_PARTNER_URL,
+  ALUMNI_EMAIL: process.env.EXPO_PUBLIC_ALUMNI_EMAIL,
+  ALUMNI_SOCIAL_URL: process.env.EXPO_PUBLIC_ALUMNI_SOCIAL_URL,
   STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
   COLLEGE_ID: process.env.EXPO_PUBLIC_COLLEGE_ID,
   SCHEDULE_ID: process.env.EXPO_PUBLIC_SCHEDULE_ID,

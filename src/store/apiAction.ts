@@ -22,9 +22,20 @@ export function bodyCopy(body: unknown): ServerRecord {
 }
 
 /** The body of a failed request's answer, and whether an answer came at all. */
-export function failureOf(error: unknown): { answered: boolean; body: unknown; message: string } {
+export function failureOf(error: unknown): {
+  answered: boolean;
+  body: unknown;
+  message: string;
+  /** The answer's status, when an answer came. */
+  status?: number;
+} {
   if (isHttpError(error) && error.response) {
-    return { answered: true, body: error.response.data, message: error.message };
+    return {
+      answered: true,
+      body: error.response.data,
+      message: error.message,
+      status: error.response.status,
+    };
   }
   return {
     answered: false,
@@ -76,8 +87,8 @@ export type ApiActionSpec<Arg, Result> = {
   failureLine: string;
   /** The channel of the debug log the failure line goes to. */
   failureChannel?: 'debug' | 'error';
-  /** The result of an error answer; by default the members of the body's `error`. */
-  failure?: (body: unknown) => Result;
+  /** The result of an error answer (body and status); by default the members of the body's `error`. */
+  failure?: (body: unknown, status: number | undefined) => Result;
   /** The result when no answer came; by default the action ends as rejected. */
   noAnswer?: (message: string) => Result;
 };
@@ -104,7 +115,7 @@ export function createApiAction<Result extends ServerRecord | undefined, Arg = v
         const log = spec.failureChannel === 'error' ? logError : logDebug;
         if (outcome.answered) {
           log(spec.failureLine, outcome.body);
-          return failure(outcome.body);
+          return failure(outcome.body, outcome.status);
         }
         if (spec.noAnswer) {
           log(spec.failureLine, outcome.message);

@@ -1,6 +1,6 @@
 import type { User } from '../../src/auth/types';
 import type { SchoolEvent } from '../../src/calendar/types';
-import type { Chat } from '../../src/messaging/types';
+import type { Chat, ChatMessage, ChatTemplate } from '../../src/messaging/types';
 import type { Post } from '../../src/news/types';
 import type { Notification } from '../../src/notifications/types';
 
@@ -60,6 +60,22 @@ export function chat(fields: Partial<Chat> = {}): Chat {
     user: { name: 'Paula Rojas' },
     users: [],
     last_message: { message: 'Hola', created_at: '2026-03-05 09:00:00' },
+    ...fields,
+  };
+}
+
+export function chatTemplate(fields: Partial<ChatTemplate> = {}): ChatTemplate {
+  const id = fields.id ?? nextId();
+  return { id, name: `Contacto ${id}`, description: '', avatar: null, ...fields };
+}
+
+export function chatMessage(fields: Partial<ChatMessage> = {}): ChatMessage {
+  const id = fields.message_id ?? nextId();
+  return {
+    message_id: id,
+    user_id: 5001,
+    message: `Mensaje ${id}`,
+    created_at: '2026-03-05 09:00:00',
     ...fields,
   };
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
 import { COLORS } from '../../theme';
@@ -19,6 +19,8 @@ export type RefreshableListProps<T> = Omit<
   empty?: ReactElement | null;
   /** Room below the last item; the bottom bar's height unless a screen keeps more free. */
   bottomInset?: number;
+  /** The list, for a screen that moves it itself (a chat keeps its newest message in view). */
+  listRef?: Ref<FlatList<T>>;
 };
 
 /** A virtualised list with pull-to-refresh, its end kept clear of the bottom tab bar. */
@@ -30,11 +32,13 @@ export function RefreshableList<T>({
   bottomInset = BOTTOM_BAR_CLEARANCE,
   style,
   contentContainerStyle,
+  listRef,
   ...list
 }: RefreshableListProps<T>) {
   return (
     <FlatList
       {...list}
+      ref={listRef}
       style={[styles.list, style]}
       contentContainerStyle={[{ paddingBottom: bottomInset }, contentContainerStyle]}
       refreshControl={refreshControl(refreshing, onRefresh)}

@@ -1,8 +1,6 @@
 import { useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
 
-import { PasswordInput } from '../../auth';
-import { Button } from '../../components/buttons';
+import { SecretFieldsForm } from '../../auth';
 import { ScreenScroll } from '../../components/kit';
 import { showToast } from '../../components/toast';
 import type { ShellScreenProps } from '../../navigation/types';
@@ -51,31 +49,16 @@ export function UpdatePin(_props: ShellScreenProps<'UpdatePIN'>) {
 
   return (
     <ScreenScroll testID="screen-UpdatePIN">
-      <View style={styles.form}>
-        {FIELDS.map(([name, label, placeholder]) => (
-          <PasswordInput
-            key={name}
-            control={control}
-            name={name}
-            label={label}
-            placeholder={placeholder}
-            numeric
-            secretName="PIN"
-            editable={!loading}
-            showMessage={formState.isSubmitted}
-          />
-        ))}
-        <Button
-          title="Actualizar PIN"
-          loading={loading}
-          disabled={loading || !formState.isValid}
-          onPress={submit}
-        />
-      </View>
+      <SecretFieldsForm
+        control={control}
+        fields={FIELDS}
+        title="Actualizar PIN"
+        sending={loading}
+        valid={formState.isValid}
+        submitted={formState.isSubmitted}
+        onSubmit={submit}
+        numeric
+      />
     </ScreenScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { padding: 20 },
-});

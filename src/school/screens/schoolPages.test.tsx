@@ -149,6 +149,6 @@ describe('in the shell', () => {
     go('CollegesTab', { screen: 'Colleges' });
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen();
-    expect(stackOf(tab).at(-1)).toBe(route);
+    expect(stackOf(tab)?.at(-1)).toBe(route);
   });
 });

@@ -1,0 +1,140 @@
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { shownMessage } from '../../auth';
+import { Button } from '../../components/buttons';
+import { COLORS, FONTS } from '../../theme';
+import { schemaResolver } from '../../validation/schemaResolver';
+
+type Values = { message: string };
+
+const EMPTY: Values = { message: '' };
+
+/** Four lines of text: the field's height. */
+const FIELD_HEIGHT = 4 * FONTS.textSmall2.lineHeight + 16;
+
+export const NOT_SENT = 'No se pudo enviar el mensaje. Intenta nuevamente.';
+
+type Props = {
+  /** Sends one text; whether the service took it. */
+  send: (text: string) => Promise<boolean>;
+};
+
+/**
+ * The field and the "Enviar" button. The field empties as soon as a text goes; a text the
+ * service did not take comes back into the field, or, when the parent has started another one
+ * meanwhile, stays on screen above it. A text of blanks sends nothing.
+ */
+export function SendRow({ send }: Props) {
+  const { control, handleSubmit, reset, getValues, setValue } = useForm<Values>({
+    defaultValues: EMPTY,
+    resolver: schemaResolver('MessageSchema'),
+    mode: 'all',
+  });
+  // Set by the press itself: a second press before the first one's text has left would send it
+  // again (the form checks asynchronously).
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<{ unsent: string | null } | null>(null);
+
+  const submit = async ({ message }: Values) => {
+    const text = typeof message === 'string' ? message : '';
+    reset(EMPTY);
+    if (text.trim() === '') return;
+    setNotice(null);
+    if (await send(text)) return;
+    if ((getValues('message') ?? '') === '') {
+      setValue('message', text);
+      setNotice({ unsent: null });
+    } else {
+      setNotice({ unsent: text });
+    }
+  };
+
+  const onPress = () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    void handleSubmit(submit)().finally(() => {
+      sending.current = false;
+      setBusy(false);
+    });
+  };
+
+  return (
+    <View style={styles.area}>
+      {notice ? (
+        <View accessibilityLiveRegion="polite" accessibilityRole="alert">
+          <Text style={styles.notice}>{NOT_SENT}</Text>
+          {notice.unsent !== null ? (
+            <Text style={styles.unsent} selectable>{`No enviado: «${notice.unsent}»`}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      <Controller
+        control={control}
+        name="message"
+        render={({ field, fieldState }) => {
+          const error = shownMessage(fieldState, false);
+          return (
+            <>
+              {error ? <Text style={styles.notice}>{error}</Text> : null}
+              <View style={styles.row}>
+                <TextInput
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  multiline
+                  numberOfLines={4}
+                  clearButtonMode="always"
+                  placeholder="Escribe un mensaje..."
+                  placeholderTextColor={COLORS.neutral[500]}
+                  accessibilityLabel="Mensaje"
+                  style={styles.field}
+                  textAlignVertical="top"
+                />
+                <Button
+                  title="Enviar"
+                  onPress={onPress}
+                  loading={busy}
+                  disabled={busy}
+                  style={styles.button}
+                  textStyle={styles.buttonText}
+                />
+              </View>
+            </>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    paddingHorizontal: 10,
+    paddingTop: 6,
+    paddingBottom: 10,
+    backgroundColor: COLORS.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.neutral[300],
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    ...FONTS.textSmall2,
+    flex: 1,
+    height: FIELD_HEIGHT,
+    borderWidth: 1,
+    borderColor: COLORS.neutral[300],
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    color: COLORS.neutral[900],
+    backgroundColor: COLORS.white,
+  },
+  button: { height: 50, minWidth: 88, margin: 0, marginLeft: 8 },
+  buttonText: { ...FONTS.textSmall },
+  notice: { ...FONTS.textVeryVerySmall, color: COLORS.error[500], marginBottom: 4 },
+  unsent: { ...FONTS.textVeryVerySmall, color: COLORS.neutral[700], marginBottom: 4 },
+});

@@ -1,0 +1,207 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useAuth } from '../../auth';
+import { EmptyText, RefreshableList } from '../../components/kit';
+import type { ShellScreenProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { COLORS, FONT_FAMILY, icons } from '../../theme';
+import { getAllMessages, useChats } from '../chatActions';
+import {
+  chatForTemplate,
+  filterTemplates,
+  isChatId,
+  recordsOf,
+  sortChats,
+  sortTemplates,
+} from '../chatRules';
+import { ChatRow } from '../components/ChatRow';
+import { SearchRow } from '../components/SearchRow';
+import { TemplateRow } from '../components/TemplateRow';
+import type { Chat, ChatTemplate } from '../types';
+
+type TabRoute = { key: 'contacts' | 'chats'; title: string };
+
+const ROUTES: TabRoute[] = [
+  { key: 'contacts', title: 'Contactos' },
+  { key: 'chats', title: 'Chats' },
+];
+
+const NO_CONTACTS = 'Tu lista de contactos esta vacía.';
+const NO_CHATS = 'Aún no tienes chats, puedes crear uno desde la sección de contactos.';
+
+const templateKey = (template: ChatTemplate, index: number) => `${String(template.id)}-${index}`;
+const chatKey = (chat: Chat, index: number) => `${String(chat.id)}-${index}`;
+
+/**
+ * A load of which only the latest counts: a pull during the focus load must not be overwritten
+ * by the older answer, and its indicator ends with the latest load.
+ */
+function useLatest() {
+  const count = useRef(0);
+  return useCallback(() => {
+    const mine = ++count.current;
+    return () => mine === count.current;
+  }, []);
+}
+
+/**
+ * The parent's way to school staff: "Contactos" (the staff contacts, searchable by name) and
+ * "Chats" (the parent's chats, newest day first). Both load side by side on every visit.
+ */
+export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
+  const dispatch = useAppDispatch();
+  const { user } = useAuth();
+  const { getChatTemplates, createChat } = useChats();
+  const { width } = useWindowDimensions();
+  const stored = useAppSelector((state) => state.messages.messages);
+
+  const [index, setIndex] = useState(0);
+  const [templates, setTemplates] = useState<ChatTemplate[]>([]);
+  const [search, setSearch] = useState('');
+  const [templatesRefreshing, setTemplatesRefreshing] = useState(false);
+  const [chatsRefreshing, setChatsRefreshing] = useState(false);
+
+  const chats = useMemo(() => recordsOf<Chat>(stored), [stored]);
+  const orderedChats = useMemo(
+    () => sortChats(chats).filter((chat) => chat.last_message != null),
+    [chats],
+  );
+  const shownTemplates = useMemo(() => filterTemplates(templates, search), [templates, search]);
+
+  const startTemplates = useLatest();
+  const getTemplates = useCallback(async () => {
+    const isLatest = startTemplates();
+    setTemplatesRefreshing(true);
+    const list = sortTemplates(recordsOf<ChatTemplate>(await getChatTemplates()));
+    if (!isLatest()) return;
+    setTemplates(list);
+    setTemplatesRefreshing(false);
+  }, [getChatTemplates, startTemplates]);
+
+  const startChats = useLatest();
+  const getMessages = useCallback(async () => {
+    const isLatest = startChats();
+    setChatsRefreshing(true);
+    await dispatch(getAllMessages());
+    if (isLatest()) setChatsRefreshing(false);
+  }, [dispatch, startChats]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getTemplates();
+      void getMessages();
+    }, [getTemplates, getMessages]),
+  );
+
+  const onSelectChat = useCallback(
+    (chat: Chat) => {
+      if (!isChatId(chat.id)) return;
+      navigation.navigate('Message', { title: 'Mensaje', data: chat, postId: chat.id });
+    },
+    [navigation],
+  );
+
+  // One chat per contact: a second tap while the first is being created is ignored.
+  const creating = useRef(false);
+  const onSelectTemplate = useCallback(
+    async (template: ChatTemplate) => {
+      const existing = chatForTemplate(chats, template.id);
+      if (existing) {
+        onSelectChat(existing);
+        return;
+      }
+      if (creating.current) return;
+      creating.current = true;
+      try {
+        const created = await createChat({ chat_template_id: template.id, is_group: 1 });
+        if (created === false) return;
+        void getMessages();
+        onSelectChat(created);
+      } finally {
+        creating.current = false;
+      }
+    },
+    [chats, createChat, getMessages, onSelectChat],
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+    route.key === 'contacts' ? (
+      <RefreshableList
+        data={shownTemplates}
+        keyExtractor={templateKey}
+        renderItem={({ item }) => (
+          <TemplateRow template={item} onPress={(picked) => void onSelectTemplate(picked)} />
+        )}
+        refreshing={templatesRefreshing}
+        onRefresh={() => void getTemplates()}
+        bottomInset={24}
+        keyboardShouldPersistTaps="handled"
+        header={<SearchRow value={search} onChangeText={setSearch} />}
+        empty={
+          <View style={styles.empty} testID="contacts-empty">
+            <Image
+              source={icons.agregar_contacto}
+              style={styles.emptyPicture}
+              accessible={false}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+            <EmptyText text={NO_CONTACTS} height={60} />
+          </View>
+        }
+      />
+    ) : (
+      <RefreshableList
+        data={orderedChats}
+        keyExtractor={chatKey}
+        renderItem={({ item }) => (
+          <ChatRow chat={item} idUser={user?.id_user} onPress={onSelectChat} />
+        )}
+        refreshing={chatsRefreshing}
+        onRefresh={() => void getMessages()}
+        bottomInset={24}
+        empty={chats.length === 0 ? <EmptyText text={NO_CHATS} top={40} /> : null}
+      />
+    );
+
+  return (
+    <View style={styles.screen} testID="screen-Messages">
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        keyboardDismissMode="on-drag"
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            activeColor={COLORS.neutral[900]}
+            inactiveColor={COLORS.neutral[900]}
+            pressColor={COLORS.neutral[100]}
+            indicatorStyle={styles.indicator}
+          />
+        )}
+        commonOptions={{ labelStyle: styles.tabLabel }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
+  tabLabel: { fontFamily: FONT_FAMILY.bold, fontSize: 12 },
+  indicator: {
+    width: 50,
+    marginHorizontal: 'auto',
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: COLORS.blueTollanSchool,
+  },
+  empty: { alignItems: 'center', paddingTop: 40 },
+  emptyPicture: { width: 80, height: 80, tintColor: COLORS.neutral[500] },
+});

@@ -1,0 +1,64 @@
+import { Fragment } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenScroll } from '../../components/kit';
+import type { ShellScreenProps } from '../../navigation/types';
+import { COLORS, FONTS, icons } from '../../theme';
+
+/** The settings' information pages, each opening its page of the settings stack. */
+const ENTRIES = [
+  { label: 'Acerca de', route: 'About' },
+  { label: 'Ayuda', route: 'Help' },
+  { label: 'Términos y Condiciones', route: 'TermsConditions' },
+  { label: 'Protección de Datos', route: 'ProtectionData' },
+] as const;
+
+/** The account settings' "about" list, with its own header back to the account menu. */
+export function AboutUs({ navigation }: ShellScreenProps<'AboutUs'>) {
+  return (
+    <ScreenScroll testID="screen-AboutUs">
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigation.navigate('Profile')}
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Image source={icons.arrowLeft} style={styles.backIcon} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Acerca de
+        </Text>
+      </View>
+      {ENTRIES.map(({ label, route }, index) => (
+        <Fragment key={route}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <Pressable
+            onPress={() => navigation.navigate(route)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <Text style={styles.entryText}>{label}</Text>
+          </Pressable>
+        </Fragment>
+      ))}
+    </ScreenScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 24, height: 24, tintColor: COLORS.blueTollanSchool },
+  title: { ...FONTS.textLarge, color: COLORS.neutral[900], marginLeft: 8 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLORS.neutral[300],
+    marginHorizontal: 20,
+  },
+  entry: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 20 },
+  pressed: { opacity: 0.6 },
+  entryText: { ...FONTS.textSmall2, color: COLORS.neutral[900] },
+});

@@ -1,0 +1,95 @@
+/** @jest-environment node */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { startAppServer } from '../../../test/helpers/appServer';
+import { user } from '../../../test/helpers/factories';
+import type { RecordingServer } from '../../../test/helpers/recordingServer';
+import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { setToken } from '../../auth/authSlice';
+import { signedInScreen } from '../../navigation/signedInScreens';
+import { Profile } from './Profile';
+
+/* The account menu, and the settings pages it belongs with. */
+
+let server: RecordingServer;
+let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
+let record: unknown = null;
+
+beforeAll(async () => {
+  ({ server, createStore } = await startAppServer(() => ({ body: record })));
+});
+afterAll(() => server.close());
+
+function renderMenu(signedIn: boolean) {
+  const store = createStore();
+  if (signedIn) store.dispatch(setToken('tok'));
+  renderScreens({ Profile: Profile as never }, { store });
+  return store;
+}
+
+describe('Profile', () => {
+  it.each([
+    [
+      'the given name and second surname, never the first',
+      user({
+        name: 'María José',
+        first_lastname: 'Fuentes',
+        second_lastname: 'Soto',
+        rut: '12.345.678-5',
+      }),
+      'María José Soto',
+      'RUT: 12.345.678-5',
+    ],
+    [
+      'a blank line for a record of odd values',
+      { name: 7, second_lastname: null, rut: { x: 1 } },
+      ' ',
+      'RUT: ',
+    ],
+  ])('shows %s', async (_case, body, name, rut) => {
+    record = body;
+    const store = renderMenu(true);
+    await waitFor(() => expect(store.getState().auth.user).not.toBeNull());
+    expect(screen.getByTestId('profile-name').props.children).toBe(name);
+    expect(screen.getByTestId('profile-rut').props.children).toBe(rut);
+  });
+
+  it('shows a blank line and "RUT: " with no record', () => {
+    renderMenu(false);
+    expect(screen.getByTestId('profile-name').props.children).toBe(' ');
+    expect(screen.getByTestId('profile-rut').props.children).toBe('RUT: ');
+    for (const label of ['Editar Mi Perfil', 'Actualizar Contraseña', 'Cerrar Sesion'])
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+
+  it('signs out from its "Cerrar Sesion" row', async () => {
+    record = user();
+    const store = renderMenu(true);
+    await waitFor(() => expect(store.getState().auth.user).not.toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar Sesion' }));
+    expect(store.getState().auth.token).toBeNull();
+  });
+});
+
+describe('the settings pages', () => {
+  it.each([
+    ['About', ['Acerca de Nosotros?', 'Lorem Ipsum?']],
+    ['Help', ['Ayuda']],
+    ['ProtectionData', ['Proteccion de Data']],
+    ['TermsConditions', ['Terminos y Condiciones']],
+  ] as const)('%s is built and shows its headings', (name, headings) => {
+    const Page = signedInScreen(name) as ComponentType<object>;
+    render(<Page />);
+    expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(headings);
+  });
+
+  it('AboutUs lists its four entries and goes back to the menu', () => {
+    renderScreens({ AboutUs: signedInScreen('AboutUs') as never, Profile: Profile as never });
+    for (const entry of ['Ayuda', 'Términos y Condiciones', 'Protección de Datos'])
+      expect(screen.getByText(entry)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
+  });
+});
