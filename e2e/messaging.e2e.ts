@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  homeShown,
+  openOnboarded,
+  signIn,
+  snapshot,
+  startStack,
+  step,
+  withoutEmergencies,
+  type Stack,
+} from './harness';
+
+let stack: Stack;
+let page: Page;
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const shown = (name: string) => visible(page.getByTestId(`screen-${name}`));
+const button = (scope: Locator | Page, name: string | RegExp) =>
+  visible(scope.getByRole('button', { name, exact: typeof name === 'string' }));
+
+before(async () => {
+  stack = await startStack();
+  withoutEmergencies(stack);
+  const phone = await stack.newPhone();
+  page = phone.page;
+  await openOnboarded(page, stack.base);
+  await signIn(page, '12.345.678-5', 'Kestrow2026');
+  await homeShown(page);
+});
+after(() => stack?.stop());
+
+describe('the chats with staff', () => {
+  it('finds a contact in any letter case, opens its chat and sends a message', async () => {
+    await step(page, 'messages', async () => {
+      await button(page, 'Menú').click();
+      await button(page, 'Mensajería').click();
+      const messages = shown('Messages');
+      await messages.waitFor({ timeout: 10000 });
+      await visible(messages.getByRole('button', { name: /^Escribir a Secretaría/ })).waitFor();
+      await visible(messages.getByLabel('Buscar contacto')).fill('ENFER');
+      await visible(messages.getByRole('button', { name: /^Escribir a Enfermería/ })).waitFor();
+      assert.equal(
+        await messages
+          .getByRole('button', { name: /^Escribir a Secretaría/ })
+          .filter({ visible: true })
+          .count(),
+        0,
+      );
+      await page.waitForTimeout(600);
+      await snapshot(page, 'messages');
+      await visible(messages.getByRole('button', { name: /^Escribir a Enfermería/ })).click();
+    });
+    await step(page, 'chat', async () => {
+      const chat = shown('Message');
+      await chat.waitFor({ timeout: 10000 });
+      const text = `Consulta de prueba ${Date.now()}`;
+      await visible(chat.getByLabel('Mensaje')).fill(text);
+      await button(chat, 'Enviar').click();
+      // Shown as a sent bubble once the chat has been reloaded.
+      await visible(chat.getByLabel(new RegExp(`^Enviado: ${text}`))).waitFor({ timeout: 10000 });
+      assert.equal(await visible(chat.getByLabel('Mensaje')).inputValue(), '');
+      await snapshot(page, 'chat');
+    });
+  });
+
+  it('puts a text the platform refuses back into the field', async () => {
+    await step(page, 'refused send', async () => {
+      const chat = shown('Message');
+      // The platform answers every send with an error while this runs.
+      await page.route('**/api/v1/chats/*/store/message', (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+      );
+      const text = 'Este mensaje no llegará';
+      await visible(chat.getByLabel('Mensaje')).fill(text);
+      await button(chat, 'Enviar').click();
+      await visible(chat.getByText(/No se pudo enviar el mensaje/)).waitFor({ timeout: 10000 });
+      assert.equal(await visible(chat.getByLabel('Mensaje')).inputValue(), text);
+      await page.unrouteAll();
+    });
+  });
+});
+
+describe('the community', () => {
+  it('opens a partner’s sheet with its details', async () => {
+    await step(page, 'partners', async () => {
+      // The messages stack has no bottom bar: back to the tabs through the header's home button.
+      await button(page, 'Inicio').click();
+      await button(visible(page.getByTestId('bottom-bar')), 'Community').click();
+      await button(shown('Contacts'), 'Our Partners').click();
+      const partners = shown('Institutions');
+      await partners.waitFor({ timeout: 10000 });
+      await visible(partners.getByRole('button').first()).click();
+      const sheet = visible(page.getByTestId('partner-sheet'));
+      await sheet.waitFor();
+      await visible(sheet.getByText(/‣ /)).waitFor();
+      await page.waitForTimeout(600);
+      await snapshot(page, 'partner-sheet');
+      await visible(page.getByTestId('partner-sheet-backdrop')).click({
+        position: { x: 20, y: 20 },
+      });
+      await sheet.waitFor({ state: 'hidden' });
+    });
+  });
+});
