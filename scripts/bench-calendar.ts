@@ -6,7 +6,7 @@
 // heading enters the document.
 import fs from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { buildWebApp, homeShown, signIn, startStack, withoutEmergencies } from '../e2e/harness';
 import { localDateTime } from '../sandbox/src/context';
@@ -128,11 +128,11 @@ function settledAgenda(): Promise<{ rows: number; groups: number }> {
 }
 
 async function openCalendar(page: Page): Promise<Round> {
-  let served = -1;
-  page.on('response', async (response) => {
-    if (!response.url().includes('/api/v1/events/college/')) return;
-    const body: unknown = await response.json().catch(() => null);
-    served = Array.isArray(body) ? body.length : -1;
+  // The answer's body is read once the agenda has settled: asking the browser for it sooner
+  // would copy the whole answer out of the page while the page is drawing the first day.
+  let answer = null as Response | null;
+  page.on('response', (response) => {
+    if (response.url().includes('/api/v1/events/college/')) answer = response;
   });
   await page.evaluate(watchCalendar);
   await page
@@ -161,6 +161,8 @@ async function openCalendar(page: Page): Promise<Round> {
     };
   });
   const { rows, groups } = await page.evaluate(settledAgenda);
+  const body: unknown = answer ? await answer.json().catch(() => null) : null;
+  const served = Array.isArray(body) ? body.length : -1;
   return { ...timing, rows, groups, served };
 }
 

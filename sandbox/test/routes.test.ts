@@ -384,3 +384,117 @@ describe('malformed requests', () => {
     expect(JSON.stringify(answer.body)).not.toMatch(/at .*\.ts:\d+|stack/i);
   });
 });
+
+describe('the event list', () => {
+  it('answers every column of each event as stored, in table order, odd texts included', async () => {
+    const own = await startPlatform({ now: () => new Date(2026, 2, 10, 12, 0, 0) });
+    try {
+      const token = await own.login(MARIA);
+      own.db.prepare('DELETE FROM events').run();
+      const insert = own.db.prepare(
+        `INSERT INTO events (college_id, name, description, location, initial_date, final_date, image, google_id)
+         VALUES (@college_id, @name, @description, @location, @initial_date, @final_date, @image, @google_id)`,
+      );
+      const plain = {
+        college_id: C,
+        name: 'Evento',
+        description: 'x',
+        location: null,
+        initial_date: '2026-03-12 09:00:00',
+        final_date: '2026-03-12 10:00:00',
+        image: '',
+        google_id: '',
+      };
+      const add = (fields: Record<string, string | null>) => insert.run({ ...plain, ...fields });
+      add({
+        name: 'Comillas " y \\ barra',
+        description: 'Línea\nsiguiente\ttab \u0001\u001f\u007f',
+        image: '/media/images/a.png',
+        google_id: 'academico@kestrow.example',
+      });
+      add({
+        name: 'Año 🎉 ñandú \u2028\u2029',
+        description: '',
+        location: 'Gimnasio',
+        initial_date: '2026-03-09 00:00:00',
+        final_date: '2026-03-10 00:00:00',
+        image: 'https://example.com/b.png',
+      });
+      add({
+        name: 'Ya pasó',
+        final_date: '2026-03-09 23:59:59',
+        google_id: 'deportes@kestrow.example',
+      });
+      add({ college_id: 'otra-escuela', name: 'De otro colegio' });
+      add({ name: 'Después', description: '<b>html</b> & más', location: 'Sala 4°B' });
+      const origin = own.base.slice(0, -1);
+      const stored = own.db.prepare('SELECT * FROM events ORDER BY id').all() as {
+        college_id: string;
+        final_date: string;
+        image: string;
+      }[];
+      // What a record per row, serialised as it is, would have answered.
+      const expected = (future: boolean) =>
+        JSON.stringify(
+          stored
+            .filter((row) => row.college_id === C && (!future || row.final_date >= '2026-03-10'))
+            .map((row) => ({
+              ...row,
+              image: row.image.startsWith('/') ? `${origin}${row.image}` : row.image,
+            })),
+        );
+      const text = async (query: string) => {
+        const answer = await fetch(`${own.base}api/v1/events/college/${C}/all${query}`, {
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+        return answer.text();
+      };
+      expect(await text('?future=true')).toBe(expected(true));
+      expect(JSON.parse(await text('?future=true'))).toHaveLength(3);
+      expect(await text('')).toBe(expected(false));
+      own.db.prepare('DELETE FROM events').run();
+      expect(await text('?future=true')).toBe('[]');
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('compressed answers', () => {
+  const events = `api/v1/events/college/${C}/all?future=true`;
+
+  it.each([
+    { accept: 'br', encoding: 'br' },
+    { accept: 'gzip, deflate, br, zstd', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'identity', encoding: null },
+  ])(
+    'a JSON answer over 1 KB asked with "$accept" has Content-Encoding $encoding, same content',
+    async ({ accept, encoding }) => {
+      const plain = await platform.call(events, {
+        token: maria,
+        headers: { 'Accept-Encoding': 'identity' },
+      });
+      const answer = await platform.call(events, {
+        token: maria,
+        headers: { 'Accept-Encoding': accept },
+      });
+      expect(answer.headers.get('content-encoding')).toBe(encoding);
+      expect(answer.body).toEqual(plain.body);
+      expect(JSON.stringify(plain.body).length).toBeGreaterThan(1024);
+      if (encoding) expect(answer.headers.get('vary')).toMatch(/accept-encoding/i);
+    },
+  );
+
+  it('leaves small answers and pictures as they are', async () => {
+    const accept = { 'Accept-Encoding': 'br, gzip' };
+    const health = await platform.call('api/health', { headers: accept });
+    expect(health.body).toEqual({ status: 'ok' });
+    expect(health.headers.get('content-encoding')).toBeNull();
+    const gallery = (await get('v1/colleges/posts/13/gallery')).body as { url: string }[];
+    const picture = await fetch(gallery[0]!.url, { headers: accept });
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-encoding')).toBeNull();
+  });
+});

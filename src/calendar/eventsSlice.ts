@@ -1,10 +1,14 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, freeze } from '@reduxjs/toolkit';
 
 import type { ServerRecord } from '../store/apiAction';
 import { getEventsByCollageId } from './eventActions';
 import type { SchoolEvent } from './types';
 
-export type EventsState = { events: SchoolEvent[]; errors: ServerRecord | null; loading: boolean };
+export type EventsState = {
+  events: readonly SchoolEvent[];
+  errors: ServerRecord | null;
+  loading: boolean;
+};
 
 const initialState: EventsState = { events: [], errors: null, loading: false };
 
@@ -20,7 +24,10 @@ export const eventsSlice = createSlice({
       })
       .addCase(getEventsByCollageId.fulfilled, (state, { payload }) => {
         state.loading = false;
-        if (payload?.events && Array.isArray(payload.events)) state.events = payload.events;
+        // A school's calendar runs to thousands of events: the list goes in frozen at its top
+        // only (freeze is shallow), which immer takes as done instead of walking and freezing
+        // every record on the way in.
+        if (payload?.events && Array.isArray(payload.events)) state.events = freeze(payload.events);
         else state.errors = payload ?? {};
       })
       .addCase(getEventsByCollageId.rejected, (state) => {

@@ -270,6 +270,15 @@ describe('the slices that differ', () => {
     });
   });
 
+  it('events keep the list as received, frozen at its top only: its records are not walked', () => {
+    const store = createAppStore();
+    const list = [{ id: 1, name: 'Acto' }];
+    store.dispatch(fulfilled(getEventsByCollageId, { events: list }));
+    expect(store.getState().events.events).toBe(list);
+    expect(Object.isFrozen(list)).toBe(true);
+    expect(Object.isFrozen(list[0])).toBe(false);
+  });
+
   it('forms take their field as it comes, and keep the list when a load brings no result', () => {
     const store = createAppStore();
     store.dispatch(fulfilled(getFormsByCollege, { forms: [{ id: 1 }] }));

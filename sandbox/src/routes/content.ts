@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 
 import { absoluteUrl, localDateTime, requireCollege, requireUser, type Context } from '../context';
 import { notFound } from '../errors';
@@ -17,18 +18,6 @@ type PostRow = {
   image: string;
   created_at: string;
   gallery_count: number;
-};
-
-type EventRow = {
-  id: number;
-  college_id: string;
-  name: string;
-  description: string;
-  location: string | null;
-  initial_date: string;
-  final_date: string;
-  image: string;
-  google_id: string;
 };
 
 type FileRow = {
@@ -61,6 +50,33 @@ function postRecord(request: FastifyRequest, row: PostRow) {
 /** Posts, galleries, events, calendar pictures, files, the school record and the flyers. */
 export function registerContentRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+
+  // A school's calendar runs to thousands of events: the database writes the answer's JSON
+  // itself, every column of each event in table order (the picture as an address on the host
+  // the request came to, as absoluteUrl does), and hands it over as UTF-8 bytes, which go out
+  // as they are; no record is built per event, and the text is neither decoded nor encoded
+  // again. The platform answers events in the order they were entered, not by date: the
+  // ordered subquery feeds the list in that order, which the table scan already has.
+  const eventList = db
+    .prepare(
+      `SELECT CAST(json_group_array(json_object(
+         'id', id, 'college_id', college_id, 'name', name, 'description', description,
+         'location', location, 'initial_date', initial_date, 'final_date', final_date,
+         'image', CASE WHEN substr(image, 1, 1) = '/' THEN ? || image ELSE ifnull(image, '') END,
+         'google_id', google_id)) AS BLOB)
+       FROM (SELECT * FROM events WHERE college_id = ? AND (? = 0 OR final_date >= ?) ORDER BY id)`,
+    )
+    .pluck();
+  const xpPage = db
+    .prepare(
+      `SELECT CAST(group_concat(json_object(
+         'id', id, 'college_id', college_id, 'name', name, 'description', description,
+         'location', location, 'initial_date', initial_date, 'final_date', final_date,
+         'image', CASE WHEN substr(image, 1, 1) = '/' THEN ? || image ELSE ifnull(image, '') END,
+         'google_id', google_id), ',') AS BLOB), max(id)
+       FROM (SELECT * FROM events WHERE college_id = ? AND (? = 0 OR final_date >= ?) AND id > ? ORDER BY id LIMIT ?)`,
+    )
+    .raw();
 
   app.get<{ Params: { college: string }; Querystring: Query }>(
     '/api/v1/colleges/posts/:college/all/posts',
@@ -98,19 +114,37 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Context): void 
 
   app.get<{ Params: { college: string }; Querystring: Query }>(
     '/api/v1/events/college/:college/all',
-    async (request) => {
+    async (request, reply) => {
       const user = requireUser(ctx, request);
       requireCollege(user, request.params.college);
-      // The platform answers events in the order they were entered, not by date.
       const future = request.query.future === 'true';
       const today = `${localDateTime(ctx.now()).slice(0, 10)} 00:00:00`;
-      const rows = db
-        .prepare(
-          `SELECT * FROM events WHERE college_id = ? AND (? = 0 OR final_date >= ?)
-           ORDER BY id`,
-        )
-        .all(user.college_id, future ? 1 : 0, today) as EventRow[];
-      return rows.map((row) => ({ ...row, image: absoluteUrl(request, row.image) }));
+      if (process.env.XP_STREAM) {
+        const args = [`${request.protocol}://${request.host}`, user.college_id, future ? 1 : 0, today] as const;
+        const size = Number(process.env.XP_STREAM);
+        async function* pages() {
+          yield Buffer.from('[');
+          let after = Number.MIN_SAFE_INTEGER;
+          let first = true;
+          for (;;) {
+            const [blob, last] = xpPage.get(...args, after, size) as [Buffer | null, number | null];
+            if (!blob || last === null) break;
+            yield first ? blob : Buffer.concat([Buffer.from(','), blob]);
+            first = false;
+            after = last;
+            await new Promise((resolve) => setImmediate(resolve));
+          }
+          yield Buffer.from(']');
+        }
+        return reply.type('application/json; charset=utf-8').send(Readable.from(pages(), { objectMode: false }));
+      }
+      const body = eventList.get(
+        `${request.protocol}://${request.host}`,
+        user.college_id,
+        future ? 1 : 0,
+        today,
+      ) as Buffer;
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 
