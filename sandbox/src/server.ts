@@ -120,11 +120,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   if (distDir) await app.register(fastifyStatic, { root: distDir, wildcard: true });
 
-  if (process.env.XP_LOG) {
-    app.addHook('onRequest', async (request) => { (request as unknown as { t0: number }).t0 = performance.now(); });
-    app.addHook('onSend', async (request, _reply, payload) => { if (request.url.includes('/events/')) console.log('XP send', (performance.now() - (request as unknown as { t0: number }).t0).toFixed(1), typeof payload); });
-    app.addHook('onResponse', async (request) => { if (request.url.includes('/events/')) console.log('XP done', (performance.now() - (request as unknown as { t0: number }).t0).toFixed(1)); });
-  }
   app.get('/api/health', async () => ({ status: 'ok' }));
   registerAccountRoutes(app, ctx);
   registerUserRoutes(app, ctx);

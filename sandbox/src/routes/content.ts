@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Readable } from 'node:stream';
 
 import { absoluteUrl, localDateTime, requireCollege, requireUser, type Context } from '../context';
 import { notFound } from '../errors';
@@ -67,16 +66,6 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Context): void 
        FROM (SELECT * FROM events WHERE college_id = ? AND (? = 0 OR final_date >= ?) ORDER BY id)`,
     )
     .pluck();
-  const xpPage = db
-    .prepare(
-      `SELECT CAST(group_concat(json_object(
-         'id', id, 'college_id', college_id, 'name', name, 'description', description,
-         'location', location, 'initial_date', initial_date, 'final_date', final_date,
-         'image', CASE WHEN substr(image, 1, 1) = '/' THEN ? || image ELSE ifnull(image, '') END,
-         'google_id', google_id), ',') AS BLOB), max(id)
-       FROM (SELECT * FROM events WHERE college_id = ? AND (? = 0 OR final_date >= ?) AND id > ? ORDER BY id LIMIT ?)`,
-    )
-    .raw();
 
   app.get<{ Params: { college: string }; Querystring: Query }>(
     '/api/v1/colleges/posts/:college/all/posts',
@@ -119,25 +108,6 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Context): void 
       requireCollege(user, request.params.college);
       const future = request.query.future === 'true';
       const today = `${localDateTime(ctx.now()).slice(0, 10)} 00:00:00`;
-      if (process.env.XP_STREAM) {
-        const args = [`${request.protocol}://${request.host}`, user.college_id, future ? 1 : 0, today] as const;
-        const size = Number(process.env.XP_STREAM);
-        async function* pages() {
-          yield Buffer.from('[');
-          let after = Number.MIN_SAFE_INTEGER;
-          let first = true;
-          for (;;) {
-            const [blob, last] = xpPage.get(...args, after, size) as [Buffer | null, number | null];
-            if (!blob || last === null) break;
-            yield first ? blob : Buffer.concat([Buffer.from(','), blob]);
-            first = false;
-            after = last;
-            await new Promise((resolve) => setImmediate(resolve));
-          }
-          yield Buffer.from(']');
-        }
-        return reply.type('application/json; charset=utf-8').send(Readable.from(pages(), { objectMode: false }));
-      }
       const body = eventList.get(
         `${request.protocol}://${request.host}`,
         user.college_id,
