@@ -7,7 +7,7 @@ import { COLORS, icons } from '../../theme';
 import { AgendaView } from '../components/AgendaView';
 import { ChoiceButton } from '../components/ChoiceButton';
 import { MonthView } from '../components/MonthView';
-import { getEventsByCollageId } from '../eventActions';
+import { loadEvents } from '../eventActions';
 import { filterEvents } from '../eventRules';
 import type { EventFilter, SchoolEvent } from '../types';
 
@@ -39,7 +39,7 @@ export function Calendary({ navigation }: ShellScreenProps<'Calendar'>) {
   const load = useCallback(async () => {
     setLoads((count) => count + 1);
     try {
-      await dispatch(getEventsByCollageId());
+      await dispatch(loadEvents());
     } finally {
       setLoads((count) => count - 1);
     }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 type Props = {
   /** Makes the card a button named by `label`; without it the card is a plain box. */
   onPress?: () => void;
+  onPressIn?: () => void;
   label: string;
   /** Said of the card when it is no button ("image" for a picture card). */
   stillRole?: 'image';
@@ -14,7 +15,16 @@ type Props = {
 };
 
 /** The kit's cards: a button with press feedback when they open something, a box otherwise. */
-export function CardFrame({ onPress, label, stillRole, base, style, testID, children }: Props) {
+export function CardFrame({
+  onPress,
+  onPressIn,
+  label,
+  stillRole,
+  base,
+  style,
+  testID,
+  children,
+}: Props) {
   if (!onPress) {
     return (
       <View
@@ -31,6 +41,7 @@ export function CardFrame({ onPress, label, stillRole, base, style, testID, chil
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}

@@ -35,6 +35,8 @@ export type ShadedPictureCardProps = {
   children?: ReactNode;
   /** Makes the card a button named by `accessibilityLabel`, the title by default. */
   onPress?: () => void;
+  /** Runs as the finger comes down, before the press: time to start what the press opens. */
+  onPressIn?: () => void;
   accessibilityLabel?: string;
   /** Draws the picture; the plain picture view unless a screen brings its own. */
   renderPicture?: RenderPicture;
@@ -76,6 +78,7 @@ export function ShadedPictureCard({
   details,
   children,
   onPress,
+  onPressIn,
   accessibilityLabel,
   renderPicture = plainPicture,
   style,
@@ -109,6 +112,7 @@ export function ShadedPictureCard({
   return (
     <CardFrame
       onPress={onPress}
+      onPressIn={onPressIn}
       label={accessibilityLabel ?? title}
       stillRole="image"
       base={[styles.card, frame]}

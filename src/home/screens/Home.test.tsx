@@ -6,7 +6,8 @@ import { AppState, BackHandler, Pressable, Text, type AppStateStatus } from 'rea
 
 import { startAppServer } from '../../../test/helpers/appServer';
 import { renderShell as renderSignedInShell } from '../../../test/helpers/renderShell';
-import { user } from '../../../test/helpers/factories';
+import { event, user } from '../../../test/helpers/factories';
+import { COLLEGE_ID } from '../../services/config';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { useAuth } from '../../auth';
@@ -169,5 +170,20 @@ describe('Home', () => {
     home();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(notificationLoads()).toHaveLength(1);
+  });
+
+  it('asks for the events as the finger comes down on the calendar tile, once for the opening', async () => {
+    routes['GET /api/v1/events/college/' + COLLEGE_ID + '/all'] = {
+      body: [event({ id: 1, name: 'Acto de fin de año' })],
+      delayMs: 100,
+    };
+    await renderShell();
+    const eventLoads = () => server.requests.filter((r) => r.url.startsWith('/api/v1/events/'));
+
+    fireEvent(tile('Calendario'), 'pressIn');
+    await waitFor(() => expect(eventLoads()).toHaveLength(1));
+    fireEvent.press(tile('Calendario'));
+    expect(await screen.findByText('Acto de fin de año')).toBeOnTheScreen();
+    expect(eventLoads()).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../../auth';
+import { loadEvents } from '../../calendar';
 import { ScreenScroll, ShadedPictureCard, pictureCardLooks } from '../../components/kit';
 import { openTab } from '../../navigation/openTab';
 import type { ShellScreenProps } from '../../navigation/types';
@@ -43,6 +44,12 @@ export function Home({ navigation }: ShellScreenProps<'Home'>) {
   const cellWidth = width / 2;
   const tileHeight = width / 2.3;
   const open = (tile: HomeTile) => openTab(navigation, tileOpening(tile));
+  // The calendar's events are asked for as the finger comes down on its tile: the request is
+  // under way while the tab is drawn, and the calendar joins it instead of asking again. (The
+  // web build's press-in waits 50 ms for a scroll to show itself, so the pointer's own down
+  // event starts it there.)
+  const warmUp = (tile: HomeTile) =>
+    tile.route === 'CalendarTab' ? () => void dispatch(loadEvents()) : undefined;
 
   return (
     <View style={styles.screen} testID="screen-Home">
@@ -70,6 +77,7 @@ export function Home({ navigation }: ShellScreenProps<'Home'>) {
                   paddingRight: left ? MIDDLE : EDGE,
                   marginBottom: ROW_GAP,
                 }}
+                onPointerDown={warmUp(tile)}
               >
                 <ShadedPictureCard
                   {...pictureCardLooks.tile}
@@ -78,6 +86,7 @@ export function Home({ navigation }: ShellScreenProps<'Home'>) {
                   width="100%"
                   height={tileHeight}
                   onPress={() => open(tile)}
+                  onPressIn={warmUp(tile)}
                   testID={`home-tile-${tile.id}`}
                 />
               </View>
