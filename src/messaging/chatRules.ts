@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { dayOf } from '../utils/dates';
+import { dayOf, parseDate } from '../utils/dates';
 import type { Chat, ChatMember, ChatTemplate, Id } from './types';
 
 /** Exact identity: same JSON type and equal; a number never matches a text of its digits. */
@@ -98,4 +98,25 @@ export function chatPicture(chat: Chat): string | null {
   const own = typeof chat.avatar === 'string' && chat.avatar !== '' ? chat.avatar : null;
   const template = templateOf(chat)?.avatar;
   return own ?? (typeof template === 'string' && template !== '' ? template : null);
+}
+
+/** One chat's newest message, as the list of latest messages shows it. */
+export type LatestMessage = { chat: Chat; text: string; createdAt: unknown; time: number };
+
+/**
+ * The newest message of each chat that has one with text, newest first by date and time; chats
+ * whose message has no readable date go last, in the service's order.
+ */
+export function latestMessages(chats: readonly unknown[]): LatestMessage[] {
+  const rows: LatestMessage[] = [];
+  for (const chat of recordsOf<Chat>(chats)) {
+    const last = chat.last_message;
+    if (last === null || typeof last !== 'object' || Array.isArray(last)) continue;
+    const text = shownText(last.message)?.trim() ?? '';
+    if (text === '') continue;
+    const time = parseDate(last.created_at)?.valueOf() ?? Number.NEGATIVE_INFINITY;
+    rows.push({ chat, text, createdAt: last.created_at, time });
+  }
+  // Array sort is stable: equal times keep the service's order.
+  return rows.sort((a, b) => (a.time === b.time ? 0 : a.time < b.time ? 1 : -1));
 }

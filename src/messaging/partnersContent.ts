@@ -25,6 +25,8 @@ export type PartnerEntry = {
   secre?: string;
   prosecre?: string;
   direct?: string;
+  /** Where the contact form's messages go; partners without one are not written to. */
+  email?: string;
   /** Contact lines, centred under the officers. */
   description22?: string;
   description33?: string;
@@ -59,6 +61,7 @@ export const formsCommunity: readonly PartnerEntry[] = [
     secre: board(4),
     prosecre: board(5),
     direct: board(6),
+    email: config.PARENTS_ASSOCIATION_EMAIL,
     description22: `Teléfono: ${config.PARENTS_ASSOCIATION_PHONE}`,
     description33: `Correo: ${config.PARENTS_ASSOCIATION_EMAIL}`,
     description44: `Contacto: ${CDP_CONTACT}`,
@@ -91,6 +94,7 @@ export const formsCommunity: readonly PartnerEntry[] = [
     id: '3',
     title: 'Zer Evazo & Doru Rozudazozov',
     images: 'old',
+    email: config.ALUMNI_EMAIL,
     description:
       '¿Egresaste del Kestrow School? Queremos saber de ti. Escríbenos a ' +
       `${config.ALUMNI_EMAIL} con tu nombre completo, tu año de egreso, un correo y un teléfono ` +

@@ -1,6 +1,7 @@
 /** The header title of each route that takes its title from this table. */
 export const routes: Readonly<Record<string, string>> = {
   AboutApp: 'Sobre la App',
+  AllMessages: 'Últimos mensajes',
   Apa: 'CDP',
   Attendance: 'Asistencia',
   Birthday: 'Cumpleaños',

@@ -202,26 +202,10 @@ describe('the bottom bar’s motion', () => {
 });
 
 describe('the screen registry', () => {
-  it('holds the 62 screens; prints those still standing in', () => {
+  it('holds the 62 screens, none of them the stand-in page any more', () => {
     expect(SCREEN_NAMES).toHaveLength(62);
     const left = standIns(SIGN_IN_FLOW);
-    // Built: the feeds, galleries, nursing reports and the bulletin screens.
-    const built = [
-      'Releases',
-      'Nurse',
-      'Blog',
-      'News',
-      'NewsDetails',
-      'PostDetails',
-      'Gallery',
-      'GalleryDetails',
-      'ShowImage',
-      'NurseDetails',
-      'BulletinPosts',
-      'Bulletin',
-      'BulletinPost',
-    ];
-    expect(left.filter((name) => built.includes(name))).toEqual([]);
+    expect(left).toEqual([]);
     process.stdout.write(
       `\nScreens still showing "Próximamente" (${left.length}): ${left.join(', ')}\n`,
     );

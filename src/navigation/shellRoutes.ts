@@ -2,7 +2,7 @@
 
 export const STACK_ROUTES = {
   HomeNavigation: ['Home', 'BulletinPost', 'CalendaryDetails'],
-  MessageNavigation: ['Messages', 'Message'],
+  MessageNavigation: ['Messages', 'Message', 'AllMessages'],
   NewsNavigation: [
     'Blog',
     'Releases',

@@ -43,6 +43,7 @@ import { PromotionsDetails } from '../promotions/screens/PromotionsDetails';
 import { Contacts } from '../messaging/screens/Contacts';
 import { Message } from '../messaging/screens/Message';
 import { Messages } from '../messaging/screens/Messages';
+import { AllMessages } from '../messaging/screens/AllMessages';
 import { Institutions } from '../messaging/screens/Institutions';
 import { ContactForm } from '../messaging/screens/ContactForm';
 import { About } from '../profile/screens/About';
@@ -65,6 +66,7 @@ import type { ScreenComponent, ScreenTable } from './types';
 const built: Partial<ScreenTable<DeferredScreenName>> = {
   Messages,
   Message,
+  AllMessages,
   About,
   AboutUs,
   Account,

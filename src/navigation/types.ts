@@ -62,6 +62,7 @@ export type ShellStackParamList = {
   BulletinPost: { data: BulletinPost; title?: string } | { postId: Id; title?: string };
   CalendaryDetails: { title: string; eventDescritpion: SchoolEvent };
   Messages: undefined;
+  AllMessages: undefined;
   Message: { title: string; data: Chat; postId: Id };
   Blog: undefined;
   Releases: undefined;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isOpenableLink, openLink } from './openLink';
+import { isMailAddress, isOpenableLink, mailLink, openLink } from './openLink';
 
 describe('openLink', () => {
   beforeEach(() => {
@@ -48,9 +48,31 @@ describe('openLink', () => {
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened === false ? [] : [[opened]]);
   });
 
-  it('returns at once and swallows a phone that cannot open the address', async () => {
-    jest.mocked(Linking.openURL).mockRejectedValue(new Error('no handler'));
-    expect(openLink('https://kestrow.example')).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  it('swallows a phone that cannot open the address, and says whether it was opened', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no handler'));
+    await expect(openLink('https://kestrow.example')).resolves.toBe(false);
+    jest.mocked(Linking.openURL).mockResolvedValueOnce(true);
+    await expect(openLink('https://kestrow.example')).resolves.toBe(true);
+    await expect(openLink('javascript:alert(1)')).resolves.toBe(false);
+  });
+});
+
+describe('mail links', () => {
+  it.each([
+    ['cdp@kestrow.example', true],
+    ['exalumnos@kestrow.example', true],
+    ['cdp@kestrow.example?bcc=x@y.z', false],
+    ['a b@kestrow.example', false],
+    ['kestrow.example', false],
+    ['', false],
+    [42, false],
+  ])('%p is a plain address: %p', (address, plain) => {
+    expect(isMailAddress(address)).toBe(plain);
+  });
+
+  it('carries the subject and the text encoded, so nothing in them adds to the link', () => {
+    expect(mailLink('cdp@kestrow.example', 'Hola & adiós', 'Línea 1\nbcc=x@y.z?')).toBe(
+      'mailto:cdp@kestrow.example?subject=Hola%20%26%20adi%C3%B3s&body=L%C3%ADnea%201%0Abcc%3Dx%40y.z%3F',
+    );
   });
 });

@@ -40,10 +40,25 @@ export function isOpenableLink(address: unknown): address is string {
 
 /**
  * Asks the phone to open a web, e-mail or telephone address. Returns at once; an address the
- * phone cannot open, or one of another kind, is silently ignored.
+ * phone cannot open, or one of another kind, is ignored, and the promise says whether the phone
+ * took it (callers that hand over something the parent wrote need to know).
  */
-export function openLink(address: unknown): void {
+export function openLink(address: unknown): Promise<boolean> {
   const normal = openableAddress(address);
-  if (normal === null) return;
-  Linking.openURL(normal).catch((error: unknown) => logDebug('Error openLink', error));
+  if (normal === null) return Promise.resolve(false);
+  return Linking.openURL(normal).then(
+    () => true,
+    (error: unknown) => {
+      logDebug('Error openLink', error);
+      return false;
+    },
+  );
 }
+
+/** A plain e-mail address, "name@host.tld", with nothing that would change the mail link. */
+export const isMailAddress = (value: unknown): value is string =>
+  typeof value === 'string' && /^[^\s@?&#/:]+@[^\s@?&#/:]+\.[^\s@?&#/:]+$/.test(value);
+
+/** The mail app's new message to `to`, with the subject and the text filled in. */
+export const mailLink = (to: string, subject: string, body: string): string =>
+  `mailto:${to}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;

@@ -19,14 +19,19 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const CATEGORIES = '/bulletin/wp-json/wp/v2/categories';
+const POSTS = '/bulletin/wp-json/wp/v2/posts';
 let held: unknown = [];
+let posts: unknown = [];
 
 beforeEach(() => {
   held = [];
+  posts = [];
   server.requests.length = 0;
-  server.setHandler((request) =>
-    request.url.split('?')[0] === CATEGORIES ? { body: held } : { status: 404, body: {} },
-  );
+  server.setHandler((request) => {
+    const path = request.url.split('?')[0];
+    if (path === CATEGORIES) return { body: held };
+    return path === POSTS ? { body: posts } : { status: 404, body: {} };
+  });
 });
 
 const loads = () => server.requests.filter((r) => r.url.split('?')[0] === CATEGORIES).length;
@@ -37,9 +42,15 @@ function BulletinPosts({ route }: ShellScreenProps<'BulletinPosts'>) {
   return <Text>{params ? `${params.title} / ${params.postId} / ${params.name}` : '-'}</Text>;
 }
 
+/** Stands in for the post page: shows the post it was opened with. */
+function BulletinPost({ route }: ShellScreenProps<'BulletinPost'>) {
+  const params = route.params as { data?: { id?: number } };
+  return <Text>{`Post ${params.data?.id}`}</Text>;
+}
+
 function renderCategories() {
   const store = createStore();
-  renderScreens({ Bulletin, BulletinPosts }, { store });
+  renderScreens({ Bulletin, BulletinPosts, BulletinPost }, { store });
   return store;
 }
 
@@ -105,5 +116,30 @@ describe('Bulletin', () => {
     );
     expect(screen.getByTestId('screen-Bulletin')).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|null|NaN|\[object Object\]/)).toBeNull();
+  });
+
+  it('lists the bulletin’s latest publications under the categories; one opens in full', async () => {
+    held = [{ id: 1, name: 'Home' }];
+    posts = [
+      { id: 92, title: { rendered: 'Semana &amp; deporte' } },
+      null,
+      { id: 93, title: { rendered: '' } },
+      { id: '94', title: { rendered: 'Sin número' } },
+      { id: 95, title: 'no record' },
+    ];
+    renderCategories();
+    await waitFor(() => expect(screen.getAllByTestId('bulletin-post')).toHaveLength(1));
+    expect(screen.getByRole('header', { name: 'Últimas publicaciones' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Leer Semana & deporte' }));
+    expect(await screen.findByText('Post 92')).toBeOnTheScreen();
+  });
+
+  it('shows no publications heading when the bulletin site has none or fails', async () => {
+    held = [{ id: 1, name: 'Home' }];
+    posts = { code: 'rest_no_route' };
+    renderCategories();
+    await screen.findByText('Home');
+    await waitFor(() => expect(server.requests.some((r) => r.url.startsWith(POSTS))).toBe(true));
+    expect(screen.queryByTestId('bulletin-latest')).toBeNull();
   });
 });

@@ -66,14 +66,24 @@ function PostDetails({ route, navigation }: ShellScreenProps<'PostDetails'>) {
   );
 }
 
+/** Stands in for the bulletin's own page. */
+function Bulletin() {
+  return <Text>Bulletin page</Text>;
+}
+
 function renderNews() {
   return renderScreens(
-    { BulletinPosts, PostDetails },
+    { BulletinPosts, PostDetails, Bulletin },
     { store: createStore(), params: { title: 'News', postId: 7 } },
   );
 }
 
 const card = (title: string) => screen.findByRole('button', { name: title });
+/** The news cards: every button but the way to the bulletin. */
+const postCards = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((button) => button.props.accessibilityLabel !== 'Abrir el Bulletin semanal');
 
 describe('BulletinPosts', () => {
   // Ends the page at once: the card row's own timers then never run after a test.
@@ -127,7 +137,7 @@ describe('BulletinPosts', () => {
       ).toBeOnTheScreen();
       await waitFor(() => expect(sent()).toHaveLength(3));
       expect(screen.queryByRole('header', { name: 'Últimas Noticias' }) !== null).toBe(heading);
-      expect(screen.queryAllByRole('button')).toHaveLength(heading ? 1 : 0);
+      expect(postCards()).toHaveLength(heading ? 1 : 0);
     },
   );
 
@@ -163,8 +173,14 @@ describe('BulletinPosts', () => {
     ] as unknown as Post[];
     renderNews();
     expect(await card('Normal')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(postCards()).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Publicación sin título' })).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|null|NaN|\[object Object\]/)).toBeNull();
+  });
+
+  it('leads to the weekly bulletin from under the news', async () => {
+    renderNews();
+    fireEvent.press(await card('Abrir el Bulletin semanal'));
+    expect(await screen.findByText('Bulletin page')).toBeOnTheScreen();
   });
 });

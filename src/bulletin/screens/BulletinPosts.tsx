@@ -1,10 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { CrestIntro, IconHeading, PostCardRow, ScreenScroll } from '../../components/kit';
+import { StyleSheet, View } from 'react-native';
+
+import { CrestIntro, IconCard, IconHeading, PostCardRow, ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { postDetailsParams, usePosts, type Post } from '../../news';
 import { GENERAL_ID } from '../../services/config';
+import { icons } from '../../theme';
 import { logDebug } from '../../utils/logger';
 import { BULLETIN_SECTIONS, getBulletinCategoriesByNames, useBulletin } from '../bulletinActions';
 import type { BulletinCategory } from '../types';
@@ -85,6 +88,19 @@ export function BulletinPosts({ navigation }: ShellScreenProps<'BulletinPosts'>)
       <CrestIntro text={INTRO} />
       {posts.length > 0 ? <IconHeading icon="noticias" title="Últimas Noticias" /> : null}
       <PostCardRow posts={posts} onOpen={open} testID="bulletin-posts-row" />
+      {/* The weekly bulletin itself: its sections and latest publications. */}
+      <View style={styles.bulletin}>
+        <IconCard
+          label="Bulletin semanal"
+          icon={icons.bulletin}
+          onPress={() => navigation.navigate('Bulletin')}
+          accessibilityLabel="Abrir el Bulletin semanal"
+        />
+      </View>
     </ScreenScroll>
   );
 }
+
+const styles = StyleSheet.create({
+  bulletin: { paddingTop: 5, paddingBottom: 20 },
+});

@@ -4,6 +4,7 @@ export { CrestIntro, CREST_HEIGHT, type CrestIntroProps } from './CrestIntro';
 export { DetailPage, type DetailPageProps } from './DetailPage';
 export { EmptyText, type EmptyTextProps } from './EmptyText';
 export { IconHeading, type IconHeadingProps } from './IconHeading';
+export { IconCardSection, type IconCardItem } from './IconCardSection';
 export {
   imageSource,
   PICTURE_FILL,

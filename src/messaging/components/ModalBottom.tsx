@@ -15,7 +15,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../auth';
+import { Button } from '../../components/buttons';
 import { COLORS, FONTS, images, withOpacity } from '../../theme';
+import { isMailAddress } from '../../utils/openLink';
 import { getFormDetails } from '../formActions';
 import { hasAnswered, sheetHeight } from '../partnerRules';
 import type { PartnerEntry } from '../partnersContent';
@@ -28,6 +30,8 @@ type Props = {
   isVisible: boolean;
   /** Called when the parent dismisses the sheet (backdrop or back). */
   onClose: () => void;
+  /** Opens the contact form for the partner; offered only for partners with an address. */
+  onWrite?: (form: PartnerEntry) => void;
 };
 
 /** The officer lines, in the order the sheet lists them. */
@@ -54,7 +58,7 @@ const shown = (value: unknown): string | null =>
  * dismisses it. Each showing asks for the organisation's form and notes whether the parent has
  * already answered it; the sheet looks the same either way.
  */
-export function ModalBottom({ form, user, isVisible, onClose }: Props) {
+export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) {
   const { height: windowHeight } = useWindowDimensions();
   const height = sheetHeight(windowHeight);
   const insets = useSafeAreaInsets();
@@ -181,6 +185,13 @@ export function ModalBottom({ form, user, isVisible, onClose }: Props) {
                 {paragraph ? <Text style={styles.small}>{paragraph}</Text> : null}
               </View>
             ))}
+            {onWrite && isMailAddress(form.email) ? (
+              <Button
+                title="Escribir un mensaje"
+                onPress={() => onWrite(form)}
+                style={styles.write}
+              />
+            ) : null}
           </ScrollView>
         </Animated.View>
       </View>
@@ -213,4 +224,5 @@ const styles = StyleSheet.create({
   small: { ...FONTS.textVerySmall, color: COLORS.neutral[500], marginBottom: 8 },
   centred: { textAlign: 'center' },
   officer: { ...FONTS.textSmall2, color: COLORS.neutral[700], marginBottom: 6 },
+  write: { marginTop: 16 },
 });

@@ -1,37 +1,39 @@
-import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { shownMessage } from '../../auth';
-import { ButtonText } from '../../components/buttons';
 import { BOTTOM_BAR_CLEARANCE } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { COLORS, FONTS } from '../../theme';
-import { schemaResolver } from '../../validation/schemaResolver';
+import { isMailAddress, mailLink, openLink } from '../../utils/openLink';
+import { SendRow } from '../components/SendRow';
 
-type Values = { message: string };
+/** The subject of the mails the form starts. */
+export const CONTACT_SUBJECT = 'Mensaje desde la app Kestrow School';
 
-/** The contact's name from the route, when it is text. */
-const nameOf = (params: unknown): string => {
+/** The route's contact record, when it is one. */
+const contactOf = (params: unknown): Record<string, unknown> => {
   const data = (params as { data?: unknown } | undefined)?.data;
-  const name = (data as { name?: unknown } | null | undefined)?.name;
-  return typeof name === 'string' ? name.trim() : '';
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : {};
 };
 
 /**
- * A contact page: the contact's name at the top and a message row at the bottom. "Enviar"
- * only empties the field: no platform operation takes these messages yet.
+ * A contact page: the contact's name at the top and a message row at the bottom. For a
+ * contact with a mail address, "Enviar" hands the text to the phone's mail app, addressed to
+ * them; a text the mail app could not take comes back into the field. Without an address the
+ * field only empties: no platform operation takes these messages.
  */
 export function ContactForm({ route }: ShellScreenProps<'ContactForm'>) {
-  const name = nameOf(route.params);
-  const { control, handleSubmit, reset, formState } = useForm<Values>({
-    defaultValues: { message: '' },
-    resolver: schemaResolver('MessageSchema'),
-    mode: 'all',
-  });
+  const contact = contactOf(route.params);
+  const name = typeof contact.name === 'string' ? contact.name.trim() : '';
+  const email = isMailAddress(contact.email) ? contact.email : null;
 
-  const send = () => {
-    void handleSubmit(() => reset({ message: '' }))();
-  };
+  const send = useCallback(
+    (text: string) =>
+      email === null ? Promise.resolve(true) : openLink(mailLink(email, CONTACT_SUBJECT, text)),
+    [email],
+  );
 
   return (
     <KeyboardAvoidingView
@@ -44,42 +46,18 @@ export function ContactForm({ route }: ShellScreenProps<'ContactForm'>) {
           {name}
         </Text>
       ) : null}
+      {email ? (
+        <Text style={styles.hint}>
+          {`Tu mensaje se abrirá en tu aplicación de correo, dirigido a ${email}.`}
+        </Text>
+      ) : null}
       <View style={styles.spacer} />
-      <Controller
-        control={control}
-        name="message"
-        render={({ field, fieldState }) => {
-          const message = shownMessage(fieldState, formState.isSubmitted);
-          return (
-            <View style={styles.footer}>
-              <View style={styles.row}>
-                <TextInput
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  multiline
-                  numberOfLines={4}
-                  placeholder="Escribe tu mensaje"
-                  placeholderTextColor={COLORS.neutral[500]}
-                  accessibilityLabel="Mensaje"
-                  style={[styles.field, message !== '' && styles.fieldError]}
-                />
-                <ButtonText title="Enviar" onPress={send} style={styles.send} />
-              </View>
-              {message ? (
-                <Text style={styles.message} accessibilityLiveRegion="polite">
-                  {message}
-                </Text>
-              ) : null}
-            </View>
-          );
-        }}
-      />
+      <View style={styles.footer}>
+        <SendRow send={send} />
+      </View>
     </KeyboardAvoidingView>
   );
 }
-
-const FIELD_LINES = 4;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
@@ -90,30 +68,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 20,
   },
+  hint: {
+    ...FONTS.textVerySmall,
+    color: COLORS.neutral[500],
+    textAlign: 'center',
+    paddingHorizontal: 30,
+    paddingTop: 8,
+  },
   spacer: { flex: 1 },
-  footer: {
-    paddingHorizontal: 15,
-    paddingTop: 10,
-    paddingBottom: BOTTOM_BAR_CLEARANCE + 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.neutral[300],
-  },
-  row: { flexDirection: 'row', alignItems: 'flex-end' },
-  field: {
-    ...FONTS.textSmall2,
-    flex: 1,
-    // Four lines of text and the padding around them.
-    height: FIELD_LINES * FONTS.textSmall2.lineHeight + 20,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
-    borderWidth: 1,
-    borderColor: COLORS.neutral[300],
-    borderRadius: 10,
-    color: COLORS.neutral[900],
-    textAlignVertical: 'top',
-  },
-  fieldError: { borderColor: COLORS.error[500] },
-  send: { minHeight: 44, minWidth: 64, marginLeft: 8 },
-  message: { ...FONTS.textVeryVerySmall, color: COLORS.error[500], marginTop: 4 },
+  footer: { paddingBottom: BOTTOM_BAR_CLEARANCE },
 });

@@ -8,6 +8,7 @@ import type { RecordingServer, Reply } from '../../../test/helpers/recordingServ
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { getUser } from '../../auth/authActions';
 import { formsCommunity } from '../partnersContent';
+import { ContactForm } from './ContactForm';
 import { Institutions } from './Institutions';
 
 /* "Our Partners" against a real HTTP server: the list, the sheet and its form request. */
@@ -114,4 +115,23 @@ describe('Institutions', () => {
       screen.unmount();
     },
   );
+
+  it('offers a message only to partners with an address, and opens the form for them', async () => {
+    const store = createStore();
+    await store.dispatch(getUser());
+    renderScreens({ Institutions, ContactForm }, { store });
+    await screen.findByTestId('screen-Institutions');
+
+    fireEvent.press(screen.getByRole('button', { name: titles[1] }));
+    await screen.findByTestId('partner-sheet');
+    expect(screen.queryByRole('button', { name: 'Escribir un mensaje' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+
+    fireEvent.press(screen.getByRole('button', { name: titles[0] }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Escribir un mensaje' }));
+    expect(await screen.findByTestId('screen-ContactForm')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: titles[0] })).toBeOnTheScreen();
+    expect(screen.getByText(/dirigido a cdp@kestrow.example/)).toBeOnTheScreen();
+    screen.unmount();
+  });
 });

@@ -13,7 +13,7 @@ import { formsCommunity, type PartnerEntry } from '../partnersContent';
  * "Our Partners": the school's partner organisations, one card each; a card opens the
  * organisation in the partner sheet, which stays with the screen and is shown or hidden.
  */
-export function Institutions(_props: ShellScreenProps<'Institutions'>) {
+export function Institutions({ navigation }: ShellScreenProps<'Institutions'>) {
   const { user } = useAuth();
   const [chosen, setChosen] = useState<PartnerEntry>({});
   const [sheetShown, setSheetShown] = useState(false);
@@ -51,6 +51,12 @@ export function Institutions(_props: ShellScreenProps<'Institutions'>) {
         user={user}
         isVisible={sheetShown}
         onClose={() => setSheetShown(false)}
+        onWrite={(entry) => {
+          setSheetShown(false);
+          navigation.navigate('ContactForm', {
+            data: { name: entry.title ?? null, email: entry.email },
+          });
+        }}
       />
     </View>
   );

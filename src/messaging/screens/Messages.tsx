@@ -4,6 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAuth } from '../../auth';
+import { ButtonText } from '../../components/buttons';
 import { EmptyText, RefreshableList } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -163,6 +164,15 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
         refreshing={chatsRefreshing}
         onRefresh={() => void getMessages()}
         bottomInset={24}
+        header={
+          orderedChats.length > 0 ? (
+            <ButtonText
+              title="Ver los últimos mensajes"
+              onPress={() => navigation.navigate('AllMessages')}
+              style={styles.latest}
+            />
+          ) : null
+        }
         empty={chats.length === 0 ? <EmptyText text={NO_CHATS} top={40} /> : null}
       />
     );
@@ -193,6 +203,7 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
+  latest: { alignSelf: 'flex-end', minHeight: 44, paddingHorizontal: 16 },
   tabBar: { backgroundColor: COLORS.white, elevation: 0, shadowOpacity: 0 },
   tabLabel: { fontFamily: FONT_FAMILY.bold, fontSize: 12 },
   indicator: {

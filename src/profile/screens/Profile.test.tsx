@@ -15,9 +15,12 @@ import { Profile } from './Profile';
 let server: RecordingServer;
 let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
 let record: unknown = null;
+let reports: unknown = [];
 
 beforeAll(async () => {
-  ({ server, createStore } = await startAppServer(() => ({ body: record })));
+  ({ server, createStore } = await startAppServer((request) =>
+    request.url.startsWith('/api/v1/nursing-reports/') ? { body: reports } : { body: record },
+  ));
 });
 afterAll(() => server.close());
 
@@ -53,6 +56,28 @@ describe('Profile', () => {
     await waitFor(() => expect(store.getState().auth.user).not.toBeNull());
     expect(screen.getByTestId('profile-name').props.children).toBe(name);
     expect(screen.getByTestId('profile-rut').props.children).toBe(rut);
+  });
+
+  it('lists the nursing reports asked with the parent’s RUT, leaving out broken ones', async () => {
+    record = user({ rut: '12.345.678-5' });
+    reports = [
+      { id: 3, title: 'Atención en enfermería' },
+      null,
+      { id: 4 },
+      { title: 'Sin id' },
+      { id: 5, title: { x: 1 } },
+    ];
+    renderMenu(true);
+    expect(
+      await screen.findByRole('button', { name: 'Abrir el reporte Atención en enfermería' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Reportes de Enfermería' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Abrir el reporte/ })).toHaveLength(1);
+    const asked = server.requests.find((r) => r.url.startsWith('/api/v1/nursing-reports/'));
+    expect(new URL(asked!.url, 'http://x').searchParams.get('user_attorney_rut')).toBe(
+      '12.345.678-5',
+    );
+    reports = [];
   });
 
   it('shows a blank line and "RUT: " with no record', () => {

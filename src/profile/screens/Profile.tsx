@@ -1,19 +1,58 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useAuth } from '../../auth';
-import { CardFrame, ScreenScroll } from '../../components/kit';
+import { CardFrame, IconCardSection, ScreenScroll } from '../../components/kit';
 import { openTab } from '../../navigation/openTab';
 import type { ShellScreenProps } from '../../navigation/types';
+import { getNurse, type NursingReport } from '../../news';
 import { config } from '../../services/config';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS, icons, images } from '../../theme';
 import { openLink } from '../../utils/openLink';
 import { recordText } from '../profileValues';
 
 type Row = { label: string; icon: ImageSourcePropType; action: () => void };
 
+/** A nursing report as the menu lists it: its id and its title. */
+type ReportRow = { id: number | string; title: string; key: string };
+
+/** The reports that can be opened, in the order received: an id and a title each. */
+function reportRowsOf(list: unknown): ReportRow[] {
+  if (!Array.isArray(list)) return [];
+  const rows: ReportRow[] = [];
+  list.forEach((item: unknown, index) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) return;
+    const { id, title } = item as NursingReport;
+    const usableId =
+      (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+    const text = typeof title === 'string' ? title.trim() : '';
+    if (usableId && text !== '') rows.push({ id, title: text, key: `${String(id)}-${index}` });
+  });
+  return rows;
+}
+
 /** The account menu: who is signed in, the profile and password screens, sign-out, a partner. */
 export function Profile({ navigation }: ShellScreenProps<'Profile'>) {
   const { user, signOut } = useAuth();
+  const dispatch = useAppDispatch();
+  const reportList = useAppSelector((state) => state.nurse.nurse);
+  const reports = useMemo(() => reportRowsOf(reportList), [reportList]);
+
+  // The infirmary's reports on the parent's children, asked again on every visit.
+  const rut = typeof user?.rut === 'string' && user.rut.trim() !== '' ? user.rut : null;
+  useFocusEffect(
+    useCallback(() => {
+      if (rut !== null) void dispatch(getNurse(rut));
+    }, [dispatch, rut]),
+  );
+  const openReport = (report: ReportRow) =>
+    openTab(navigation, {
+      tab: 'NewsTab',
+      params: { screen: 'NurseDetails', params: { idNursing: report.id, title: 'Enfermería' } },
+    });
+
   const rows: Row[] = [
     {
       label: 'Editar Mi Perfil',
@@ -72,6 +111,19 @@ export function Profile({ navigation }: ShellScreenProps<'Profile'>) {
           <Image source={icons.rightArrow} style={styles.arrow} />
         </Pressable>
       ))}
+      <IconCardSection
+        title="Reportes de Enfermería"
+        headingIcon="enfermeria"
+        icon={icons.nurse}
+        items={reports.map((report) => ({
+          key: report.key,
+          label: report.title,
+          accessibilityLabel: `Abrir el reporte ${report.title}`,
+          onPress: () => openReport(report),
+        }))}
+        style={styles.reports}
+        testID="profile-nursing-reports"
+      />
       <CardFrame
         onPress={() => openLink(config.PARTNER_URL)}
         label="Abrir el sitio de nuestro socio"
@@ -122,4 +174,5 @@ const styles = StyleSheet.create({
     aspectRatio: 16 / 9,
   },
   bannerPicture: { width: '100%', height: '100%' },
+  reports: { paddingTop: 10 },
 });
