@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { CALENDAR_LOCALE_ES } from '../src/calendar/calendarLocale';
 import { agendaHeading } from '../src/utils/dates';
 import {
-  homeShown,
-  openOnboarded,
-  signIn,
+  buttonIn,
+  shownScreen,
+  signedInPhone,
   snapshot,
   startStack,
   step,
+  visible,
   waitForTitle,
   withoutEmergencies,
   type Stack,
@@ -21,9 +22,8 @@ let stack: Stack;
 let page: Page;
 const requests: Request[] = [];
 
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const calendar = () => visible(page.getByTestId('screen-Calendary'));
-const choice = (name: string) => visible(calendar().getByRole('button', { name, exact: true }));
+const calendar = () => shownScreen(page, 'Calendary');
+const choice = (name: string) => buttonIn(calendar(), name);
 const rowNames = async () =>
   (await calendar().getByTestId('agenda-row').allTextContents()).map((text) => text.trim());
 const hasRow = async (name: string) => (await rowNames()).some((text) => text.includes(name));
@@ -46,12 +46,9 @@ function dayFromToday(days: number): string {
 before(async () => {
   stack = await startStack();
   withoutEmergencies(stack);
-  const phone = await stack.newPhone();
-  page = phone.page;
-  page.on('request', (request) => requests.push(request));
-  await openOnboarded(page, stack.base);
-  await signIn(page, '12.345.678-5', 'Kestrow2026');
-  await homeShown(page);
+  page = await signedInPhone(stack, {
+    onPage: (phone) => phone.on('request', (request) => requests.push(request)),
+  });
 });
 after(() => stack?.stop());
 

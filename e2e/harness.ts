@@ -4,7 +4,13 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { openDatabase } from '../sandbox/src/db';
 import { seed } from '../sandbox/src/seed';
@@ -263,4 +269,58 @@ export async function signIn(page: Page, rut: string, password: string): Promise
   await page.getByLabel('RUT', { exact: true }).fill(rut);
   await page.getByLabel('Contraseña', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+}
+
+/** The copy of a node that is on screen: the shell keeps the screens it left mounted, hidden. */
+export const visible = (locator: Locator): Locator => locator.filter({ visible: true }).first();
+
+/** The screen of that name as it is shown now (its root's test id is "screen-<name>"). */
+export const shownScreen = (page: Page, name: string): Locator =>
+  visible(page.getByTestId(`screen-${name}`));
+
+/** The visible button of that name in `scope`: exactly that name, or matching the pattern. */
+export const buttonIn = (scope: Locator | Page, name: string | RegExp): Locator =>
+  visible(scope.getByRole('button', { name, exact: typeof name === 'string' }));
+
+/** Opens a signed-in screen through the web build's address ("#/Gallery"). */
+export async function openAddress(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, `#/${route}`);
+}
+
+/**
+ * Runs `act` and gives the address the app asked the browser to open in a new window, or null
+ * when it asked for none. The page's `window.open` only records here (no internet to go to).
+ */
+export async function openedBy(page: Page, act: () => Promise<void>): Promise<string | null> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await act();
+  await page.waitForTimeout(500);
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  if (opened.length > 1) throw new Error(`one window at most: ${opened.join(', ')}`);
+  return opened[0] ?? null;
+}
+
+/**
+ * A new phone of the stack, signed in (the demo parent María José unless told otherwise), on the
+ * home screen; `onPage` sees the page before anything loads (to record its requests).
+ */
+export async function signedInPhone(
+  stack: Stack,
+  options: { rut?: string; password?: string; pin?: string; onPage?: (page: Page) => void } = {},
+): Promise<Page> {
+  const { page } = await stack.newPhone();
+  options.onPage?.(page);
+  await openOnboarded(page, stack.base);
+  await signIn(page, options.rut ?? '12.345.678-5', options.password ?? 'Kestrow2026');
+  await homeShown(page, options.pin);
+  return page;
 }

@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  homeShown,
-  openOnboarded,
-  signIn,
+  buttonIn,
+  openedBy,
+  shownScreen,
+  signedInPhone,
   snapshot,
   startStack,
   step,
+  visible,
   withoutEmergencies,
   type Stack,
 } from './harness';
@@ -17,19 +19,13 @@ import {
 let stack: Stack;
 let page: Page;
 
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const shown = (name: string) => visible(page.getByTestId(`screen-${name}`));
-const button = (scope: Locator | Page, name: string | RegExp) =>
-  visible(scope.getByRole('button', { name, exact: typeof name === 'string' }));
+const shown = (name: string) => shownScreen(page, name);
+const button = buttonIn;
 
 before(async () => {
   stack = await startStack();
   withoutEmergencies(stack);
-  const phone = await stack.newPhone();
-  page = phone.page;
-  await openOnboarded(page, stack.base);
-  await signIn(page, '12.345.678-5', 'Kestrow2026');
-  await homeShown(page);
+  page = await signedInPhone(stack);
 });
 after(() => stack?.stop());
 
@@ -82,6 +78,25 @@ describe('the chats with staff', () => {
       await page.unrouteAll();
     });
   });
+
+  it('lists the latest message of every chat, the newest first, each opening its chat', async () => {
+    await step(page, 'latest messages', async () => {
+      await button(page, 'Volver').click();
+      const messages = shown('Messages');
+      await messages.waitFor();
+      await visible(messages.getByRole('tab', { name: 'Chats' })).click();
+      await button(messages, 'Ver los últimos mensajes').click();
+      const latest = shown('AllMessages');
+      await latest.waitFor({ timeout: 10000 });
+      const first = visible(latest.getByTestId('latest-message'));
+      // The message sent above is the newest of all.
+      assert.match((await first.getAttribute('aria-label')) ?? '', /Consulta de prueba \d+/);
+      await page.waitForTimeout(400);
+      await snapshot(page, 'all-messages');
+      await first.click();
+      await shown('Message').waitFor({ timeout: 10000 });
+    });
+  });
 });
 
 describe('the community', () => {
@@ -103,6 +118,27 @@ describe('the community', () => {
         position: { x: 20, y: 20 },
       });
       await sheet.waitFor({ state: 'hidden' });
+    });
+  });
+
+  it('hands a message for the parents’ association to the mail app', async () => {
+    await step(page, 'contact form', async () => {
+      const partners = shown('Institutions');
+      await visible(partners.getByRole('button').first()).click();
+      await button(visible(page.getByTestId('partner-sheet')), 'Escribir un mensaje').click();
+      const form = shown('ContactForm');
+      await form.waitFor({ timeout: 10000 });
+      await page.getByTestId('partner-sheet').waitFor({ state: 'hidden' });
+      await visible(form.getByText(/dirigido a cdp@kestrow\.example/)).waitFor();
+      await visible(form.getByLabel('Mensaje')).fill('¿Cuándo es la próxima reunión?');
+      await snapshot(page, 'contact-form');
+      const opened = await openedBy(page, () => button(form, 'Enviar').click());
+      assert.ok(opened?.startsWith('mailto:cdp@kestrow.example?subject='), String(opened));
+      assert.equal(
+        new URL(opened ?? '').searchParams.get('body'),
+        '¿Cuándo es la próxima reunión?',
+      );
+      assert.equal(await visible(form.getByLabel('Mensaje')).inputValue(), '');
     });
   });
 });

@@ -1,17 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { DEMO_IDS } from '../src/services/platformDefaults';
 import {
   headerTitle,
-  homeShown,
-  openOnboarded,
-  signIn,
+  buttonIn,
+  openAddress,
+  shownScreen,
+  signedInPhone,
   snapshot,
   startStack,
   step,
+  visible,
   waitForTitle,
   withoutEmergencies,
   type Stack,
@@ -43,21 +45,13 @@ const generalPostLoads = () =>
       new URL(r.url()).searchParams.get('category') === DEMO_IDS.GENERAL_ID,
   );
 
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const shown = (name: string) => visible(page.getByTestId(`screen-${name}`));
+const shown = (name: string) => shownScreen(page, name);
 const home = () => shown('Home');
 const tile = (name: string) => home().getByRole('button', { name, exact: true });
 const backArrow = () => visible(page.getByRole('button', { name: 'Volver', exact: true }));
 const bar = () => visible(page.getByTestId('bottom-bar'));
 /** The header's button to the home screen. */
 const homeButton = () => visible(page.getByRole('button', { name: 'Inicio', exact: true }));
-
-/** Opens a signed-in screen through the web build's address ("#/Gallery"). */
-async function openAddress(route: string): Promise<void> {
-  await page.evaluate((hash) => {
-    window.location.hash = hash;
-  }, `#/${route}`);
-}
 
 /** Waits until no request is under way for a moment (the screen has loaded what it needs). */
 const settle = () => page.waitForTimeout(800);
@@ -86,17 +80,16 @@ before(async () => {
       '',
       '2000-01-01 08:00:00',
     );
-  const phone = await stack.newPhone();
-  page = phone.page;
-  page.on('request', (request) => requests.push(request));
-  page.on('pageerror', (error) => pageErrors.push(error));
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
+  page = await signedInPhone(stack, {
+    onPage: (phone) => {
+      phone.on('request', (request) => requests.push(request));
+      phone.on('pageerror', (error) => pageErrors.push(error));
+      phone.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+    },
   });
-  await openOnboarded(page, stack.base);
-  await signIn(page, '12.345.678-5', 'Kestrow2026');
-  await homeShown(page);
 });
 after(() => stack?.stop());
 
@@ -258,10 +251,12 @@ describe('School News', () => {
   });
 });
 
-describe('screens reached by their route name', () => {
+describe('screens reached from the feeds and the menus', () => {
   it('shows the galleries, a gallery grid and one picture', async () => {
     await step(page, 'gallery', async () => {
-      await openAddress('Gallery');
+      await homeButton().click();
+      await visible(tile('Comunicados')).click();
+      await buttonIn(shown('Releases'), 'Galería').click();
       const gallery = shown('Gallery');
       await gallery.waitFor({ timeout: 10000 });
       await waitForTitle(page, 'Galeria');
@@ -298,32 +293,58 @@ describe('screens reached by their route name', () => {
   });
 
   it('shows the bulletin categories and a bulletin post with its title decoded', async () => {
+    let title = '';
     await step(page, 'bulletin', async () => {
-      await openAddress('Bulletin');
+      await homeButton().click();
+      await visible(tile('School News')).click();
+      await buttonIn(shown('BulletinPosts'), 'Abrir el Bulletin semanal').click();
       const list = shown('Bulletin');
       await list.waitFor({ timeout: 10000 });
       await visible(list.getByText('Sport', { exact: true })).waitFor();
       await visible(list.getByText('Arts & Crafts', { exact: true })).waitFor();
+      await visible(list.getByRole('heading', { name: 'Últimas publicaciones' })).waitFor();
+      const latest = visible(list.getByTestId('bulletin-post'));
+      await latest.waitFor();
+      title = ((await latest.getAttribute('aria-label')) ?? '').replace(/^Leer /, '');
+      assert.ok(title.length > 0);
       assert.equal(await list.getByText(/&amp;|&#\d+;/).count(), 0);
       await snapshot(page, 'bulletin');
     });
     await step(page, 'bulletin post', async () => {
       const before = readStatistics().length;
-      await openAddress('BulletinPost?postId=92');
+      await visible(shown('Bulletin').getByTestId('bulletin-post')).click();
       const post = shown('BulletinPost');
       await post.waitFor({ timeout: 10000 });
-      await visible(
-        post.getByRole('heading', { name: 'Taller de arte Community: pintura & cerámica' }),
-      ).waitFor();
+      await visible(post.getByRole('heading', { name: title })).waitFor();
       await settle();
       assert.equal(readStatistics().length - before, 1);
       await snapshot(page, 'bulletin-post');
+    });
+    await step(page, 'bulletin post by address', async () => {
+      // The web build's address still opens a post by its id, title decoded.
+      await openAddress(page, 'BulletinPost?postId=92');
+      await visible(
+        shown('BulletinPost').getByRole('heading', {
+          name: 'Taller de arte Community: pintura & cerámica',
+        }),
+      ).waitFor({ timeout: 10000 });
     });
   });
 
   it('shows a nursing report with its entries', async () => {
     await step(page, 'nursing report', async () => {
-      await openAddress('NurseDetails?idNursing=1&title=Enfermería');
+      await buttonIn(page, 'Menú').click();
+      await buttonIn(page, 'Mi Perfil').click();
+      const profile = shown('Profile');
+      await profile.waitFor({ timeout: 10000 });
+      await visible(profile.getByRole('heading', { name: 'Reportes de Enfermería' })).waitFor();
+      // Once the drawer has slid away.
+      await page.waitForTimeout(600);
+      await snapshot(page, 'profile-menu');
+      await buttonIn(
+        profile,
+        'Abrir el reporte Atención en enfermería: golpe en la rodilla',
+      ).click();
       const report = shown('NurseDetails');
       await report.waitFor({ timeout: 10000 });
       await waitForTitle(page, 'Enfermería');

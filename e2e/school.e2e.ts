@@ -5,12 +5,15 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { config } from '../src/services/config';
 import {
-  homeShown,
-  openOnboarded,
-  signIn,
+  buttonIn,
+  openAddress,
+  openedBy,
+  shownScreen,
+  signedInPhone,
   snapshot,
   startStack,
   step,
+  visible,
   waitForTitle,
   withoutEmergencies,
   type Stack,
@@ -20,11 +23,9 @@ let stack: Stack;
 let page: Page;
 const requests: Request[] = [];
 
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const shown = (name: string) => visible(page.getByTestId(`screen-${name}`));
+const shown = (name: string) => shownScreen(page, name);
 const bar = () => visible(page.getByTestId('bottom-bar'));
-const button = (scope: Locator, name: string) =>
-  visible(scope.getByRole('button', { name, exact: true }));
+const button = (scope: Locator, name: string) => buttonIn(scope, name);
 const documentStatistics = () =>
   requests.filter(
     (r) =>
@@ -32,33 +33,6 @@ const documentStatistics = () =>
       new URL(r.url()).pathname === '/api/v1/stats' &&
       (r.postDataJSON() as { type?: unknown } | null)?.type === 'document',
   );
-
-/**
- * Runs `act` and gives the address the app asked the browser to open in a new window, or null
- * when it asked for none. The page's `window.open` only records here (no internet to go to).
- */
-async function openedBy(act: () => Promise<void>): Promise<string | null> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  await act();
-  await page.waitForTimeout(500);
-  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-  assert.ok(opened.length <= 1, `one window at most: ${opened.join(', ')}`);
-  return opened[0] ?? null;
-}
-
-/** Opens a signed-in screen through the web build's address ("#/Promotion"). */
-async function openAddress(route: string): Promise<void> {
-  await page.evaluate((hash) => {
-    window.location.hash = hash;
-  }, `#/${route}`);
-}
 
 before(async () => {
   stack = await startStack();
@@ -77,13 +51,12 @@ before(async () => {
       1,
       '2026-01-01 10:00:00',
     );
-  const phone = await stack.newPhone();
-  page = phone.page;
-  page.on('request', (request) => requests.push(request));
-  page.on('dialog', (dialog) => void dialog.dismiss());
-  await openOnboarded(page, stack.base);
-  await signIn(page, '12.345.678-5', 'Kestrow2026');
-  await homeShown(page);
+  page = await signedInPhone(stack, {
+    onPage: (phone) => {
+      phone.on('request', (request) => requests.push(request));
+      phone.on('dialog', (dialog) => void dialog.dismiss());
+    },
+  });
 });
 after(() => stack?.stop());
 
@@ -107,7 +80,7 @@ describe('the school documents', () => {
       const file = visible(files.getByText('Protocolo de accidentes escolares', { exact: true }));
       await file.waitFor();
       const before = documentStatistics().length;
-      const url = await openedBy(() => file.click());
+      const url = await openedBy(page, () => file.click());
       assert.ok(url?.endsWith('/media/files/protocolo-accidentes.pdf'), String(url));
       await page.waitForTimeout(500);
       assert.equal(documentStatistics().length - before, 1);
@@ -153,7 +126,7 @@ describe('the school pages', () => {
         labels.map((text) => text.trim()),
         ['Web', 'Instagram', 'Linkedin', 'Youtube'],
       );
-      const url = await openedBy(() => social.getByRole('button').nth(1).click());
+      const url = await openedBy(page, () => social.getByRole('button').nth(1).click());
       assert.equal(url, config.INSTAGRAM_URL);
       await snapshot(page, 'social-media');
     });
@@ -163,7 +136,7 @@ describe('the school pages', () => {
 describe('the promotions', () => {
   it('lists the flyers, opens one, and only a web link opens', async () => {
     await step(page, 'promotions', async () => {
-      await openAddress('Promotion');
+      await openAddress(page, 'Promotion');
       const list = shown('Promotions');
       await list.waitFor({ timeout: 10000 });
       await waitForTitle(page, 'Promociones');
@@ -173,7 +146,7 @@ describe('the promotions', () => {
       const details = shown('PromotionsDetails');
       await details.waitFor();
       await waitForTitle(page, 'Detalles de la Promoción');
-      const url = await openedBy(() => button(details, 'Ver la Promoción').click());
+      const url = await openedBy(page, () => button(details, 'Ver la Promoción').click());
       assert.equal(url, 'https://www.ondatel.example/kestrow');
       await snapshot(page, 'promotion-details');
     });
@@ -184,7 +157,7 @@ describe('the promotions', () => {
       await card.click();
       const details = shown('PromotionsDetails');
       await visible(details.getByText('Un enlace que no es web.')).waitFor();
-      const url = await openedBy(() => button(details, 'Ver la Promoción').click());
+      const url = await openedBy(page, () => button(details, 'Ver la Promoción').click());
       assert.equal(url, null);
     });
   });
@@ -193,7 +166,7 @@ describe('the promotions', () => {
 describe('the academic portal', () => {
   it('shows the portal inside the app, with a way to open it outside', async () => {
     await step(page, 'portal', async () => {
-      await openAddress('Notes');
+      await openAddress(page, 'Notes');
       const notes = shown('Notes');
       await notes.waitFor({ timeout: 10000 });
       const frame = page.frameLocator('[data-testid="screen-Notes"] iframe');
@@ -204,7 +177,7 @@ describe('the academic portal', () => {
       assert.ok(sandbox && !sandbox.includes('allow-top-navigation'), String(sandbox));
       assert.ok(!sandbox.includes('allow-popups'), sandbox);
       await snapshot(page, 'notes');
-      const url = await openedBy(() =>
+      const url = await openedBy(page, () =>
         visible(notes.getByRole('button', { name: /Abrir en una pestaña nueva/ })).click(),
       );
       assert.ok(url?.includes('/portal/login'), String(url));
