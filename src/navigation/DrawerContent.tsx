@@ -11,81 +11,85 @@ import { useAppSelector } from '../store/hooks';
 import { COLORS, FONTS, icons, images, shellIcons } from '../theme';
 import type { DrawerParamList } from './types';
 
+type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
+
 type Entry = {
   label: string;
   icon: ImageSourcePropType;
   iconTint: string;
   /** Points; the account icons are 26, the `update` picture 30. */
   iconSize?: number;
-  action: () => void;
-  selected: boolean;
+  action: (navigation: DrawerNavigation, signOut: () => Promise<void>) => void;
+  /** Whether the entry is marked while the header shows its label (sign-out never is). */
+  marks: boolean;
 };
+
+/** The drawer's entries, in order: the account's four, then the complete screens that no other control of the app opens. */
+const ENTRIES: readonly Entry[] = [
+  {
+    label: 'Editar Mi Perfil',
+    icon: shellIcons.person,
+    iconTint: COLORS.blueGray,
+    action: (navigation) => navigation.navigate('Home', { screen: 'ProfileUserTab' }),
+    marks: true,
+  },
+  {
+    label: 'Actualizar Contraseña',
+    icon: shellIcons.key,
+    iconTint: COLORS.blueGray,
+    action: (navigation) =>
+      navigation.navigate('Home', {
+        screen: 'AccountNavigationTab',
+        params: { screen: 'Account', params: { title: 'Actualizar Contraseña' } },
+      }),
+    marks: true,
+  },
+  {
+    label: 'Actualizar PIN',
+    icon: icons.update,
+    iconTint: COLORS.neutral[500],
+    iconSize: 30,
+    action: (navigation) => navigation.navigate('Home', { screen: 'UpdatePinTab' }),
+    marks: true,
+  },
+  {
+    label: 'Cerrar Sesion',
+    icon: shellIcons.logOut,
+    iconTint: COLORS.blueGray,
+    action: (_navigation, signOut) => void signOut(),
+    marks: false,
+  },
+  {
+    label: 'Mensajería',
+    icon: icons.mensajes,
+    iconTint: COLORS.blueGray,
+    action: (navigation) => navigation.navigate('MessagesTab', { screen: 'Messages' }),
+    marks: true,
+  },
+  {
+    label: 'Promociones',
+    icon: icons.destacados,
+    iconTint: COLORS.blueGray,
+    action: (navigation) =>
+      navigation.navigate('Home', { screen: 'PromotionTab', params: { screen: 'Promotion' } }),
+    marks: true,
+  },
+  {
+    label: 'Mi Perfil',
+    icon: icons.userSettings,
+    iconTint: COLORS.blueGray,
+    action: (navigation) =>
+      navigation.navigate('Home', { screen: 'SettingsTab', params: { screen: 'Profile' } }),
+    marks: true,
+  },
+];
 
 /** The drawer panel: the crest, the account entries, sign-out and the version line. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   // The drawer hands its panel untyped helpers; its routes are the drawer's.
-  const navigation = props.navigation as unknown as DrawerNavigationProp<DrawerParamList>;
+  const navigation = props.navigation as unknown as DrawerNavigation;
   const { signOut } = useAuth();
   const title = useAppSelector((state) => state.toolbar.toolbarTitle);
-  const entries: Entry[] = [
-    {
-      label: 'Editar Mi Perfil',
-      icon: shellIcons.person,
-      iconTint: COLORS.blueGray,
-      action: () => navigation.navigate('Home', { screen: 'ProfileUserTab' }),
-      selected: title === 'Editar Mi Perfil',
-    },
-    {
-      label: 'Actualizar Contraseña',
-      icon: shellIcons.key,
-      iconTint: COLORS.blueGray,
-      action: () =>
-        navigation.navigate('Home', {
-          screen: 'AccountNavigationTab',
-          params: { screen: 'Account', params: { title: 'Actualizar Contraseña' } },
-        }),
-      selected: title === 'Actualizar Contraseña',
-    },
-    {
-      label: 'Actualizar PIN',
-      icon: icons.update,
-      iconTint: COLORS.neutral[500],
-      iconSize: 30,
-      action: () => navigation.navigate('Home', { screen: 'UpdatePinTab' }),
-      selected: title === 'Actualizar PIN',
-    },
-    {
-      label: 'Cerrar Sesion',
-      icon: shellIcons.logOut,
-      iconTint: COLORS.blueGray,
-      action: () => void signOut(),
-      selected: false,
-    },
-    // The complete screens that no other control of the app opens.
-    {
-      label: 'Mensajería',
-      icon: icons.mensajes,
-      iconTint: COLORS.blueGray,
-      action: () => navigation.navigate('MessagesTab', { screen: 'Messages' }),
-      selected: title === 'Mensajería',
-    },
-    {
-      label: 'Promociones',
-      icon: icons.destacados,
-      iconTint: COLORS.blueGray,
-      action: () =>
-        navigation.navigate('Home', { screen: 'PromotionTab', params: { screen: 'Promotion' } }),
-      selected: title === 'Promociones',
-    },
-    {
-      label: 'Mi Perfil',
-      icon: icons.userSettings,
-      iconTint: COLORS.blueGray,
-      action: () =>
-        navigation.navigate('Home', { screen: 'SettingsTab', params: { screen: 'Profile' } }),
-      selected: title === 'Mi Perfil',
-    },
-  ];
 
   return (
     <View style={styles.panel} testID="drawer-content">
@@ -93,32 +97,33 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         <View style={styles.top}>
           <Image source={images.College} style={styles.crest} resizeMode="contain" />
         </View>
-        {entries.map((entry) => (
-          <Pressable
-            key={entry.label}
-            onPress={() => {
-              entry.action();
-              navigation.closeDrawer();
-            }}
-            style={[styles.entry, entry.selected && styles.selected]}
-            accessibilityRole="button"
-            accessibilityLabel={entry.label}
-            accessibilityState={{ selected: entry.selected }}
-          >
-            <Image
-              source={entry.icon}
-              testID={`drawer-icon-${entry.label}`}
-              style={[
-                styles.icon,
-                { tintColor: entry.iconTint },
-                entry.iconSize ? { width: entry.iconSize, height: entry.iconSize } : null,
-              ]}
-            />
-            <Text style={[styles.entryText, entry.selected && styles.selectedText]}>
-              {entry.label}
-            </Text>
-          </Pressable>
-        ))}
+        {ENTRIES.map((entry) => {
+          const selected = entry.marks && title === entry.label;
+          return (
+            <Pressable
+              key={entry.label}
+              onPress={() => {
+                entry.action(navigation, signOut);
+                navigation.closeDrawer();
+              }}
+              style={[styles.entry, selected && styles.selected]}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              accessibilityState={{ selected }}
+            >
+              <Image
+                source={entry.icon}
+                testID={`drawer-icon-${entry.label}`}
+                style={[
+                  styles.icon,
+                  { tintColor: entry.iconTint },
+                  entry.iconSize ? { width: entry.iconSize, height: entry.iconSize } : null,
+                ]}
+              />
+              <Text style={[styles.entryText, selected && styles.selectedText]}>{entry.label}</Text>
+            </Pressable>
+          );
+        })}
       </DrawerContentScrollView>
       <View style={styles.footer} testID="drawer-footer">
         <Text style={styles.version} testID="drawer-version">

@@ -1,51 +1,42 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { COLORS, FONTS, icons } from '../../theme';
-import { eventLabel, eventName } from '../eventItems';
-import { eventKind, eventTimeLine } from '../eventRules';
 import type { SchoolEvent } from '../types';
-import { DateBox, EventLines, KindBadge } from './eventBadges';
+import { DateBox, KindBadge } from './eventBadges';
 import { EventPicture } from './EventPicture';
+import { EventRowButton } from './EventRowButton';
 
 type Props = { event: SchoolEvent; onOpen: (event: SchoolEvent) => void };
 
 /** An agenda row: the picture with its badge and date box, the title and time line, an arrow. */
 export const AgendaRow = memo(function AgendaRow({ event, onOpen }: Props) {
-  const name = eventName(event);
-  const timeLine = eventTimeLine(event);
   return (
-    <Pressable
-      onPress={() => onOpen(event)}
-      accessibilityRole="button"
-      accessibilityLabel={eventLabel(event, timeLine, eventKind(event)?.label)}
-      accessibilityHint="Abre el detalle del evento"
+    <EventRowButton
+      event={event}
+      onOpen={onOpen}
       testID="agenda-row"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View
-        style={styles.picture}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <EventPicture event={event} />
-        <KindBadge event={event} style={styles.badge} />
-        <DateBox event={event} style={styles.dateBox} />
-      </View>
-      <EventLines
-        name={name}
-        timeLine={timeLine}
-        style={styles.texts}
-        nameStyle={styles.name}
-        timeStyle={styles.time}
-      />
-      <Image
-        source={icons.rightArrow}
-        style={styles.arrow}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-    </Pressable>
+      style={styles.row}
+      pictureStyle={styles.picture}
+      picture={
+        <>
+          <EventPicture event={event} />
+          <KindBadge event={event} style={styles.badge} />
+          <DateBox event={event} style={styles.dateBox} />
+        </>
+      }
+      linesStyle={styles.texts}
+      nameStyle={styles.name}
+      timeStyle={styles.time}
+      trailing={
+        <Image
+          source={icons.rightArrow}
+          style={styles.arrow}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      }
+    />
   );
 });
 
@@ -58,7 +49,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: COLORS.white,
   },
-  pressed: { opacity: 0.85 },
   picture: {
     width: 120,
     height: 70,

@@ -1,49 +1,36 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
-import { eventLabel, eventName } from '../eventItems';
-import { eventKind, eventTimeLine } from '../eventRules';
 import type { SchoolEvent } from '../types';
-import { EventLines, KindBadge } from './eventBadges';
+import { KindBadge } from './eventBadges';
 import { EventPicture } from './EventPicture';
+import { EventRowButton } from './EventRowButton';
 
 type Props = { event: SchoolEvent; onOpen: (event: SchoolEvent) => void };
 
 /** A row of the day sheet: the picture with its badge, the title and the time line, a rule. */
 export const CalendarRow = memo(function CalendarRow({ event, onOpen }: Props) {
-  const name = eventName(event);
-  const timeLine = eventTimeLine(event);
   return (
     <View style={styles.item}>
-      <Pressable
-        onPress={() => onOpen(event)}
-        accessibilityRole="button"
-        accessibilityLabel={eventLabel(event, timeLine, eventKind(event)?.label)}
-        accessibilityHint="Abre el detalle del evento"
+      <EventRowButton
+        event={event}
+        onOpen={onOpen}
         testID="day-sheet-row"
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <View
-          style={styles.quarter}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        style={styles.row}
+        pictureStyle={styles.quarter}
+        picture={
           <View style={styles.frame}>
             <View style={styles.picture}>
               <EventPicture event={event} />
             </View>
             <KindBadge event={event} style={styles.badge} />
           </View>
-        </View>
-        <EventLines
-          name={name}
-          timeLine={timeLine}
-          style={styles.texts}
-          nameStyle={styles.name}
-          timeStyle={styles.time}
-        />
-      </Pressable>
+        }
+        linesStyle={styles.texts}
+        nameStyle={styles.name}
+        timeStyle={styles.time}
+      />
       <View style={styles.rule} />
     </View>
   );
@@ -60,7 +47,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: COLORS.white,
   },
-  pressed: { opacity: 0.85 },
   quarter: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   frame: { width: PICTURE, height: PICTURE },
   picture: {
