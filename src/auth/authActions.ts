@@ -6,13 +6,22 @@ import type { LoginRequest, PickedImage, ProfileUpdate, RegisterRequest, User } 
 /** The answer of a sign-in or registration: `token` on success, `message`/`errors` when refused. */
 export type SessionResult = ServerRecord & { token?: unknown; message?: unknown; errors?: unknown };
 
+/**
+ * The result of a refused sign-in or registration: the record built from the error body, without
+ * any `token` it carries. Only a success begins a session.
+ */
+function refusal(record: ServerRecord): SessionResult {
+  const { token: _ignored, ...members } = record;
+  return members;
+}
+
 export const login = createApiAction<SessionResult, LoginRequest>({
   type: 'auth/login',
   request: ({ rut, password, device_id }, { http }) =>
     http.post('login-mobile', { rut, password, device_id }),
   success: (body) => bodyCopy(body),
   failureLine: 'Error logging in',
-  failure: (body) => bodyCopy(body),
+  failure: (body) => refusal(bodyCopy(body)),
 });
 
 export const register = createApiAction<SessionResult, RegisterRequest>({
@@ -21,6 +30,7 @@ export const register = createApiAction<SessionResult, RegisterRequest>({
     http.post('register', { name, email, password, password_confirmation }),
   success: (body) => bodyCopy(body),
   failureLine: 'Error registering',
+  failure: (body) => refusal(errorMembers(body)),
 });
 
 export const logout = createApiAction<ServerRecord>({

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '../store/apiAction';
 import { logDebug } from '../utils/logger';
 import { getUser, login, logout, register, type SessionResult } from './authActions';
 import type { User } from './types';
@@ -88,7 +89,7 @@ export const authSlice = createSlice({
       .addCase(getUser.fulfilled, (state, { payload }) => {
         state.loading = false;
         const user = payload?.user;
-        if (user && typeof user === 'object') state.user = user;
+        if (isRecord(user)) state.user = user;
         else logDebug('error');
       })
       .addCase(getUser.rejected, (state) => {

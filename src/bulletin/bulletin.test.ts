@@ -96,7 +96,7 @@ describe('bulletin client against the local bulletin site', () => {
       expect(after[key]).toEqual(before[key]);
     }
     expect(await offline.bulletin.useBulletin().getBulletinActiveIds()).toEqual([]);
-    await expect(offline.bulletin.getBulletinCategories()).rejects.toBeDefined();
+    expect(await offline.bulletin.useBulletin().getBulletinCategories()).toEqual([]);
   });
 });
 
@@ -187,10 +187,8 @@ describe('bulletin client against a WordPress site that pages and answers oddly'
       });
       // The third page is not asked once the second has failed.
       expect(server.requests.map((r) => pageOf(r.url))).toEqual([1, 1, 2]);
-      // The plain function fails as it does for a first page: no list, or an error record.
-      const plain = bulletin.useBulletin().getBulletinCategories();
-      if (second.drop) await expect(plain).rejects.toBeDefined();
-      else expect(await plain).toEqual([]);
+      // The accessor fails as it does for a first page: an empty list.
+      expect(await bulletin.useBulletin().getBulletinCategories()).toEqual([]);
     },
   );
 

@@ -128,14 +128,16 @@ export const getBulletinPost = createApiAction<
   failureLine: 'Error bulletin',
 });
 
-/** All the categories by name, page after page; fails when the site does not answer at all. */
+/**
+ * All the categories by name, page after page, or a record with `error` (the error body; nothing
+ * when the site did not answer at all).
+ */
 export async function getBulletinCategories(): Promise<BulletinCategory[] | ErrorRecord> {
   try {
     return (await wholeList(currentPlatform().bulletin, CATEGORIES, CATEGORY_QUERY))
       .data as BulletinCategory[];
   } catch (error) {
     const failure = failureOf(error);
-    if (!failure.answered) throw error;
     logDebug('Error bulletin', failure.body);
     return { error: failure.body };
   }

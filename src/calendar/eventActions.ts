@@ -7,6 +7,7 @@ import {
   bodyOrError,
   createApiAction,
   hasError,
+  isRecord,
   type ErrorRecord,
   type ServerRecord,
 } from '../store/apiAction';
@@ -57,7 +58,7 @@ const eventsApi = {
   /** A calendar's pictures, or null when they cannot be had. */
   getGoogleCalendarEventImages: async (calendarId: string): Promise<CalendarPictures | null> => {
     const result = await getGoogleCalendarEventImages(calendarId);
-    return hasError(result) || result === null || typeof result !== 'object' ? null : result;
+    return hasError(result) || !isRecord(result) ? null : result;
   },
 };
 

@@ -7,6 +7,7 @@ import {
   createApiAction,
   errorMembers,
   hasError,
+  isRecord,
   type ServerRecord,
 } from '../store/apiAction';
 import type { Chat, ChatMessage, ChatTemplate, Id } from './types';
@@ -73,7 +74,7 @@ const chatsApi = {
     is_group: number;
   }): Promise<Chat | false> => {
     const result = await createNewChat(body);
-    return hasError(result) || result === null || typeof result !== 'object' ? false : result;
+    return hasError(result) || !isRecord(result) ? false : result;
   },
 };
 

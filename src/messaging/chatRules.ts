@@ -59,6 +59,12 @@ export function filterTemplates(
   return templates.filter((template) => nameOf(template).toLowerCase().includes(needle));
 }
 
+/*
+ * The rules below take a chat as the list holds it: an item that is no record (null, a number, a
+ * text, a list) counts as a chat without any field, and a member that is no record is no member.
+ */
+const chatOf = (chat: unknown): Chat => (isRecord(chat) ? (chat as Chat) : {});
+
 const templateOf = (chat: Chat): ChatTemplate | null =>
   chat.chat_template !== null && typeof chat.chat_template === 'object' ? chat.chat_template : null;
 
@@ -67,36 +73,47 @@ export function chatForTemplate(
   chats: readonly Chat[],
   templateId: Id | undefined,
 ): Chat | undefined {
-  return chats.find(
-    (chat) =>
-      sameId(chat?.chat_template, templateId) || sameId(templateOf(chat ?? {})?.id, templateId),
-  );
+  return chats.find((item) => {
+    const chat = chatOf(item);
+    return sameId(chat.chat_template, templateId) || sameId(templateOf(chat)?.id, templateId);
+  });
 }
 
 /** The chat's owner: the first member whose `is_owner` is set. */
-export function chatOwner(chat: Chat): ChatMember | undefined {
-  return Array.isArray(chat.users)
-    ? chat.users.find((member) => Boolean(member?.is_owner))
+export function chatOwner(chat: unknown): ChatMember | undefined {
+  const { users } = chatOf(chat);
+  return Array.isArray(users)
+    ? users.find((member: unknown): member is ChatMember =>
+        Boolean(isRecord(member) && member.is_owner),
+      )
     : undefined;
 }
 
 /** "Chat con …" when the owner is someone else (the list also needs a template). */
-export function chatWithLine(chat: Chat, idUser: unknown, needsTemplate: boolean): string | null {
-  if (needsTemplate && chat.chat_template == null) return null;
-  const owner = chatOwner(chat);
+export function chatWithLine(
+  chat: unknown,
+  idUser: unknown,
+  needsTemplate: boolean,
+): string | null {
+  const record = chatOf(chat);
+  if (needsTemplate && record.chat_template == null) return null;
+  const owner = chatOwner(record);
   if (!owner || sameId(owner.code, idUser)) return null;
   return `Chat con ${shownText(owner.name) ?? ''}`;
 }
 
 /** The chat's title: its template's name, else the other party's. */
-export function chatTitle(chat: Chat): string {
-  return nameOf(templateOf(chat)) || (typeof chat.user?.name === 'string' ? chat.user.name : '');
+export function chatTitle(chat: unknown): string {
+  const record = chatOf(chat);
+  const { user } = record;
+  return nameOf(templateOf(record)) || (typeof user?.name === 'string' ? user.name : '');
 }
 
 /** The chat's picture address: its own, else its template's; null for the default icon. */
-export function chatPicture(chat: Chat): string | null {
-  const own = typeof chat.avatar === 'string' && chat.avatar !== '' ? chat.avatar : null;
-  const template = templateOf(chat)?.avatar;
+export function chatPicture(chat: unknown): string | null {
+  const record = chatOf(chat);
+  const own = typeof record.avatar === 'string' && record.avatar !== '' ? record.avatar : null;
+  const template = templateOf(record)?.avatar;
   return own ?? (typeof template === 'string' && template !== '' ? template : null);
 }
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../store/apiAction';
 import { createDataSlice, createLoadingSlice } from '../store/dataSlice';
 import { add_pin, delete_pin, restore_pin, validate_pin } from './pinActions';
 
@@ -37,5 +38,7 @@ export const updatePinSlice = createDataSlice({
   name: 'pin_user',
   dataKey: 'update_pin',
   initial: {} as PinRecord,
+  // The changed PIN's record: a list, a number or a text is none and leaves the one held.
+  valid: isRecord,
   actions: [restore_pin],
 });

@@ -97,7 +97,8 @@ const rows: Row[] = [
     name: 'useEvents().getGoogleCalendarEventImages',
     call: (x) => x.calendar.useEvents().getGoogleCalendarEventImages('a@b'),
     sent: ['GET', '/api/v1/colleges/calendars/a%40b/gallery/image'],
-    ok: LIST,
+    // A list is no record of pictures.
+    ok: null,
     error: null,
     none: null,
   },
@@ -121,7 +122,8 @@ const rows: Row[] = [
     name: 'useChats().createChat',
     call: (x) => x.messaging.useChats().createChat({ chat_template_id: 2, is_group: 1 }),
     sent: ['POST', `/api/v1/chats/${C}/create`, { chat_template_id: 2, is_group: 1 }],
-    ok: LIST,
+    // A list is no chat.
+    ok: false,
     error: false,
     none: false,
   },
@@ -156,7 +158,15 @@ const rows: Row[] = [
     sent: ['GET', '/bulletin/wp-json/wp/v2/categories?orderby=name&per_page=100'],
     ok: LIST,
     error: { error: ERROR_BODY },
-    none: FAILS,
+    none: { error: undefined },
+  },
+  {
+    name: 'useBulletin().getBulletinCategories',
+    call: (x) => x.bulletin.useBulletin().getBulletinCategories(),
+    sent: ['GET', '/bulletin/wp-json/wp/v2/categories?orderby=name&per_page=100'],
+    ok: LIST,
+    error: [],
+    none: [],
   },
   {
     name: 'getBulletinCategoriesByPostId',

@@ -76,7 +76,7 @@ describe.each(common)('the %s slice', (key, action, field) => {
   const read = (store: ReturnType<typeof createAppStore>) =>
     store.getState()[key] as unknown as Record<string, unknown>;
   // Slices that hold one record refuse a list.
-  const old = field === 'bulletin_post' ? { id: 'old' } : [{ id: 'old' }];
+  const old = ['bulletin_post', 'update_pin'].includes(field) ? { id: 'old' } : [{ id: 'old' }];
 
   it('follows pending, fulfilled and rejected', () => {
     const store = createAppStore();
@@ -279,13 +279,13 @@ describe('the slices that differ', () => {
     expect(Object.isFrozen(list[0])).toBe(false);
   });
 
-  it('forms take their field as it comes, and keep the list when a load brings no result', () => {
+  it('forms take a list, and keep theirs when a load brings no result or no list', () => {
     const store = createAppStore();
     store.dispatch(fulfilled(getFormsByCollege, { forms: [{ id: 1 }] }));
     store.dispatch(fulfilled(getFormsByCollege, undefined));
     expect(store.getState().forms.forms).toEqual([{ id: 1 }]);
     store.dispatch(fulfilled(getFormsByCollege, { forms: null }));
-    expect(store.getState().forms.forms).toBeNull();
+    expect(store.getState().forms.forms).toEqual([{ id: 1 }]);
     expect(log.texts()).not.toContain('error');
   });
 

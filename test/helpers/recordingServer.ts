@@ -18,6 +18,8 @@ export type Reply = {
   silent?: boolean;
   /** Close the connection without an answer, as a lost network does. */
   drop?: boolean;
+  /** The body's text as it is, in place of `body` (a JSON text too deep to build with JSON.stringify). */
+  raw?: string;
 };
 export type Handler = (request: RecordedRequest) => Reply;
 
@@ -57,7 +59,7 @@ export async function startRecordingServer(handler: Handler = () => ({ body: {} 
           'Content-Type': 'application/json',
           ...reply.headers,
         });
-        res.end(JSON.stringify(reply.body ?? {}));
+        res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);
       else send();

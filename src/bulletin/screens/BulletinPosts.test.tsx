@@ -142,11 +142,11 @@ describe('BulletinPosts', () => {
   );
 
   it.each([
-    ['drops the connection', { drop: true }, 'Error BulletinPosts bulletin'],
-    ['answers 500', { status: 500, body: { message: 'Error', error: 'caído' } }, 'Error bulletin'],
+    ['drops the connection', { drop: true }],
+    ['answers 500', { status: 500, body: { message: 'Error', error: 'caído' } }],
   ] as const)(
     'keeps the posts shown and raises nothing when the bulletin site %s',
-    async (_c, reply, logLine) => {
+    async (_c, reply) => {
       // An unhandled rejection would fail the test by itself.
       const log = captureLog();
       try {
@@ -154,7 +154,7 @@ describe('BulletinPosts', () => {
         held = [post({ title: 'Kermesse' })];
         renderNews();
         await waitFor(() => expect(sent()).toEqual(['posts', 'ids', 'categories']));
-        await waitFor(() => expect(log.texts()).toContain(logLine));
+        await waitFor(() => expect(log.texts()).toContain('Error bulletin'));
         await roundTrip();
         expect(await card('Kermesse')).toBeOnTheScreen();
         expect(screen.getByRole('header', { name: 'Últimas Noticias' })).toBeOnTheScreen();
