@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { checkRate, createChaos, DEFAULT_RATE, spareSignIn } from './chaos';
 import { deleteDatabase, isSeeded, openDatabase } from './db';
 import { listStats, sendNotification } from './operator';
 import { DEMO_GUARDIANS, seed } from './seed';
@@ -24,6 +25,15 @@ Options:
   --dist DIR    web build of the app to serve at / (default dist, when it exists)
   --reset       start over with fresh demo data before starting
   --quiet       no request log
+  --chaos SEED  fault mode: about half the answers of /api/ and /bulletin/ are replaced by odd
+                but possible ones (empty or wrongly shaped bodies, fields missing, null or of
+                another type, impossible dates, huge texts, markup, error statuses, answers that
+                never come, connections dropped mid-body), the same ones for the same requests
+                and SEED (a number or any text); each is printed as it is made. The sign-in
+                (POST /api/login-mobile) is spared, so you can sign in; the web build, pictures
+                and files are never touched
+  --chaos-rate R
+                share of the answers replaced in fault mode, 0 to 1 (default ${DEFAULT_RATE})
 `;
 
 type Args = { command: string | null; flags: Map<string, string | true> };
@@ -113,12 +123,14 @@ async function main(): Promise<void> {
   const host = text(flags, 'host', process.env.SANDBOX_HOST ?? '127.0.0.1')!;
   const distDir = path.resolve(text(flags, 'dist', 'dist')!);
   const extraOrigins = (process.env.SANDBOX_CORS_ORIGINS ?? '').split(',').filter(Boolean);
+  const chaos = chaosOf(flags);
   const app = await buildServer({
     db,
     dataDir,
     distDir,
     corsOrigins: [...DEFAULT_CORS_ORIGINS, ...extraOrigins],
     logger: !flags.has('quiet'),
+    chaos,
   });
   const close = async () => {
     await app.close();
@@ -131,6 +143,31 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   console.log(demoDetails(`http://${host}:${actualPort}/`));
+  if (chaos) {
+    console.log(
+      `Modo de fallos activo: semilla "${chaos.seed}", proporción ${chaos.rate} (el inicio de sesión queda a salvo).`,
+    );
+  }
+}
+
+/** The fault mode of --chaos SEED [--chaos-rate R], or undefined without it. */
+function chaosOf(flags: Args['flags']) {
+  const seed = flags.get('chaos');
+  if (seed === undefined) {
+    if (flags.has('chaos-rate')) throw new Error('--chaos-rate needs --chaos SEED (see help)');
+    return undefined;
+  }
+  if (seed === true) throw new Error('--chaos needs a seed, a number or any text (see help)');
+  const rateText = flags.get('chaos-rate');
+  if (rateText === true) throw new Error('--chaos-rate needs a number from 0 to 1 (see help)');
+  const rate = rateText === undefined ? DEFAULT_RATE : Number(rateText);
+  checkRate(rate);
+  return createChaos({
+    seed,
+    rate,
+    spare: spareSignIn,
+    onFault: (event) => console.log(`fallo ${event.fault}: ${event.method} ${event.url}`),
+  });
 }
 
 main().catch((error: unknown) => {

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { registerChaos, type Chaos } from './chaos';
 import { FAILURE_LIMIT, FAILURE_WINDOW_MS, type Context } from './context';
 import type { DB } from './db';
 import { ApiError, MESSAGES } from './errors';
@@ -31,6 +32,8 @@ export type ServerOptions = {
   corsOrigins?: string[];
   logger?: boolean;
   now?: () => Date;
+  /** Fault mode: odd answers to the app's requests (see chaos.ts); off when not given. */
+  chaos?: Chaos;
 };
 
 export const DEFAULT_CORS_ORIGINS = [
@@ -58,6 +61,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     secretLimiter: new FailureLimiter(FAILURE_LIMIT, FAILURE_WINDOW_MS),
     now: options.now ?? (() => new Date()),
   };
+  // Before everything else, so its hooks see every request; it leaves all but the app's alone.
+  if (options.chaos) registerChaos(app, options.chaos);
 
   // JSON answers go out compressed when the client accepts it, as hosts serve them: brotli or
   // gzip by Accept-Encoding, answers under 1 KB as they are. Each answer is compressed afresh,

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEMO_IDS } from '../../src/services/platformDefaults';
+import type { Chaos } from '../src/chaos';
 import { openDatabase, type DB } from '../src/db';
 import { seed } from '../src/seed';
 import { buildServer } from '../src/server';
@@ -22,12 +23,23 @@ export type Request = {
   headers?: Record<string, string>;
 };
 
-/** A platform on a free port of 127.0.0.1 with a fresh temporary database of demo data. */
-export async function startPlatform(options: { now?: () => Date } = {}) {
+/**
+ * A platform on a free port of 127.0.0.1 with a fresh temporary database of demo data (and, when
+ * given, a web build to serve and the fault mode).
+ */
+export async function startPlatform(
+  options: { now?: () => Date; chaos?: Chaos; distDir?: string } = {},
+) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-platform-'));
   const db: DB = openDatabase(path.join(dataDir, 'platform.sqlite'));
   seed(db);
-  const app = await buildServer({ db, dataDir, now: options.now });
+  const app = await buildServer({
+    db,
+    dataDir,
+    now: options.now,
+    chaos: options.chaos,
+    distDir: options.distDir,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
