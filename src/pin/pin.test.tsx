@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { startAppServer } from '../../test/helpers/appServer';
+import { refusedHost, requestEnded } from '../../test/helpers/failedRequests';
 import { user } from '../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../test/helpers/recordingServer';
 import { renderScreens } from '../../test/helpers/renderWithApp';
 import { setToken } from '../auth/authSlice';
+import { createAppStore, type AppStore } from '../store';
 import * as toast from '../components/toast';
 import { gateDialog, PIN_NO_ANSWER, PinModals } from '.';
 import { RESET_SUCCESS_PAUSE_MS } from './components/ModalPinResetWarning';
@@ -17,11 +19,13 @@ import { UpdatePin } from './screens/UpdatePin';
 let server: RecordingServer;
 let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
 const routes: Record<string, Reply> = {};
+let refusedAt: string;
 
 beforeAll(async () => {
   ({ server, createStore } = await startAppServer(
     (request) => routes[`${request.method} ${request.url.split('?')[0]}`] ?? { body: {} },
   ));
+  refusedAt = await refusedHost();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -33,9 +37,8 @@ const sent = (method: string, path: string) =>
   server.requests.filter((r) => r.method === method && r.url.startsWith(path));
 
 /** The gate over a blank screen, for a signed-in parent whose record is `record`. */
-function renderGate(record: Record<string, unknown>) {
+function renderGate(record: Record<string, unknown>, store: AppStore = createStore()) {
   routes['GET /api/v1/user'] = { body: record };
-  const store = createStore();
   store.dispatch(setToken('tok'));
   const Blank = () => <PinModals />;
   return renderScreens({ Home: Blank }, { store });
@@ -55,6 +58,16 @@ async function enterPin(pin: string) {
   fireEvent.changeText(await screen.findByTestId('pin-field'), pin);
   fireEvent.press(screen.getByRole('button', { name: 'Verificar' }));
 }
+
+/** The ways a PIN request fails: an error answer, or no answer at all. */
+const FAILURES = [
+  ['a refusal', { status: 422, body: { message: 'No', error: { pin_code: ['x'] } } }],
+  ['a server error', { status: 500, body: { message: 'Server Error' } }],
+  ['a dropped connection', { drop: true }],
+] as const satisfies readonly (readonly [string, Reply])[];
+
+/** A store whose requests all meet a refused connection. */
+const refusedStore = () => createAppStore({ apiHost: refusedAt });
 
 describe('the gate’s dialog', () => {
   it.each([
@@ -102,6 +115,26 @@ describe('ValidationPin', () => {
     await waitFor(() => expect(screen.queryByTestId('pin-gate')).toBeNull());
   });
 
+  it.each([...FAILURES, ['a refused connection', 'refused']] as const)(
+    'keeps the PIN after %s, ready for another try',
+    async (_case, answer) => {
+      const refused = answer === 'refused';
+      if (!refused) routes['POST /api/v1/users/validate/pin'] = answer;
+      const store = refused ? refusedStore() : createStore();
+      // Without an answer the record never loads: the gate asks for the PIN all the same.
+      renderGate(user({ has_pin_code: true }), store);
+      const ended = requestEnded(store, (state) => state.validate_pin.loading);
+      await enterPin('1234');
+      await ended;
+      const button = screen.getByRole('button', { name: 'Verificar' });
+      await waitFor(() => expect(button).not.toBeBusy());
+      expect(button).not.toBeDisabled();
+      expect(screen.getByTestId('pin-field').props.value).toBe('1234');
+      expect(screen.getByRole('button', { name: 'Resetear PIN' })).toBeOnTheScreen();
+      expect(screen.getByTestId('pin-gate')).toBeOnTheScreen();
+    },
+  );
+
   it('comes back when the app goes to the background, never on "inactive"', async () => {
     const changeTo = appStateListeners();
     routes['POST /api/v1/users/validate/pin'] = { body: {} };
@@ -127,9 +160,43 @@ describe('RegisterPin', () => {
     expect(await screen.findByText('Los PIN no coinciden')).toBeOnTheScreen();
     expect(sent('POST', '/api/v1/users/create/pin')).toHaveLength(0);
   });
+
+  it.each(FAILURES)('keeps all three fields after %s, ready again', async (_case, answer) => {
+    routes['POST /api/v1/users/create/pin'] = answer;
+    const store = createStore();
+    renderGate(user({ has_pin_code: null }), store);
+    expect(await screen.findByText('Ingrese un PIN de 4 digitos')).toBeOnTheScreen();
+    const fields = () => [
+      ...screen.getAllByPlaceholderText('Ingrese su PIN'),
+      screen.getByPlaceholderText('Ingrese su Contraseña'),
+    ];
+    const typed = ['1234', '1234', 'Kestrow2026'];
+    fields().forEach((field, index) => fireEvent.changeText(field, typed[index]));
+    const ended = requestEnded(store, (state) => state.add_pin.loading);
+    fireEvent.press(screen.getByRole('button', { name: 'Verificar' }));
+    await ended;
+    expect(sent('POST', '/api/v1/users/create/pin')).toHaveLength(1);
+    const button = screen.getByRole('button', { name: 'Verificar' });
+    await waitFor(() => expect(button).not.toBeBusy());
+    expect(button).not.toBeDisabled();
+    expect(fields().map((field) => field.props.value)).toEqual(typed);
+    expect(screen.getByTestId('pin-gate')).toBeOnTheScreen();
+  });
 });
 
 describe('the reset warning', () => {
+  it.each(FAILURES)('after %s offers "Reintentar", ready at once', async (_case, answer) => {
+    routes['DELETE /api/v1/users/delete/pin'] = answer;
+    renderGate(user({ has_pin_code: true }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Resetear PIN' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Resetear' }));
+    expect(await screen.findByText('Error al resetear PIN')).toBeOnTheScreen();
+    const retry = screen.getByRole('button', { name: 'Reintentar' });
+    await waitFor(() => expect(retry).not.toBeBusy());
+    expect(retry).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).not.toBeDisabled();
+  });
+
   it('resets, shows the success for 1800 ms, then the registration of a new PIN', async () => {
     renderGate(user({ has_pin_code: true }));
     fireEvent.press(await screen.findByRole('button', { name: 'Resetear PIN' }));
@@ -158,6 +225,8 @@ describe('the reset warning', () => {
 });
 
 describe('UpdatePin', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('empties its fields at once and tells the answer in a toast', async () => {
     const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     routes['PUT /api/v1/users/update/pin'] = {
@@ -187,4 +256,34 @@ describe('UpdatePin', () => {
     });
     shown.mockRestore();
   });
+
+  it.each([...FAILURES, ['a refused connection', 'refused']] as const)(
+    'after %s leaves the fields empty but editable, ready for another try',
+    async (_case, answer) => {
+      jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+      const refused = answer === 'refused';
+      if (!refused) routes['PUT /api/v1/users/update/pin'] = answer;
+      const store = refused ? refusedStore() : createStore();
+      renderScreens({ UpdatePIN: UpdatePin as never }, { store });
+      const fields = () => [
+        screen.getByPlaceholderText('Ingrese su PIN anterior'),
+        ...screen.getAllByPlaceholderText('Ingrese un PIN nuevo'),
+      ];
+      const type = () =>
+        fields().forEach((field, index) => fireEvent.changeText(field, index ? '2222' : '1111'));
+      const button = () => screen.getByRole('button', { name: 'Actualizar PIN' });
+      type();
+      await waitFor(() => expect(button()).not.toBeDisabled());
+      const ended = requestEnded(store, (state) => state.restore_pin.loading);
+      fireEvent.press(button());
+      await ended;
+      await waitFor(() => expect(button()).not.toBeBusy());
+      for (const field of fields()) {
+        expect(field.props.value).toBe('');
+        expect(field.props.editable).toBe(true);
+      }
+      type();
+      await waitFor(() => expect(button()).not.toBeDisabled());
+    },
+  );
 });

@@ -3,16 +3,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { startAppServer } from '../../../test/helpers/appServer';
+import { refusedHost } from '../../../test/helpers/failedRequests';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { createAppStore } from '../../store';
 import { ForgotPassword } from './ForgotPassword';
 
 let server: RecordingServer;
 let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
 let reply: Reply = { body: {} };
+let refusedAt: string;
 
 beforeAll(async () => {
   ({ server, createStore } = await startAppServer(() => reply));
+  refusedAt = await refusedHost();
 });
 const app = {
   ForgotPassword,
@@ -28,9 +32,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const LoginStandIn = () => <Text>pantalla de ingreso</Text>;
 
-async function ask(rut: string, answer: Reply, passport = false) {
-  reply = answer;
-  app.renderScreens({ ForgotPassword: app.ForgotPassword, Login: LoginStandIn });
+async function ask(rut: string, answer: Reply | 'refused', passport = false) {
+  const screens = { ForgotPassword: app.ForgotPassword, Login: LoginStandIn };
+  if (answer === 'refused')
+    renderScreens(screens, { store: createAppStore({ apiHost: refusedAt }) });
+  else {
+    reply = answer;
+    app.renderScreens(screens);
+  }
   if (passport) fireEvent(screen.getByLabelText('Usar Pasaporte'), 'valueChange', true);
   fireEvent.changeText(screen.getByTestId('identity-field'), rut);
   const button = screen.getByRole('button', { name: 'Resetear contraseña' });
@@ -97,11 +106,20 @@ describe('ForgotPassword', () => {
       { status: 500, body: { message: 'Server Error' } },
       'Ha ocurrido un error, por favor intenta más tarde.',
     ],
-    ['no answer', { drop: true }, 'Ha ocurrido un error, por favor intenta más tarde.'],
-  ] as const)('shows "Error" after %s and keeps the field', async (_case, answer, text) => {
-    const [title, message, buttons] = await ask('12.345.678-5', answer);
-    expect([title, message]).toEqual(['Error', text]);
-    expect(buttons?.map((b) => b.text)).toEqual(['Aceptar']);
-    expect(screen.getByTestId('identity-field').props.value).toBe('12.345.678-5');
-  });
+    ['a dropped connection', { drop: true }, 'Ha ocurrido un error, por favor intenta más tarde.'],
+    ['a refused connection', 'refused', 'Ha ocurrido un error, por favor intenta más tarde.'],
+  ] as const)(
+    'shows "Error" after %s, keeps the field and is ready again',
+    async (_case, answer, text) => {
+      const [title, message, buttons] = await ask('12.345.678-5', answer);
+      expect([title, message]).toEqual(['Error', text]);
+      expect(buttons?.map((b) => b.text)).toEqual(['Aceptar']);
+      const field = screen.getByTestId('identity-field');
+      expect(field.props.value).toBe('12.345.678-5');
+      expect(field.props.editable).not.toBe(false);
+      const button = screen.getByRole('button', { name: 'Resetear contraseña' });
+      expect(button).not.toBeBusy();
+      expect(button).not.toBeDisabled();
+    },
+  );
 });

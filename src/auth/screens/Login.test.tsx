@@ -4,17 +4,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startAppServer } from '../../../test/helpers/appServer';
 import { user } from '../../../test/helpers/factories';
+import { refusedHost, requestEnded } from '../../../test/helpers/failedRequests';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { createAppStore } from '../../store';
 import { Login } from './Login';
 
 /* The sign-in screen against a real HTTP server: what it sends, stores and dispatches. */
 
 let server: RecordingServer;
 let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
+let refusedAt: string;
 
 beforeAll(async () => {
   ({ server, createStore } = await startAppServer(() => ({ body: {} })));
+  refusedAt = await refusedHost();
 });
 afterAll(() => server.close());
 
@@ -94,19 +98,31 @@ describe('Login', () => {
       'a refusal with errors',
       { status: 401, body: { message: 'RUT o contraseña incorrectos.', errors: { rut: ['x'] } } },
     ],
-    ['no answer at all', { drop: true }],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }],
     ['an answer without a token', { status: 503, body: { message: 'En mantención' } }],
-  ] as const)('after %s stores nothing and registers nothing', async (_case, reply) => {
-    routes['POST /api/login-mobile'] = reply;
-    const { store } = renderLogin();
-    await typeAndSubmit('16.543.210-K', 'mala');
-    await waitFor(() => expect(store.getState().auth.loading).toBe(false));
-    await waitFor(() => expect(sent('/api/login-mobile')).toHaveLength(1));
-    expect(sent('/api/firebase/update/token')).toHaveLength(0);
-    expect(store.getState().auth.token).toBeNull();
-    await expect(AsyncStorage.getItem('rut')).resolves.toBeNull();
-    expect(screen.getByTestId('identity-field').props.value).toBe('16.543.210-K');
-  });
+    ['a dropped connection', { drop: true }],
+    ['a refused connection', 'refused'],
+  ] as const)(
+    'after %s keeps what was typed, stores nothing and is ready again',
+    async (_case, reply) => {
+      const refused = reply === 'refused';
+      if (!refused) routes['POST /api/login-mobile'] = reply;
+      const store = refused ? createAppStore({ apiHost: refusedAt }) : createStore();
+      renderScreens({ Login, ForgotPassword: () => null }, { store });
+      const ended = requestEnded(store, (state) => state.auth.loading);
+      await typeAndSubmit('16.543.210-K', 'mala');
+      await ended;
+      expect(sent('/api/login-mobile')).toHaveLength(refused ? 0 : 1);
+      await waitFor(() => expect(button()).not.toBeBusy());
+      expect(button()).not.toBeDisabled();
+      expect(rutField().props.value).toBe('16.543.210-K');
+      expect(rutField().props.editable).not.toBe(false);
+      expect(passwordField().props.value).toBe('mala');
+      expect(sent('/api/firebase/update/token')).toHaveLength(0);
+      expect(store.getState().auth.token).toBeNull();
+      await expect(AsyncStorage.getItem('rut')).resolves.toBeNull();
+    },
+  );
 
   it('is enabled at first; a press before any edit shows every message and sends nothing', async () => {
     renderLogin();

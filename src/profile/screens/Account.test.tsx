@@ -4,9 +4,11 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { startAppServer } from '../../../test/helpers/appServer';
+import { refusedHost, requestEnded } from '../../../test/helpers/failedRequests';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderShell } from '../../../test/helpers/renderShell';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { createAppStore } from '../../store';
 import { Account } from './Account';
 
 /* The password change against a real HTTP server. */
@@ -15,11 +17,13 @@ let server: RecordingServer;
 let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
 const PASSWORD = '/api/v1/users/update/password';
 let reply: Reply = { body: {} };
+let refusedAt: string;
 
 beforeAll(async () => {
   ({ server, createStore } = await startAppServer((request) =>
     request.url === PASSWORD ? reply : { body: {} },
   ));
+  refusedAt = await refusedHost();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -106,16 +110,32 @@ describe('Account', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it('keeps the typed values after a refusal, active again', async () => {
-    renderForm();
-    reply = { status: 422, body: { message: 'No', error: { current_password: ['Incorrecta'] } } };
+  it.each([
+    ['a refusal', { status: 422, body: { message: 'No', error: { current_password: ['x'] } } }],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }],
+    ['a dropped connection', { drop: true }],
+    ['a refused connection', 'refused'],
+  ] as const)('keeps the typed values after %s, active again', async (_case, answer) => {
+    const refused = answer === 'refused';
+    if (!refused) reply = answer;
+    const store = refused ? createAppStore({ apiHost: refusedAt }) : createStore();
+    renderScreens({ Start, Account: Account as never }, { store });
     fill('actual1', 'nueva1234', 'nueva1234');
     await waitFor(() => expect(button()).not.toBeDisabled());
+    const ended = requestEnded(store, (state) => state.password.loading);
     fireEvent.press(button());
-    await waitFor(() => expect(sent()).toHaveLength(1));
-    await waitFor(() => expect(field('Contraseña Actual').props.editable).toBe(true));
-    expect(field('Nueva Contraseña').props.value).toBe('nueva1234');
+    await ended;
+    expect(sent()).toHaveLength(refused ? 0 : 1);
+    await waitFor(() => expect(button()).not.toBeBusy());
     expect(button()).not.toBeDisabled();
+    for (const [label, value] of [
+      ['Contraseña Actual', 'actual1'],
+      ['Nueva Contraseña', 'nueva1234'],
+      ['Confirmar Nueva Contraseña', 'nueva1234'],
+    ] as const) {
+      expect(field(label).props.value).toBe(value);
+      expect(field(label).props.editable).toBe(true);
+    }
     expect(screen.getByTestId('screen-Account')).toBeOnTheScreen();
   });
 });

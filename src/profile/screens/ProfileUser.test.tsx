@@ -189,6 +189,33 @@ describe('ProfileUser', () => {
     },
   );
 
+  it.each([
+    ['a refusal', { status: 422, body: { message: 'No', error: { email: ['Ya existe'] } } }],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }],
+    ['a dropped connection', { drop: true }],
+  ] as const)('keeps the edits after %s, the form active again', async (_case, answer) => {
+    routes[`POST ${PROFILE}`] = answer;
+    await renderForm();
+    const edits = { name: 'María Paz', email: 'otra@example.cl', phone: '+56 9 8765 4321' };
+    for (const [name, value] of Object.entries(edits))
+      fireEvent.changeText(screen.getByTestId(`profile-${name}`), value);
+    pickBirthDay(new Date(1980, 4, 10));
+    await submit();
+    await waitFor(() => expect(sent('POST', PROFILE)).toHaveLength(1));
+    await server.roundTrip();
+    await waitFor(() => expect(submitButton()).not.toBeBusy());
+    expect(submitButton()).not.toBeDisabled();
+    const deletion = screen.getByRole('button', { name: 'Eliminar Cuenta' });
+    expect(deletion).not.toBeBusy();
+    expect(deletion).not.toBeDisabled();
+    for (const [name, value] of Object.entries(edits)) {
+      expect(screen.getByTestId(`profile-${name}`).props.value).toBe(value);
+      expect(screen.getByTestId(`profile-${name}`).props.editable).toBe(true);
+    }
+    expect(screen.getByTestId('profile-birthdate')).toHaveTextContent('10/05/1980');
+    expect(screen.getByTestId('screen-ProfileUser')).toBeOnTheScreen();
+  });
+
   it('keeps the RUT read-only and asks for a name once the field is left, sending nothing', async () => {
     await renderForm();
     expect(screen.getByTestId('profile-rut').props.editable).toBe(false);
