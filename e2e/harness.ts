@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import {
   chromium,
   type Browser,
@@ -194,12 +195,79 @@ export async function step<T>(page: Page, name: string, run: () => Promise<T>): 
   }
 }
 
-/** Saves a screenshot to look at, under e2e-artifacts/. */
+/** Saves a screenshot to look at, under e2e-artifacts/, and checks the page's accessibility. */
 export async function snapshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
+  await checkAccessibility(page, name);
   return file;
+}
+
+/**
+ * Nodes drawn in colours the school's design fixes that do not reach the contrast rule's ratio;
+ * the README's accessibility section lists each with its ratio. Only the contrast rule skips
+ * them.
+ */
+export const FIXED_COLOUR_NODES = [
+  // The header title, in the emergency red on emergency days (4.26:1).
+  '[data-testid="header-title"]',
+  // An emergency notification's title, in the same red (4.26:1).
+  '[data-testid="emergency-title"]',
+  // The "Sport" kind badge, white on "#5C9EAD" (3.02:1).
+  '[data-testid="kind-badge-Sport"]',
+  // The red outlined buttons' titles, "#FF0000" on white (4.00:1).
+  '[data-testid="outlined-button-title"]',
+  // The green support button of the password recovery, white on "#00bb2d" (2.57:1).
+  'button[aria-label="Soporte via Email"]',
+];
+
+/** The axe rule results that fail a page: only what keeps people out. */
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Rules still being mended across the screens: reported in axe-<name>.json and in
+ * axe-open.txt, but not failing the step yet. Cards and rows whose spoken name adds to or
+ * reorders their visible text (a date line, a kind badge) are the cases left.
+ */
+const OPEN_RULES = new Set(['label-content-name-mismatch']);
+
+/**
+ * Runs axe-core on the page as it is now. Its serious and critical violations fail the step
+ * (each listed with the nodes it found); the full report is kept as e2e-artifacts/axe-<name>.json.
+ */
+export async function checkAccessibility(page: Page, name: string): Promise<void> {
+  // Every rule but the contrast one on the whole page; the contrast rule without the nodes
+  // whose colours the school fixed (listed in the README's accessibility section).
+  const rest = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+  for (const selector of FIXED_COLOUR_NODES) contrast = contrast.exclude(selector);
+  const violations = [...rest.violations, ...(await contrast.analyze()).violations];
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  fs.writeFileSync(path.join(ARTIFACTS, `axe-${name}.json`), JSON.stringify(violations, null, 2));
+  const serious = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
+  const open = serious.filter((v) => OPEN_RULES.has(v.id));
+  if (open.length > 0)
+    fs.appendFileSync(
+      path.join(ARTIFACTS, 'axe-open.txt'),
+      `${name}: ${open.map((v) => `${v.id} (${v.nodes.length})`).join(', ')}\n`,
+    );
+  const blocking = serious.filter((v) => !OPEN_RULES.has(v.id));
+  if (blocking.length === 0) return;
+  const lines = blocking.map(
+    (v) =>
+      `${v.impact} ${v.id}: ${v.help}\n` +
+      v.nodes
+        .slice(0, 5)
+        .map((node) => `    ${node.target.join(' ')} — ${node.failureSummary ?? ''}`)
+        .join('\n'),
+  );
+  const report = `axe on "${name}":\n  ${lines.join('\n  ')}`;
+  if (process.env.AXE_REPORT_ONLY) {
+    fs.appendFileSync(path.join(ARTIFACTS, 'axe-summary.txt'), `${report}\n\n`);
+    return;
+  }
+  throw new Error(report);
 }
 
 /** What the page keeps between starts (the web build's key-value store). */

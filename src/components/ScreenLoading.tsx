@@ -15,7 +15,9 @@ export function ScreenLoading() {
   }, []);
   return (
     <View style={styles.screen} testID="screen-loading" accessibilityLabel="Cargando">
-      {slow ? <ActivityIndicator color={COLORS.primary[500]} /> : null}
+      {slow ? (
+        <ActivityIndicator accessibilityLabel="Cargando" color={COLORS.primary[500]} />
+      ) : null}
     </View>
   );
 }

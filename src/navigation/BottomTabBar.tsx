@@ -174,10 +174,15 @@ export function BottomTabBar({ navigation }: BottomTabBarProps) {
         style={[styles.overlay, overlayStyle]}
         pointerEvents={menuOpen ? 'auto' : 'none'}
       >
+        {/* Only there for a screen reader while the menu is open. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={toggle}
-          accessibilityLabel="Cerrar menú"
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar el menú"
+          accessibilityElementsHidden={!menuOpen}
+          importantForAccessibility={menuOpen ? 'auto' : 'no-hide-descendants'}
+          focusable={menuOpen}
           testID="bottom-bar-overlay"
         />
       </Animated.View>

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import LocaleConfig from 'xdate';
 
 import { COLORS, FONT_FAMILY } from '../../theme';
+import { MonthHeader } from './MonthHeader';
 import { CALENDAR_LOCALE_ES } from '../calendarLocale';
 import { eventsOfDay, markedDays } from '../eventRules';
 import type { SchoolEvent } from '../types';
@@ -18,11 +19,13 @@ LocaleConfig.defaultLocale = 'es';
 
 const BACKGROUND = COLORS.shades[50];
 const MARK = COLORS.primary[500];
+/** The chosen day and today: the scale's darker blue, so their numbers stay easy to read. */
+const CHOSEN_DAY = COLORS.primary[700];
 
 /** Day cells of 44 points, so that each day is a comfortable target. */
 const DAY_CELL = {
   base: { width: 44, height: 44, alignItems: 'center', paddingTop: 6 },
-  selected: { backgroundColor: MARK, borderRadius: 22 },
+  selected: { backgroundColor: CHOSEN_DAY, borderRadius: 22 },
   today: { borderRadius: 22 },
 } as const;
 
@@ -31,9 +34,9 @@ const THEME: Theme & { 'stylesheet.day.basic': typeof DAY_CELL } = {
   arrowColor: COLORS.blackGray,
   dotColor: MARK,
   selectedDotColor: COLORS.white,
-  selectedDayBackgroundColor: MARK,
+  selectedDayBackgroundColor: CHOSEN_DAY,
   selectedDayTextColor: COLORS.white,
-  todayTextColor: MARK,
+  todayTextColor: CHOSEN_DAY,
   dayTextColor: COLORS.neutral[900],
   textDisabledColor: COLORS.neutral[300],
   textSectionTitleColor: COLORS.neutral[500],
@@ -105,6 +108,9 @@ export function MonthView({ events, onOpen }: Props) {
       <Calendar
         testID="month-view"
         theme={THEME}
+        customHeader={MonthHeader}
+        // Only this month's days: the neighbours' greyed numbers could not be read.
+        hideExtraDays
         markedDates={marks}
         onDayPress={pressDay}
         style={styles.grid}

@@ -20,7 +20,9 @@ export function KindBadge({ event, style }: Placed) {
   if (!kind) return null;
   return (
     <View style={[styles.badge, { backgroundColor: kind.color }, style]}>
-      <Text style={styles.badgeText}>{kind.label}</Text>
+      <Text style={styles.badgeText} testID={`kind-badge-${kind.label}`}>
+        {kind.label}
+      </Text>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import type { RecordingServer, Reply } from '../../../test/helpers/recordingServ
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import type { ShellScreenProps } from '../../navigation/types';
 import { ACADEMIC_CALENDAR_ID, COLLEGE_ID } from '../../services/config';
+import { CALENDAR_LOCALE_ES } from '../calendarLocale';
 import { Calendary } from './Calendary';
 
 /* The calendar screen against a real HTTP server: the load on opening and on a pull, the
@@ -133,6 +134,21 @@ describe('Calendary', () => {
     await waitFor(() =>
       expect(opened.at(-1)).toEqual({ title: 'Evento', eventDescritpion: match }),
     );
+  });
+
+  it('month grid: its header names the month in Spanish and turns it with labelled arrows', async () => {
+    await open(LIST);
+    press('Calendario');
+    const title = () => screen.getByRole('header', { name: /\d{4}$/ }).props.children;
+    const names = CALENDAR_LOCALE_ES.monthNames;
+    expect(title()).toBe(`${names[now.getMonth()]} ${now.getFullYear()}`);
+    press('Mes siguiente');
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    expect(title()).toBe(`${names[next.getMonth()]} ${next.getFullYear()}`);
+    press('Mes anterior');
+    press('Mes anterior');
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    expect(title()).toBe(`${names[previous.getMonth()]} ${previous.getFullYear()}`);
   });
 
   it('month grid: a marked day shows its sheet, another replaces it, an empty day removes it', async () => {

@@ -9,7 +9,13 @@ export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => alertQueue.shift()}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => alertQueue.shift()}
+      accessibilityLabel={alert.title}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.card}
@@ -81,6 +87,7 @@ const styles = StyleSheet.create({
     marginTop: 18,
   },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { ...FONTS.textLarge, color: COLORS.primary[500] },
-  destructive: { color: COLORS.error[500] },
+  // The darker steps of the scales, so the choices read clearly on the white card.
+  buttonText: { ...FONTS.textLarge, color: COLORS.primary[700] },
+  destructive: { color: COLORS.error[700] },
 });

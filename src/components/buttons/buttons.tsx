@@ -39,6 +39,8 @@ type Framed = {
   text: TextStyle;
   tint: string;
   spinnerReplacesTitle: boolean;
+  /** Names the title in its own colours, for the accessibility check's list of fixed colours. */
+  titleTestID?: string;
 };
 
 const FILLED: Framed = {
@@ -58,6 +60,7 @@ const OUTLINED: Framed = {
   text: { ...FONTS.textLarge, color: RED },
   tint: RED,
   spinnerReplacesTitle: false,
+  titleTestID: 'outlined-button-title',
 };
 
 /** A full-size button in one of its two looks. */
@@ -76,6 +79,7 @@ function FramedButton({
 }: ButtonProps & { look: Framed }) {
   const spinner = loading ? (
     <ActivityIndicator
+      accessibilityLabel="Cargando"
       size="small"
       color={look.tint}
       style={look.spinnerReplacesTitle ? null : styles.trailingSpinner}
@@ -95,7 +99,12 @@ function FramedButton({
       ) : (
         <>
           {icon(leftIcon, look.tint, leftIconStyle)}
-          <Text style={[look.text, disabled && styles.disabledText, textStyle]}>{title}</Text>
+          <Text
+            style={[look.text, disabled && styles.disabledText, textStyle]}
+            testID={textStyle ? undefined : look.titleTestID}
+          >
+            {title}
+          </Text>
           {icon(rightIcon, look.tint, rightIconStyle)}
           {spinner}
         </>
@@ -138,6 +147,7 @@ export function ButtonText({
       {icon(rightIcon, COLORS.blueTollanSchool, rightIconStyle)}
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel="Cargando"
           size="small"
           color={COLORS.blueTollanSchool}
           style={styles.trailingSpinner}
@@ -165,7 +175,7 @@ export function ButtonCircular({
   return (
     <Pressable accessibilityRole="button" {...press} style={[styles.circle, style]}>
       {loading ? (
-        <ActivityIndicator size="small" color={COLORS.white} />
+        <ActivityIndicator accessibilityLabel="Cargando" size="small" color={COLORS.white} />
       ) : (
         icon(picture, COLORS.white, iconStyle)
       )}

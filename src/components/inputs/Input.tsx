@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.error[100],
     color: COLORS.error[700],
   },
-  readOnly: { backgroundColor: COLORS.neutral[100], color: COLORS.neutral[500] },
+  readOnly: { backgroundColor: COLORS.neutral[100], color: COLORS.neutral[700] },
   leftIcon: {
     position: 'absolute',
     left: 14,
@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rightIcon: { width: 22, height: 22, tintColor: COLORS.neutral[500] },
-  message: { ...FONTS.textVeryVerySmall, color: COLORS.error[500], marginTop: 4, minHeight: 20 },
+  // The scale's darker red: small text in the 500 red is too faint to read on white.
+  message: { ...FONTS.textVeryVerySmall, color: COLORS.error[700], marginTop: 4, minHeight: 20 },
   messageWithoutLabel: { marginTop: 4 + 10 },
 });

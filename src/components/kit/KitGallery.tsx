@@ -340,6 +340,7 @@ export function KitGallery() {
     <View style={styles.gallery}>
       <ScrollView
         horizontal
+        accessibilityRole="tablist"
         style={styles.picker}
         contentContainerStyle={styles.pickerRow}
         showsHorizontalScrollIndicator={false}

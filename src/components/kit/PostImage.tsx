@@ -27,7 +27,8 @@ export function PostImage({ href, style, accessibilityLabel }: PostImageProps) {
       priority="high"
       cachePolicy="memory-disk"
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // A picture without a description is decoration: the web build then writes alt="".
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessibilityElementsHidden={accessibilityLabel === undefined}
       importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'auto'}
     />

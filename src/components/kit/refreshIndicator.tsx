@@ -9,8 +9,8 @@ import { COLORS } from '../../theme';
 export function RefreshIndicator({ refreshing }: { refreshing: boolean }) {
   if (!refreshing) return null;
   return (
-    <View style={styles.row} accessibilityLabel="Actualizando" accessibilityRole="progressbar">
-      <ActivityIndicator color={COLORS.blueGray} />
+    <View style={styles.row}>
+      <ActivityIndicator accessibilityLabel="Actualizando" color={COLORS.blueGray} />
     </View>
   );
 }

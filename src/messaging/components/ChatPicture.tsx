@@ -29,6 +29,8 @@ export function ChatPicture({ address, size }: Props) {
       cachePolicy="memory-disk"
       onError={() => setFailed(address ?? null)}
       accessible={false}
+      // Decoration beside the chat's name: the web build writes alt="".
+      accessibilityLabel=""
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />

@@ -129,6 +129,7 @@ export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) 
       animationType="fade"
       statusBarTranslucent
       onRequestClose={dismiss}
+      accessibilityLabel={title ?? 'Organización'}
     >
       <View style={styles.root} accessibilityViewIsModal onAccessibilityEscape={dismiss}>
         <Pressable

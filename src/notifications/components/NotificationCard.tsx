@@ -42,6 +42,8 @@ export const NotificationCard = memo(function NotificationCard({
   const title = textOf(record.title);
   const date = dateTimeLine(record.date);
   const titleStyle = [styles.title, Boolean(record.emergency) && styles.emergency];
+  // Named for the accessibility check: the emergency red is the school's fixed colour.
+  const emergencyTitle = record.emergency ? 'emergency-title' : undefined;
 
   const press = () => {
     if (!open) {
@@ -65,7 +67,7 @@ export const NotificationCard = memo(function NotificationCard({
       >
         <Crest size={64} />
         <View style={styles.texts}>
-          <Text style={titleStyle} numberOfLines={open ? 2 : 1}>
+          <Text style={titleStyle} numberOfLines={open ? 2 : 1} testID={emergencyTitle}>
             {open ? title : textWrap(title, 40)}
           </Text>
           {date ? <Text style={styles.date}>{date}</Text> : null}
@@ -74,7 +76,13 @@ export const NotificationCard = memo(function NotificationCard({
           </Text>
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        accessibilityLabel={title || 'Notificación'}
+      >
         <Pressable style={styles.backdrop} onPress={close} testID="notification-backdrop">
           <Pressable style={styles.card} onPress={close} testID="notification-open">
             <Pressable
@@ -88,7 +96,9 @@ export const NotificationCard = memo(function NotificationCard({
             </Pressable>
             <View style={styles.cardHead}>
               <Crest size={72} />
-              <Text style={[titleStyle, styles.cardTitle]}>{title}</Text>
+              <Text style={[titleStyle, styles.cardTitle]} testID={emergencyTitle}>
+                {title}
+              </Text>
               {date ? <Text style={styles.date}>{date}</Text> : null}
             </View>
             <ScrollView style={styles.messageArea} contentContainerStyle={styles.messageContent}>

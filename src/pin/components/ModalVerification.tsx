@@ -26,6 +26,7 @@ export function ModalVerification({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      accessibilityLabel="PIN de seguridad"
     >
       <View style={styles.backdrop} testID="pin-gate">
         <View style={styles.card} accessibilityViewIsModal>

@@ -55,7 +55,13 @@ export function AvatarModal({ isVisible, actualImage, onClose, onUpdate }: Avata
   };
 
   return (
-    <Modal visible={isVisible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={isVisible}
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel="Foto de perfil"
+    >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="avatar-modal">
         <View style={styles.header}>
           <Pressable
