@@ -13,6 +13,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import type { Chaos } from '../sandbox/src/chaos';
 import { openDatabase } from '../sandbox/src/db';
 import { seed } from '../sandbox/src/seed';
 import { buildServer } from '../sandbox/src/server';
@@ -120,6 +121,8 @@ export type StackOptions = {
   tmpDir?: string;
   /** The web build to serve (default: the runner's shared build, else a build of its own). */
   distDir?: string;
+  /** The platform's fault mode (odd answers), when a run wants one. */
+  chaos?: Chaos;
 };
 
 /**
@@ -150,7 +153,7 @@ export async function startStack(options: StackOptions = {}) {
     const db = openDatabase(path.join(dataDir, 'platform.sqlite'));
     cleanups.push(() => db.close());
     seed(db);
-    const app = await buildServer({ db, dataDir, distDir });
+    const app = await buildServer({ db, dataDir, distDir, chaos: options.chaos });
     cleanups.push(() => app.close());
     await app.listen({ port, host: '127.0.0.1' });
     const browser: Browser = await chromium.launch({

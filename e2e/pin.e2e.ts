@@ -136,7 +136,7 @@ describe('the PIN gate', () => {
       await page.getByTestId('pin-gate').waitFor({ state: 'detached' });
       await button(page, 'Menú').click();
       await button(page, 'Actualizar PIN').click();
-      const screen = page.getByTestId('screen-UpdatePIN').filter({ visible: true }).first();
+      const screen = page.getByTestId('screen-UpdatePin').filter({ visible: true }).first();
       await screen.waitFor();
       const fill = async (old: string) => {
         await screen.getByPlaceholder('Ingrese su PIN anterior').fill(old);

@@ -4,7 +4,7 @@ import { STACK_ROUTES, TABS, type ShellRoute, type TabName } from './shellRoutes
  * Routes that take a whole server record (a post, an event, a chat) can only be opened from
  * their lists: an address carries plain values only. (A bulletin post also opens by its id.)
  */
-const RECORD_ROUTES: readonly ShellRoute[] = [
+export const RECORD_ROUTES: readonly ShellRoute[] = [
   'CalendaryDetails',
   'Message',
   'PostDetails',

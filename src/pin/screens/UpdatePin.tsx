@@ -48,7 +48,7 @@ export function UpdatePin(_props: ShellScreenProps<'UpdatePIN'>) {
   });
 
   return (
-    <ScreenScroll testID="screen-UpdatePIN">
+    <ScreenScroll testID="screen-UpdatePin">
       <SecretFieldsForm
         control={control}
         fields={FIELDS}

@@ -1,0 +1,184 @@
+// Every screen of the signed-in app against a platform that answers oddly: for each seed, the
+// platform's fault mode replaces about half of the app's answers with odd bodies, odd fields,
+// error statuses, silence or a cut connection (sandbox/src/chaos.ts). On every screen nothing
+// may fail in the page, nothing may be drawn as "undefined", "null", "NaN" or "[object Object]",
+// and at the end the app must still move: the drawer, the bottom bar and the back arrow.
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { createChaos, spareSignIn, type Chaos } from '../sandbox/src/chaos';
+import { RECORD_ROUTES } from '../src/navigation/addressRoutes';
+import { SCREEN_OF_ROUTE, STACK_ROUTES } from '../src/navigation/shellRoutes';
+import {
+  buttonIn,
+  homeShown,
+  openAddress,
+  shownScreen,
+  signIn,
+  startStack,
+  visible,
+  withoutEmergencies,
+  type Stack,
+} from './harness';
+
+const SEEDS = (process.env.CHAOS_SEEDS ?? '1,2,3,4,5').split(',').filter(Boolean);
+
+/** The parameters a screen needs to open from its address. */
+const PARAMS: Record<string, string> = {
+  GalleryDetails: 'title=Galería&postId=1',
+  DocumentDetails: 'title=Documentos&postId=1',
+  NurseDetails: 'idNursing=1&title=Enfermería',
+  BulletinPost: 'postId=92',
+  BulletinPosts: 'title=News&postId=7',
+};
+
+/** Every route of the shell's stacks that an address can open, once each. */
+const ROUTES = [...new Set(Object.values(STACK_ROUTES).flat())].filter(
+  (route) => !RECORD_ROUTES.includes(route),
+);
+
+/**
+ * Screens that take a whole record open from an item of a list: the list's address, the item
+ * tapped (the first one drawn) and the screen it opens. With odd data a list may hold nothing
+ * to tap: that visit is then left out (the list itself was checked).
+ */
+const FROM_LISTS: readonly { list: string; item: string; screen: string }[] = [
+  { list: 'Releases', item: 'post-card', screen: 'PostDetails' },
+  { list: 'News', item: 'post-card', screen: 'NewsDetails' },
+  { list: 'Calendar', item: 'agenda-row', screen: 'CalendaryDetails' },
+  { list: 'Gallery', item: 'gallery-card', screen: 'GalleryDetails' },
+  { list: 'GalleryDetails?title=Galería&postId=1', item: 'gallery-thumb', screen: 'ShowImage' },
+  { list: 'Promotion', item: 'promotion-card', screen: 'PromotionsDetails' },
+  { list: 'AllMessages', item: 'latest-message', screen: 'Message' },
+];
+
+/** What a screen must never draw. */
+const BROKEN_TEXT = /\b(undefined|null|NaN)\b|\[object Object\]/;
+
+/** The page's visible text, without what a parent typed into fields. */
+const visibleText = (page: Page) => page.evaluate(() => document.body.innerText);
+
+/** Closes whatever alert the app raised, so that the next step can reach the page. */
+async function dismissAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const alert = visible(page.getByTestId('system-alert'));
+    if (!(await alert.isVisible().catch(() => false))) return;
+    await alert
+      .getByRole('button')
+      .last()
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(150);
+  }
+}
+
+/**
+ * Signs in again (with the fault mode paused) when an odd answer ended the session: a 401 is
+ * a possible answer, and the app then rightly shows the sign-in screen.
+ */
+async function signedIn(page: Page, chaos: Chaos): Promise<void> {
+  const signInScreen = visible(page.getByTestId('screen-Login'));
+  if (!(await signInScreen.isVisible().catch(() => false))) return;
+  chaos.active = false;
+  await signIn(page, '12.345.678-5', 'Kestrow2026');
+  await homeShown(page).catch(() => undefined);
+  chaos.active = true;
+}
+
+async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promise<void> {
+  const { page } = await stack.newPhone();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  await page.goto(stack.base);
+  await page.evaluate(() => window.localStorage.setItem('onboarding', 'true'));
+  await page.reload();
+  await signIn(page, '12.345.678-5', 'Kestrow2026');
+  await homeShown(page);
+  chaos.active = true;
+
+  const problems: string[] = [];
+  /** Notes what the page shows broken now, and the page's errors since the last look. */
+  const check = async (name: string) => {
+    const text = await visibleText(page);
+    const broken = BROKEN_TEXT.exec(text);
+    if (broken) {
+      const at = text.indexOf(broken[0]);
+      problems.push(`${name}: draws "${text.slice(Math.max(0, at - 40), at + 40)}"`);
+    }
+    if (errors.length > 0) problems.push(`${name}: ${errors.splice(0).join('; ')}`);
+  };
+  for (const route of ROUTES) {
+    await signedIn(page, chaos);
+    await dismissAlerts(page);
+    const query = PARAMS[route];
+    await openAddress(page, query ? `${route}?${query}` : route);
+    const screen = (SCREEN_OF_ROUTE as Partial<Record<string, string>>)[route] ?? route;
+    const opened = await shownScreen(page, screen)
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) problems.push(`${route}: its screen did not open`);
+    await page.waitForTimeout(900);
+    await check(route);
+  }
+
+  for (const { list, item, screen } of FROM_LISTS) {
+    await signedIn(page, chaos);
+    await dismissAlerts(page);
+    await openAddress(page, list);
+    const first = visible(page.getByTestId(item));
+    if (
+      !(await first.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      ))
+    )
+      continue;
+    await first.click({ timeout: 3000 }).catch(() => undefined);
+    await page.waitForTimeout(900);
+    if (!(await shownScreen(page, screen).isVisible())) continue;
+    await check(screen);
+  }
+
+  // The app still moves: the drawer, the bottom bar, the back arrow.
+  await signedIn(page, chaos);
+  await dismissAlerts(page);
+  await openAddress(page, 'Home');
+  await buttonIn(page, 'Menú').click();
+  await buttonIn(page, 'Mi Perfil').click();
+  await shownScreen(page, 'Profile').waitFor({ timeout: 10000 });
+  await dismissAlerts(page);
+  await buttonIn(visible(page.getByTestId('bottom-bar')), 'Community').click();
+  await shownScreen(page, 'Contacts').waitFor({ timeout: 10000 });
+  await dismissAlerts(page);
+  await buttonIn(shownScreen(page, 'Contacts'), 'Our Partners').click();
+  await shownScreen(page, 'Institutions').waitFor({ timeout: 10000 });
+  await buttonIn(page, 'Volver').click();
+  await shownScreen(page, 'Contacts').waitFor({ timeout: 10000 });
+
+  await page.context().close();
+  assert.deepEqual(
+    problems,
+    [],
+    `seed ${seed}: ${problems.length} screens broke.\nFaults met:\n${chaos.report()}`,
+  );
+}
+
+// The seeds run side by side, each with a platform and a browser of its own.
+describe('every screen against odd answers', { concurrency: SEEDS.length }, () => {
+  const stacks: Stack[] = [];
+  after(() => Promise.all(stacks.map((stack) => stack.stop())));
+
+  for (const seed of SEEDS) {
+    it(`keeps every screen standing with seed ${seed}`, async () => {
+      const chaos = createChaos({ seed, spare: spareSignIn, holdMs: 11000 });
+      chaos.active = false;
+      const stack = await startStack({ chaos });
+      stacks.push(stack);
+      withoutEmergencies(stack);
+      await visitEveryScreen(stack, chaos, seed);
+    });
+  }
+});
