@@ -140,7 +140,7 @@ describe('the signed-in shell', () => {
       await screenShown('ProfileUser');
       await button('Menú').click();
       await button('Actualizar PIN').click();
-      await screenShown('UpdatePIN');
+      await screenShown('UpdatePin');
       await waitForTitle(page, 'Actualizar PIN');
     });
     await step(page, 'home button', async () => {
