@@ -225,15 +225,56 @@ export const FIXED_COLOUR_NODES = [
   'button[aria-label="Soporte via Email"]',
 ];
 
+/** The smallest touch target the app allows, in points (CSS pixels of the web build). */
+export const MIN_TARGET = 44;
+
+/**
+ * Controls whose size is fixed elsewhere, left out of the target check (the README lists them):
+ * the flyer's button, 40 points high by the school's design (phones add 2 points above and
+ * below it to the touch area), and the system's own switch.
+ */
+export const FIXED_SIZE_TARGETS = ['button[aria-label="Ver la Promoción"]', 'input[role="switch"]'];
+
+/**
+ * The controls on screen smaller than `MIN_TARGET` in either direction, by name and size. (It
+ * runs in the page, so it names no inner functions: the script runner would wrap them.)
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ min, fixed }) => {
+      const found: string[] = [];
+      for (const node of document.querySelectorAll(
+        'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]',
+      )) {
+        const box = node.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (box.bottom < 0 || box.top > window.innerHeight) continue;
+        if (node.closest('[aria-hidden="true"]')) continue;
+        if (fixed.some((selector) => node.matches(selector))) continue;
+        // Links in running text are exempt: they are as tall as the text's lines (the web
+        // build writes a text as an element with dir="auto", a text inside a text as a span).
+        const link = node.tagName === 'A' || node.getAttribute('role') === 'link';
+        if (link && (node.hasAttribute('dir') || node.tagName === 'SPAN')) continue;
+        if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
+        const name =
+          node.getAttribute('aria-label') ?? (node.textContent ?? '').trim().slice(0, 30);
+        found.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+      return found;
+    },
+    { min: MIN_TARGET, fixed: FIXED_SIZE_TARGETS },
+  );
+}
+
 /** The axe rule results that fail a page: only what keeps people out. */
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
  * Rules still being mended across the screens: reported in axe-<name>.json and in
- * axe-open.txt, but not failing the step yet. Cards and rows whose spoken name adds to or
- * reorders their visible text (a date line, a kind badge) are the cases left.
+ * axe-open.txt, but not failing the step yet. None is left; a rule goes here only while the
+ * screens it flags are being mended.
  */
-const OPEN_RULES = new Set(['label-content-name-mismatch']);
+const OPEN_RULES = new Set<string>();
 
 /**
  * Runs axe-core on the page as it is now. Its serious and critical violations fail the step
@@ -248,6 +289,7 @@ export async function checkAccessibility(page: Page, name: string): Promise<void
   const violations = [...rest.violations, ...(await contrast.analyze()).violations];
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   fs.writeFileSync(path.join(ARTIFACTS, `axe-${name}.json`), JSON.stringify(violations, null, 2));
+  const small = await smallTargets(page);
   const serious = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
   const open = serious.filter((v) => OPEN_RULES.has(v.id));
   if (open.length > 0)
@@ -256,7 +298,7 @@ export async function checkAccessibility(page: Page, name: string): Promise<void
       `${name}: ${open.map((v) => `${v.id} (${v.nodes.length})`).join(', ')}\n`,
     );
   const blocking = serious.filter((v) => !OPEN_RULES.has(v.id));
-  if (blocking.length === 0) return;
+  if (blocking.length === 0 && small.length === 0) return;
   const lines = blocking.map(
     (v) =>
       `${v.impact} ${v.id}: ${v.help}\n` +
@@ -265,7 +307,9 @@ export async function checkAccessibility(page: Page, name: string): Promise<void
         .map((node) => `    ${node.target.join(' ')} — ${node.failureSummary ?? ''}`)
         .join('\n'),
   );
-  const report = `axe on "${name}":\n  ${lines.join('\n  ')}`;
+  if (small.length > 0)
+    lines.push(`touch targets under ${MIN_TARGET} points: ${small.join(' | ')}`);
+  const report = `accessibility of "${name}":\n  ${lines.join('\n  ')}`;
   if (process.env.AXE_REPORT_ONLY) {
     fs.appendFileSync(path.join(ARTIFACTS, 'axe-summary.txt'), `${report}\n\n`);
     return;

@@ -86,7 +86,9 @@ function signedIn(rut: string): Promise<Page> {
 }
 
 async function openFromDrawer(page: Page, entry: string, screen: string): Promise<Locator> {
-  await button(page, 'Menú').click();
+  // Right after a tab change the tab left behind may still lie over the header for a moment;
+  // every header's menu button opens the same drawer, so the press goes through regardless.
+  await button(page, 'Menú').click({ force: true });
   await button(page, entry).click();
   const found = shown(page, screen);
   await found.waitFor({ timeout: 10000 });

@@ -1,3 +1,5 @@
+import { spokenList } from '../utils/text';
+import { eventDateBox, eventKind, eventTimeLine } from './eventRules';
 import type { SchoolEvent } from './types';
 
 export type KeyedEvent = { key: string; event: SchoolEvent };
@@ -31,11 +33,31 @@ export function eventName(event: SchoolEvent | null | undefined): string {
   return typeof name === 'string' ? name.trim() : '';
 }
 
-/** What the screen reader says of an event's row: its title, time line and kind. */
+export type EventLabelParts = {
+  /** Whether the date box is drawn (the day sheet's rows have none: the sheet names the day). */
+  dateBox?: boolean;
+  /** The place, drawn last on a card. */
+  place?: string;
+};
+
+/**
+ * What the screen reader hears of an event's row or card: what it shows, in the order it is
+ * drawn — the kind badge, the date box ("Mar. 05"), the title, the time line and, on a card, the
+ * place: "General, Mar. 05, Reunión de apoderados 4°B, Viernes 19:00 hrs hasta 20:30 hrs". An
+ * event without a title says so first.
+ */
 export function eventLabel(
   event: SchoolEvent | null | undefined,
-  timeLine: string,
-  kind: string | undefined,
+  { dateBox = true, place = '' }: EventLabelParts = {},
 ): string {
-  return [eventName(event) || 'Evento', timeLine, kind].filter(Boolean).join(', ');
+  const { month, day } = eventDateBox(event);
+  const name = eventName(event);
+  const shown = spokenList([
+    eventKind(event)?.label,
+    dateBox ? `${month} ${day}` : '',
+    name,
+    eventTimeLine(event),
+    place,
+  ]);
+  return name ? shown : spokenList(['Evento sin nombre', shown]);
 }

@@ -18,6 +18,6 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  area: { width: 40, height: 40, justifyContent: 'center' },
+  area: { width: 44, height: 44, justifyContent: 'center' },
   icon: { width: 28, height: 28, tintColor: COLORS.blueTollanSchool },
 });

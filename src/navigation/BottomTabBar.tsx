@@ -265,6 +265,15 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderColor: COLORS.blueGray,
   },
-  plusArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A 44-point target centred on the 35-point circle (it reaches past the circle's edge).
+  plusArea: {
+    position: 'absolute',
+    top: -4.5,
+    left: -4.5,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plusIcon: { width: 20, height: 20, tintColor: COLORS.blueGray },
 });

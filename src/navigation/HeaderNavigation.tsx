@@ -30,7 +30,7 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Volver"
-            hitSlop={8}
+            style={styles.target}
             onPress={() => navigation.goBack()}
           >
             <Image
@@ -42,7 +42,7 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Menú"
-          hitSlop={8}
+          style={styles.target}
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
         >
           <Image source={shellIcons.menu} style={[styles.icon30, { tintColor: COLORS.blueGray }]} />
@@ -61,7 +61,7 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Inicio"
-          hitSlop={8}
+          style={styles.target}
           onPress={() => openTab(navigation, { tab: 'HomeTab', params: { screen: 'Home' } })}
         >
           <Image source={icons.colegio} style={[styles.icon30, { tintColor: COLORS.blueGray }]} />
@@ -69,7 +69,7 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={unread > 0 ? `Notificaciones, ${unread} sin leer` : 'Notificaciones'}
-          hitSlop={8}
+          style={styles.target}
           onPress={() => openTab(navigation, { tab: 'NotificationsTab' })}
         >
           {emergency ? (
@@ -106,6 +106,9 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 110 },
   right: { justifyContent: 'flex-end', gap: 14 },
   icon30: { width: 30, height: 30 },
+  // Each button is a 44-point target around its 30-point icon; the negative margin keeps the
+  // icons where they are.
+  target: { width: 44, height: 44, margin: -7, alignItems: 'center', justifyContent: 'center' },
   crest: { width: 40, height: 40 },
   title: {
     flex: 1,
@@ -117,8 +120,8 @@ const styles = StyleSheet.create({
   emergency: { color: COLORS.error[500] },
   badge: {
     position: 'absolute',
-    top: -6,
-    right: -8,
+    top: 1,
+    right: -1,
     width: 20,
     height: 20,
     borderRadius: 10,

@@ -1,4 +1,4 @@
-import { capitalizeiFirstLetter, textWrap } from './text';
+import { capitalizeiFirstLetter, spokenList, textWrap } from './text';
 
 describe('textWrap', () => {
   const title25 = 'Reunión de apoderados 4°B';
@@ -27,5 +27,15 @@ describe('capitalizeiFirstLetter', () => {
     ['', ''],
   ])('%s', (text, expected) => {
     expect(capitalizeiFirstLetter(text)).toBe(expected);
+  });
+});
+
+describe('spokenList', () => {
+  it.each<[(string | null | undefined)[], string]>([
+    [['Enfermería', 'Salud y accidentes escolares'], 'Enfermería, Salud y accidentes escolares'],
+    [[' Mar. 05 ', '', null, undefined, 'Asamblea'], 'Mar. 05, Asamblea'],
+    [['', '  '], ''],
+  ])('%j → %j', (texts, spoken) => {
+    expect(spokenList(texts)).toBe(spoken);
   });
 });

@@ -17,3 +17,16 @@ export function capitalizeiFirstLetter(text: string): string {
   if (!text) return '';
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+/**
+ * The spoken name of a control that shows several texts: the texts in the order they are
+ * drawn, each trimmed, the empty ones left out, joined by ", ". A control's name has to hold its
+ * visible words in that order (whoever speaks to the phone says what the screen shows), so words
+ * of its own may come before or after that run, never inside it.
+ */
+export function spokenList(texts: readonly (string | null | undefined)[]): string {
+  return texts
+    .map((text) => (typeof text === 'string' ? text.trim() : ''))
+    .filter((text) => text !== '')
+    .join(', ');
+}

@@ -16,6 +16,7 @@ export const AgendaRow = memo(function AgendaRow({ event, onOpen }: Props) {
       event={event}
       onOpen={onOpen}
       testID="agenda-row"
+      withDateBox
       style={styles.row}
       pictureStyle={styles.picture}
       picture={

@@ -17,6 +17,7 @@ export const CalendarRow = memo(function CalendarRow({ event, onOpen }: Props) {
         event={event}
         onOpen={onOpen}
         testID="day-sheet-row"
+        withDateBox={false}
         style={styles.row}
         pictureStyle={styles.quarter}
         picture={

@@ -3,10 +3,12 @@ import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from
 import {
   pictureCardLooks,
   ShadedPictureCard,
+  TEXT_GAP,
   type PictureSource,
   type RenderPicture,
 } from '../../components/kit';
 import { COLORS, FONTS, images } from '../../theme';
+import { eventLabel } from '../eventItems';
 import { eventPicture, eventTimeLine } from '../eventRules';
 import type { SchoolEvent } from '../types';
 import { DateBox, KindBadge } from './eventBadges';
@@ -55,10 +57,6 @@ export function EventPictureCard({
   const renderPicture: RenderPicture = ({ style: fill }) => (
     <EventPicture event={event} style={fill} />
   );
-  // A button is named by the event; a plain card says all it shows.
-  const label = onPress
-    ? name || 'Evento sin nombre'
-    : [name || 'Evento', timeLine, location].filter(Boolean).join(', ');
   return (
     <ShadedPictureCard
       {...pictureCardLooks.event}
@@ -70,7 +68,7 @@ export function EventPictureCard({
       picture={startingPicture(event)}
       renderPicture={renderPicture}
       onPress={onPress}
-      accessibilityLabel={label}
+      accessibilityLabel={eventLabel(event, { place: location })}
       style={style}
       testID={testID}
       details={
@@ -78,6 +76,7 @@ export function EventPictureCard({
           {timeLine ? (
             <Text style={styles.line} numberOfLines={2}>
               {timeLine}
+              {TEXT_GAP}
             </Text>
           ) : null}
           {location ? (

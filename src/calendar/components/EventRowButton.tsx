@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { eventLabel, eventName } from '../eventItems';
-import { eventKind, eventTimeLine } from '../eventRules';
+import { eventTimeLine } from '../eventRules';
 import type { SchoolEvent } from '../types';
 import { EventLines } from './eventBadges';
 
@@ -18,8 +18,13 @@ type Props = {
   onOpen: (event: SchoolEvent) => void;
   testID: string;
   style: StyleProp<ViewStyle>;
-  /** The event's picture with what sits on it; the screen reader hears the row's label. */
+  /**
+   * The event's picture with what sits on it (badge, date box), hidden from the screen reader:
+   * the row's label says what they show.
+   */
   picture: ReactNode;
+  /** Whether `picture` holds the date box, which the label then says too. */
+  withDateBox: boolean;
   pictureStyle: StyleProp<ViewStyle>;
   linesStyle: StyleProp<ViewStyle>;
   nameStyle: StyleProp<TextStyle>;
@@ -35,6 +40,7 @@ export function EventRowButton({
   testID,
   style,
   picture,
+  withDateBox,
   pictureStyle,
   linesStyle,
   nameStyle,
@@ -46,7 +52,7 @@ export function EventRowButton({
     <Pressable
       onPress={() => onOpen(event)}
       accessibilityRole="button"
-      accessibilityLabel={eventLabel(event, timeLine, eventKind(event)?.label)}
+      accessibilityLabel={eventLabel(event, { dateBox: withDateBox })}
       accessibilityHint="Abre el detalle del evento"
       testID={testID}
       style={({ pressed }) => [style, pressed && styles.pressed]}

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { shadeColors } from '../../components/kit';
+import { shadeColors, TEXT_GAP } from '../../components/kit';
 import { COLORS, FONTS } from '../../theme';
 import { eventDateBox, eventKind } from '../eventRules';
 import type { SchoolEvent } from '../types';
@@ -20,8 +20,9 @@ export function KindBadge({ event, style }: Placed) {
   if (!kind) return null;
   return (
     <View style={[styles.badge, { backgroundColor: kind.color }, style]}>
-      <Text style={styles.badgeText} testID={`kind-badge-${kind.label}`}>
+      <Text style={styles.badgeText} numberOfLines={1} testID={`kind-badge-${kind.label}`}>
         {kind.label}
+        {TEXT_GAP}
       </Text>
     </View>
   );
@@ -33,13 +34,22 @@ export function DateBox({ event, style }: Placed) {
   if (!month && !day) return null;
   return (
     <View style={[styles.dateBox, style]} accessible accessibilityLabel={`${day} ${month}`.trim()}>
-      <Text style={styles.month}>{month}</Text>
-      <Text style={styles.day}>{day}</Text>
+      <Text style={styles.month} numberOfLines={1}>
+        {month}
+        {TEXT_GAP}
+      </Text>
+      <Text style={styles.day} numberOfLines={1}>
+        {day}
+        {TEXT_GAP}
+      </Text>
     </View>
   );
 }
 
-/** An event row's bold name and its time line, each left out when empty, two lines at most. */
+/**
+ * An event row's bold name (test id "event-name") and its time line, each left out when empty,
+ * two lines at most.
+ */
 export function EventLines({
   name,
   timeLine,
@@ -56,8 +66,9 @@ export function EventLines({
   return (
     <View style={style}>
       {name ? (
-        <Text style={nameStyle} numberOfLines={2}>
+        <Text style={nameStyle} numberOfLines={2} testID="event-name">
           {name}
+          {TEXT_GAP}
         </Text>
       ) : null}
       {timeLine ? (

@@ -6,6 +6,7 @@ import { startAppServer } from '../../../test/helpers/appServer';
 import { event } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { drawnTexts, namesMissingDrawnText } from '../../../test/helpers/shownText';
 import type { ShellScreenProps } from '../../navigation/types';
 import { ACADEMIC_CALENDAR_ID, COLLEGE_ID } from '../../services/config';
 import { CALENDAR_LOCALE_ES } from '../calendarLocale';
@@ -58,8 +59,11 @@ async function open(events: unknown, reply: Reply = { body: events }) {
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+/** The event titles the rows of that test id draw, in order. */
 const shownNames = (testID: string) =>
-  screen.queryAllByTestId(testID).map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+  screen
+    .queryAllByTestId(testID)
+    .map((row) => drawnTexts(within(row).getByTestId('event-name')).join(''));
 const pressDay = (day: string) => fireEvent.press(screen.getByTestId(`month-view.day_${day}`));
 
 const assembly = event({
@@ -94,6 +98,9 @@ describe('Calendary', () => {
     expect(screen.getAllByTestId('agenda-group')).toHaveLength(2);
     expect(shownNames('agenda-row')).toEqual(['Asamblea', 'Feria del libro', 'Partido de fútbol']);
     expect(screen.getByText(/\(Todo el día\)/)).toBeOnTheScreen();
+    // Each row is named by what it draws, badge and date box included, in that order.
+    const rows = screen.getAllByTestId('agenda-row');
+    expect(namesMissingDrawnText(rows)).toEqual([]);
 
     press('General');
     expect(screen.getByRole('button', { name: 'General' })).toBeSelected();
@@ -167,6 +174,8 @@ describe('Calendary', () => {
     pressDay(dayOfMonth(10));
     const sheet = () => screen.getByTestId('day-sheet');
     expect(shownNames('day-sheet-row')).toEqual(['Asamblea', 'Feria del libro']);
+    const rows = screen.getAllByTestId('day-sheet-row');
+    expect(namesMissingDrawnText(rows)).toEqual([]);
     expect(within(sheet()).getAllByRole('header')).toHaveLength(1);
 
     // The filter changes the marks, not the sheet already shown.

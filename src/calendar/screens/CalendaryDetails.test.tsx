@@ -81,7 +81,8 @@ async function openDetail(list: SchoolEvent[], shown: unknown, strict = false) {
   await screen.findByTestId('screen-CalendaryDetails');
 }
 
-const card = (name: string) => screen.queryByRole('button', { name });
+/** The other event of that title: its card's name holds the title between its date and time. */
+const card = (name: string) => screen.queryByRole('button', { name: new RegExp(`, ${name}, `) });
 
 const academic = (fields: Partial<SchoolEvent>) =>
   event({ google_id: ACADEMIC_CALENDAR_ID, ...fields });

@@ -201,6 +201,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: SIZES.base,
+    // A comfortable target even for a one-line title.
+    minHeight: 44,
   },
   textTitle: { ...FONTS.textSmall, color: COLORS.blueTollanSchool },
   icon: { width: 30, height: 30, marginHorizontal: 6 },

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 6,
     height: 50,
-    width: 40,
+    width: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
+import { spokenList } from '../../utils/text';
 import { CardFrame } from './CardFrame';
 import { CARD_SURFACE } from './cardSurface';
 import {
@@ -10,6 +11,7 @@ import {
   type PictureSource,
   type RenderPicture,
 } from './picture';
+import { TEXT_GAP } from './textGap';
 
 export const ARTICLE_PICTURE_HEIGHT = 180;
 
@@ -19,9 +21,10 @@ export type ArticleCardProps = {
   dateLine?: string;
   /** Drawn across the top of the card when there is one. */
   picture?: PictureSource | null;
-  /** Makes the card a button named by `accessibilityLabel`, the title by default. */
+  /** Makes the card a button named by what it shows: its title, then its date line. */
   onPress?: () => void;
-  accessibilityLabel?: string;
+  /** Said in the title's place when there is none ("Publicación sin título"). */
+  untitledLabel?: string;
   renderPicture?: RenderPicture;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -33,7 +36,7 @@ export function ArticleCard({
   dateLine,
   picture,
   onPress,
-  accessibilityLabel,
+  untitledLabel,
   renderPicture = plainPicture,
   style,
   testID,
@@ -46,7 +49,10 @@ export function ArticleCard({
         </View>
       ) : null}
       <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>
+          {title}
+          {TEXT_GAP}
+        </Text>
         {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}
       </View>
     </>
@@ -54,7 +60,7 @@ export function ArticleCard({
   return (
     <CardFrame
       onPress={onPress}
-      label={accessibilityLabel ?? title}
+      label={spokenList([title || untitledLabel, dateLine])}
       base={styles.card}
       style={style}
       testID={testID}

@@ -13,6 +13,7 @@ import {
 
 import { COLORS, FONTS, fontFiles, images, SIZES } from '../../theme';
 import { postDateLine } from '../../utils/dates';
+import { spokenList } from '../../utils/text';
 import { ArticleCard } from './ArticleCard';
 import { CrestIntro } from './CrestIntro';
 import { DetailPage } from './DetailPage';
@@ -22,6 +23,7 @@ import { RefreshableList } from './RefreshableList';
 import { ScreenScroll } from './ScreenScroll';
 import { shadeColors } from './shade';
 import { pictureCardLooks, ShadedPictureCard } from './ShadedPictureCard';
+import { TEXT_GAP } from './textGap';
 
 // The kit's pieces with sample content, one page each, for a build made with
 // EXPO_PUBLIC_KIT_GALLERY=1 (the browser tests take a screenshot of every page).
@@ -190,11 +192,18 @@ function HeadingPage() {
   );
 }
 
+const EVENT_TIME = '10:00 - 11:30 hrs.';
+
+/** The sample date box: "05" above "MAR". */
 function DateBox() {
   return (
     <View style={styles.dateBox}>
-      <Text style={styles.dateDay}>05</Text>
-      <Text style={styles.dateMonth}>MAR</Text>
+      <Text style={styles.dateDay} numberOfLines={1}>
+        05{TEXT_GAP}
+      </Text>
+      <Text style={styles.dateMonth} numberOfLines={1}>
+        MAR{TEXT_GAP}
+      </Text>
     </View>
   );
 }
@@ -228,10 +237,14 @@ function CardsPage() {
             titleLines={2}
             picture={event.picture}
             onPress={nothing}
+            accessibilityLabel={spokenList(['05 MAR', event.name, EVENT_TIME, event.place])}
             style={styles.rowCard}
             details={
               <>
-                <Text style={styles.eventLine}>10:00 - 11:30 hrs.</Text>
+                <Text style={styles.eventLine}>
+                  {EVENT_TIME}
+                  {TEXT_GAP}
+                </Text>
                 {event.place ? <Text style={styles.eventLine}>{event.place}</Text> : null}
               </>
             }
@@ -371,6 +384,8 @@ const styles = StyleSheet.create({
   picker: { flexGrow: 0, borderBottomWidth: 1, borderColor: COLORS.neutral[300] },
   pickerRow: { paddingHorizontal: 10, paddingVertical: 8 },
   chip: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 6,
@@ -390,7 +405,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   toggles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  toggle: { padding: 10 },
+  toggle: { padding: 10, minHeight: 44, justifyContent: 'center' },
   toggleText: { ...FONTS.textSmall, color: COLORS.blueTollanSchool },
   greeting: {
     ...FONTS.textLarge,

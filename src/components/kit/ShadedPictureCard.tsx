@@ -14,6 +14,7 @@ import { COLORS, FONTS } from '../../theme';
 import { CardFrame } from './CardFrame';
 import { PICTURE_FILL, plainPicture, type PictureSource, type RenderPicture } from './picture';
 import { shadeColors, type ShadeStops } from './shade';
+import { TEXT_GAP } from './textGap';
 
 export type ShadedPictureCardProps = {
   title: string;
@@ -29,11 +30,21 @@ export type ShadedPictureCardProps = {
   titleRise?: number;
   titleStyle?: StyleProp<TextStyle>;
   titleLines?: number;
-  /** Lines under the title, in the title's block (an event's time and place). */
+  /**
+   * Lines under the title, in the title's block (an event's time and place); each but the last
+   * ends in `TEXT_GAP`.
+   */
   details?: ReactNode;
-  /** Drawn over the picture and the shade, filling the card (date boxes, badges). */
+  /**
+   * Drawn over the picture and the shade, filling the card (date boxes, badges), before the
+   * title; their texts end in `TEXT_GAP`.
+   */
   children?: ReactNode;
-  /** Makes the card a button named by `accessibilityLabel`, the title by default. */
+  /**
+   * Makes the card a button named by `accessibilityLabel`, the title by default. A card that
+   * draws more than its title (`children`, `details`) is named by all its texts in the order
+   * drawn: those of `children`, the title, those of `details`.
+   */
   onPress?: () => void;
   /** Runs as the finger comes down, before the press: time to start what the press opens. */
   onPressIn?: () => void;
@@ -104,6 +115,7 @@ export function ShadedPictureCard({
           numberOfLines={titleLines}
         >
           {title}
+          {details ? TEXT_GAP : null}
         </Text>
         {details}
       </View>

@@ -28,3 +28,4 @@ export { CARD_SURFACE } from './cardSurface';
 export { CardFrame } from './CardFrame';
 export { IconCard } from './IconCard';
 export { CrestPage } from './CrestPage';
+export { TEXT_GAP } from './textGap';

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Linking, RefreshControl, ScrollView, Text } from 'react-native';
 
+import { namesMissingDrawnText } from '../../../test/helpers/shownText';
 import { images } from '../../theme';
 import * as links from '../../utils/openLink';
 import {
@@ -100,7 +101,7 @@ describe('a screen built from the kit', () => {
     expect(screen.getAllByText('05/03/2026 9:05 hrs.')).toHaveLength(MENUS.length);
 
     fireEvent.press(screen.getByRole('button', { name: 'Minuta de abril' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Artículo: Minuta de marzo' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Artículo: Minuta de marzo, / }));
     expect(onOpen.mock.calls.map(([post]) => post.id)).toEqual([2, 1]);
     expect(screen.queryByText('No hay notificaciones')).toBeNull();
   });
@@ -263,6 +264,22 @@ describe('scroll areas and page pieces', () => {
     expect(phoneOpens.mock.calls).toEqual([['https://colegio.test/circular']]);
     openLink.mockRestore();
     phoneOpens.mockRestore();
+  });
+
+  it.each([
+    ['its title, then its date line', 'Galería de marzo', 'Galería de marzo, 05/03/2026 9:05 hrs.'],
+    ['the untitled label in place of a missing title', '', 'Sin título, 05/03/2026 9:05 hrs.'],
+  ])('ArticleCard is named by what it shows: %s', (_case, title, name) => {
+    render(
+      <ArticleCard
+        title={title}
+        untitledLabel="Sin título"
+        dateLine="05/03/2026 9:05 hrs."
+        onPress={() => undefined}
+      />,
+    );
+    const card = screen.getByRole('button', { name });
+    expect(namesMissingDrawnText([card])).toEqual([]);
   });
 
   it('ArticleCard leaves out a missing picture and date line', () => {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_GAP } from '../../components/kit';
 import { COLORS, FONT_FAMILY, FONTS } from '../../theme';
 import { chatListDateLine } from '../../utils/dates';
 import { chatPicture, chatTitle, chatWithLine, shownText } from '../chatRules';
@@ -37,9 +38,11 @@ export function ChatRow({ chat, idUser, onPress }: Props) {
       <View style={rowStyles.texts}>
         <Text style={rowStyles.title} numberOfLines={1}>
           {title}
+          {TEXT_GAP}
         </Text>
         <Text style={[rowStyles.line, withLine !== null && styles.bold]} numberOfLines={1}>
           {line}
+          {TEXT_GAP}
         </Text>
       </View>
       {date ? <Text style={styles.date}>{date}</Text> : null}

@@ -1,5 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { TEXT_GAP } from '../../components/kit';
+import { spokenList } from '../../utils/text';
 import { shownText } from '../chatRules';
 import type { ChatTemplate } from '../types';
 import { ChatPicture } from './ChatPicture';
@@ -15,13 +17,14 @@ export function TemplateRow({ template, onPress }: Props) {
     <Pressable
       onPress={() => onPress(template)}
       accessibilityRole="button"
-      accessibilityLabel={`Escribir a ${name || 'un contacto sin nombre'}${description ? `, ${description}` : ''}`}
+      accessibilityLabel={`Escribir a ${spokenList([name || 'un contacto sin nombre', description])}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <ChatPicture address={shownText(template.avatar)} size={50} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
           {name}
+          {TEXT_GAP}
         </Text>
         {description ? (
           <Text style={styles.line} numberOfLines={2}>

@@ -6,6 +6,7 @@ import { startAppServer } from '../../../test/helpers/appServer';
 import { chat } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { namesMissingDrawnText } from '../../../test/helpers/shownText';
 import { setToken } from '../../auth/authSlice';
 import type { ShellScreenProps } from '../../navigation/types';
 import { latestMessages } from '../chatRules';
@@ -76,12 +77,13 @@ describe('AllMessages', () => {
     store.dispatch(setToken('tok'));
     renderScreens({ AllMessages, Message }, { store });
     await waitFor(() => expect(screen.getAllByTestId('latest-message')).toHaveLength(2));
-    expect(
-      screen.getAllByTestId('latest-message').map((row) => row.props.accessibilityLabel),
-    ).toEqual([
-      'Abrir el chat Secretaría: Su certificado está listo., 06/03/2026 10:15 hrs.',
-      'Abrir el chat Enfermería: Mañana no hay clases., 05/03/2026 09:00 hrs.',
+    const rows = screen.getAllByTestId('latest-message');
+    // Named as drawn: the title and the date on the top line, then the message.
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Abrir el chat Secretaría, 06/03/2026 10:15 hrs.: Su certificado está listo.',
+      'Abrir el chat Enfermería, 05/03/2026 09:00 hrs.: Mañana no hay clases.',
     ]);
+    expect(namesMissingDrawnText(rows)).toEqual([]);
     fireEvent.press(screen.getAllByTestId('latest-message')[0]!);
     expect(await screen.findByText('Chat 12')).toBeOnTheScreen();
   });

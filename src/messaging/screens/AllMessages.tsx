@@ -2,11 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyText, RefreshableList } from '../../components/kit';
+import { EmptyText, RefreshableList, TEXT_GAP } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS } from '../../theme';
 import { chatListDateLine } from '../../utils/dates';
+import { spokenList } from '../../utils/text';
 import { getAllMessages } from '../chatActions';
 import { chatPicture, chatTitle, isChatId, latestMessages, type LatestMessage } from '../chatRules';
 import { ChatPicture } from '../components/ChatPicture';
@@ -64,11 +65,13 @@ function LatestRow({
 }) {
   const title = chatTitle(row.chat);
   const date = chatListDateLine(row.createdAt).trim();
+  // As drawn: the chat's title and date on the top line, the message under them.
+  const heading = spokenList([title, date]);
   return (
     <Pressable
       onPress={() => onPress(row)}
       accessibilityRole="button"
-      accessibilityLabel={`Abrir el chat${title ? ` ${title}` : ''}: ${row.text}${date ? `, ${date}` : ''}`}
+      accessibilityLabel={`Abrir el chat${heading ? ` ${heading}` : ''}: ${row.text}`}
       style={({ pressed }) => [rowStyles.row, styles.row, pressed && rowStyles.pressed]}
       testID="latest-message"
     >
@@ -77,8 +80,14 @@ function LatestRow({
         <View style={styles.top}>
           <Text style={[rowStyles.title, styles.title]} numberOfLines={1}>
             {title}
+            {TEXT_GAP}
           </Text>
-          {date ? <Text style={styles.date}>{date}</Text> : null}
+          {date ? (
+            <Text style={styles.date} numberOfLines={1}>
+              {date}
+              {TEXT_GAP}
+            </Text>
+          ) : null}
         </View>
         <Text style={styles.text} numberOfLines={4}>
           {row.text}

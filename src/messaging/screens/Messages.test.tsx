@@ -7,6 +7,7 @@ import { captureLog } from '../../../test/helpers/logCapture';
 import { chat, chatTemplate, user } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { namesMissingDrawnText } from '../../../test/helpers/shownText';
 import { setUser } from '../../auth';
 import type { ShellScreenProps } from '../../navigation/types';
 import type { ChatTemplate } from '../types';
@@ -69,10 +70,8 @@ async function open(options: { idUser?: number | string } = {}) {
 /** Goes to the "Chats" tab: the other tab's page is hidden from screen readers. */
 const showChats = () => fireEvent.press(screen.getByRole('tab', { name: 'Chats' }));
 
-const contactNames = () =>
-  screen
-    .queryAllByRole('button', { name: /^Escribir a / })
-    .map((row) => row.props.accessibilityLabel);
+const contactRows = () => screen.queryAllByRole('button', { name: /^Escribir a / });
+const contactNames = () => contactRows().map((row) => row.props.accessibilityLabel);
 
 describe('Messages: contacts', () => {
   afterEach(() => screen.unmount());
@@ -94,6 +93,7 @@ describe('Messages: contacts', () => {
       'Escribir a enfermería',
       'Escribir a Secretaría, Trámites y certificados',
     ]);
+    expect(namesMissingDrawnText(contactRows())).toEqual([]);
     expect(screen.queryByText('Tu lista de contactos esta vacía.')).toBeNull();
   });
 
@@ -132,10 +132,8 @@ describe('Messages: contacts', () => {
 describe('Messages: chats', () => {
   afterEach(() => screen.unmount());
 
-  const chatTitles = () =>
-    screen
-      .queryAllByRole('button', { name: /^Abrir el chat / })
-      .map((row) => row.props.accessibilityLabel);
+  const chatRows = () => screen.queryAllByRole('button', { name: /^Abrir el chat / });
+  const chatTitles = () => chatRows().map((row) => row.props.accessibilityLabel);
 
   it('orders the chats by day, newest first; a day keeps the service order; a chat without a last message is hidden', async () => {
     chats = [
@@ -170,6 +168,7 @@ describe('Messages: chats', () => {
       'Abrir el chat Antiguo: a, 04/03/2024 18:00 hrs.',
       'Abrir el chat Sin texto: no hay mensajes recientes, 01/03/2024 10:00 hrs.',
     ]);
+    expect(namesMissingDrawnText(chatRows())).toEqual([]);
     expect(screen.getByText(' 05/03/2024 20:30 hrs.')).toBeOnTheScreen();
     expect(screen.queryByText('Oculto')).toBeNull();
   });

@@ -19,7 +19,7 @@ export const PostArticleCard = memo(function PostArticleCard({
   return (
     <ArticleCard
       title={title}
-      accessibilityLabel={title || 'Publicación sin título'}
+      untitledLabel="Publicación sin título"
       dateLine={postDateLine(post.created_at)}
       picture={postPictureOf(post)}
       renderPicture={postPicture}

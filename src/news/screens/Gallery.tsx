@@ -58,7 +58,7 @@ export function Gallery({ navigation }: ShellScreenProps<'Gallery'>) {
               title={title}
               picture={textOf(post.image) || null}
               renderPicture={postPicture}
-              accessibilityLabel={title || 'Galería sin título'}
+              untitledLabel="Galería sin título"
               onPress={params ? () => navigation.navigate('GalleryDetails', params) : undefined}
               testID="gallery-card"
             />

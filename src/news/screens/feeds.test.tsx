@@ -7,6 +7,7 @@ import { startAppServer } from '../../../test/helpers/appServer';
 import { post } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { namesMissingDrawnText } from '../../../test/helpers/shownText';
 import type { ShellScreenProps } from '../../navigation/types';
 import * as analytics from '../../services/analytics';
 import { COMUNICATES_CATEGORY_ID, config, NURSE_CATEGORY_ID } from '../../services/config';
@@ -63,6 +64,9 @@ const pull = () =>
   });
 const cardNames = () =>
   screen.getAllByTestId('post-card').map((card) => card.props.accessibilityLabel as string);
+/** Card names that start with these titles (the date line follows). */
+const titled = (...titles: string[]) =>
+  titles.map((title) => expect.stringMatching(new RegExp(`^${title}(, |$)`)));
 
 /** No text nor label on the screen shows a missing or odd server value. */
 const BAD_TEXT = /undefined|null|NaN|\[object Object\]/;
@@ -94,7 +98,12 @@ describe('Releases', () => {
 
     expect(await screen.findByText('Reunión de apoderados')).toBeOnTheScreen();
     expect(refreshFlag()).toBe(false);
-    expect(cardNames()).toEqual(['Reunión de apoderados', 'Salida pedagógica']);
+    // Named by what they show: the title, then the date line.
+    expect(cardNames()).toEqual([
+      'Reunión de apoderados, 05/03/2026 9:05 hrs.',
+      'Salida pedagógica, 05/03/2026 9:05 hrs.',
+    ]);
+    expect(namesMissingDrawnText(screen.getAllByTestId('post-card'))).toEqual([]);
     expect(screen.getAllByText('05/03/2026 9:05 hrs.')).toHaveLength(2);
 
     answers[COMUNICATES_CATEGORY_ID] = { body: [post({ title: 'Suspensión de clases' })] };
@@ -126,7 +135,7 @@ describe('Releases', () => {
     });
     expect(await load.mock.results[0]!.value).toHaveLength(1);
     expect(screen.queryByText('Lista vieja')).toBeNull();
-    expect(cardNames()).toEqual(['Lista nueva']);
+    expect(cardNames()).toEqual(titled('Lista nueva'));
   });
 
   it.each([
@@ -293,13 +302,13 @@ describe('Blog', () => {
     };
     renderScreens({ Blog, NewsDetails }, { store: createStore() });
     expect(await screen.findByText('Huerto escolar')).toBeOnTheScreen();
-    expect(cardNames()).toEqual(['Huerto escolar', 'Feria del libro']);
+    expect(cardNames()).toEqual(titled('Huerto escolar', 'Feria del libro'));
     expect(postLoads().map((r) => categoryOf(r.url))).toEqual([null]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tienda del colegio' }));
     expect(openURL).toHaveBeenCalledWith(config.STORE_URL);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Huerto escolar' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Huerto escolar, / }));
     expect(await screen.findByTestId('screen-NewsDetails')).toBeOnTheScreen();
     expect(screen.getByText('<p>Cosechamos <b>lechugas</b></p>')).toBeOnTheScreen();
     expect(screen.getByText('05/03/2026  9:05 hrs.')).toBeOnTheScreen();
@@ -341,10 +350,10 @@ describe('News', () => {
     };
     renderScreens({ News, NewsDetails }, { store: createStore() });
     expect(await screen.findByText('Huerto escolar')).toBeOnTheScreen();
-    expect(cardNames()).toEqual(['Huerto escolar', 'Comunicado']);
+    expect(cardNames()).toEqual(titled('Huerto escolar', 'Comunicado'));
     expect(screen.queryByRole('button', { name: 'Tienda del colegio' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Comunicado' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Comunicado, / }));
     expect(await screen.findByTestId('screen-NewsDetails')).toBeOnTheScreen();
   });
 });

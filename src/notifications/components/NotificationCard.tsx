@@ -148,7 +148,17 @@ const styles = StyleSheet.create({
     padding: 20,
     backgroundColor: COLORS.white,
   },
-  closeButton: { position: 'absolute', top: 12, right: 12, zIndex: 1, padding: 4 },
+  // A 44-point target around the 18-point cross, in the card's corner.
+  closeButton: {
+    position: 'absolute',
+    top: 1,
+    right: 1,
+    zIndex: 1,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeIcon: { width: 18, height: 18, tintColor: COLORS.neutral[700] },
   cardHead: { alignItems: 'center', paddingHorizontal: 16 },
   cardTitle: { textAlign: 'center', marginTop: 10 },

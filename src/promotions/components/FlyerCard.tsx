@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { CardFrame, PostImage } from '../../components/kit';
+import { CardFrame, PostImage, TEXT_GAP } from '../../components/kit';
 import { COLORS, FONT_FAMILY, FONTS } from '../../theme';
+import { spokenList } from '../../utils/text';
 import type { Flyer } from '../promotionsActions';
 
 /** A server value to show as text: texts as they are, numbers written out, anything else "". */
@@ -16,9 +17,11 @@ type Props = {
   flyer: Flyer;
   /** How wide the partner's box over the picture is, of the card's width. */
   logoBoxWidth: DimensionValue;
-  /** Makes the whole card a button named by `label`; without it nothing on it reacts. */
+  /**
+   * Makes the whole card a button, named by what it shows after "Ver la promoción": "Ver la
+   * promoción: Ondatel, 30% de descuento en planes familiares, …". Without it nothing on it reacts.
+   */
   onPress?: () => void;
-  label: string;
   /** Drawn under the texts (the details page's button). */
   children?: ReactNode;
   testID?: string;
@@ -29,10 +32,12 @@ type Props = {
  * corner, then the title and the text in full. A picture that does not load leaves its place
  * empty.
  */
-export function FlyerCard({ flyer, logoBoxWidth, onPress, label, children, testID }: Props) {
+export function FlyerCard({ flyer, logoBoxWidth, onPress, children, testID }: Props) {
   const company = flyerText(flyer.name_company);
   const title = flyerText(flyer.title);
   const content = flyerText(flyer.content);
+  const shown = spokenList([company, title, content]);
+  const label = shown ? `Ver la promoción: ${shown}` : 'Ver la promoción';
   return (
     <CardFrame onPress={onPress} label={label} base={styles.card} testID={testID}>
       <View style={styles.picture}>
@@ -43,10 +48,16 @@ export function FlyerCard({ flyer, logoBoxWidth, onPress, label, children, testI
           </View>
           <Text style={styles.companyName} numberOfLines={1}>
             {company}
+            {TEXT_GAP}
           </Text>
         </View>
       </View>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <Text style={styles.title}>
+          {title}
+          {TEXT_GAP}
+        </Text>
+      ) : null}
       {content ? <Text style={styles.content}>{content}</Text> : null}
       {children}
     </CardFrame>

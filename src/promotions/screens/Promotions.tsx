@@ -5,7 +5,7 @@ import { ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS } from '../../theme';
-import { FlyerCard, flyerText } from '../components/FlyerCard';
+import { FlyerCard } from '../components/FlyerCard';
 import { getPromotions, type Flyer } from '../promotionsActions';
 
 /** The flyers of the list that are records, in the order received. */
@@ -27,24 +27,20 @@ export function Promotions({ navigation }: ShellScreenProps<'Promotion'>) {
   return (
     <View style={styles.screen} testID="screen-Promotions">
       <ScreenScroll bottomInset={height * 0.15} contentContainerStyle={styles.list}>
-        {flyers.map((flyer, index) => {
-          const title = flyerText(flyer.title);
-          return (
-            <FlyerCard
-              key={index}
-              flyer={flyer}
-              logoBoxWidth="50%"
-              label={title ? `Ver la promoción ${title}` : 'Ver la promoción'}
-              onPress={() =>
-                navigation.navigate('PromotionsDetails', {
-                  title: 'Detalles de la Promoción',
-                  details: flyer,
-                })
-              }
-              testID="promotion-card"
-            />
-          );
-        })}
+        {flyers.map((flyer, index) => (
+          <FlyerCard
+            key={index}
+            flyer={flyer}
+            logoBoxWidth="50%"
+            onPress={() =>
+              navigation.navigate('PromotionsDetails', {
+                title: 'Detalles de la Promoción',
+                details: flyer,
+              })
+            }
+            testID="promotion-card"
+          />
+        ))}
       </ScreenScroll>
     </View>
   );

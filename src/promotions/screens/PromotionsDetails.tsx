@@ -5,7 +5,7 @@ import { ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { COLORS, FONTS } from '../../theme';
 import { openLink } from '../../utils/openLink';
-import { FlyerCard, flyerText } from '../components/FlyerCard';
+import { FlyerCard } from '../components/FlyerCard';
 import type { Flyer } from '../promotionsActions';
 
 const BUTTON_HEIGHT = 40;
@@ -14,11 +14,10 @@ const BUTTON_HEIGHT = 40;
 export function PromotionsDetails({ route }: ShellScreenProps<'PromotionsDetails'>) {
   const given: unknown = route.params?.details;
   const flyer: Flyer = typeof given === 'object' && given !== null ? (given as Flyer) : {};
-  const title = flyerText(flyer.title);
   return (
     <View style={styles.screen} testID="screen-PromotionsDetails">
       <ScreenScroll contentContainerStyle={styles.page}>
-        <FlyerCard flyer={flyer} logoBoxWidth="45%" label={title || 'Promoción'}>
+        <FlyerCard flyer={flyer} logoBoxWidth="45%">
           <Button
             title="Ver la Promoción"
             onPress={() => openLink(flyer.link)}

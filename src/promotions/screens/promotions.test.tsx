@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { startAppServer } from '../../../test/helpers/appServer';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { namesMissingDrawnText } from '../../../test/helpers/shownText';
 import { getPromotions, type Flyer } from '../promotionsActions';
 import { Promotions } from './Promotions';
 import { PromotionsDetails } from './PromotionsDetails';
@@ -48,8 +49,12 @@ const flyer = (title: string, fields: Partial<Flyer> = {}): Flyer => ({
 });
 
 const flyerLoads = () => server.requests.filter((r) => r.url.startsWith('/api/v1/flyers'));
-const cardTitles = () =>
+const cardNames = () =>
   screen.getAllByTestId('promotion-card').map((card) => card.props.accessibilityLabel as string);
+/** The card of that title: its name holds the partner, then the title. */
+const cardOf = (title: string) => ({
+  name: new RegExp(`^Ver la promoción: Librería Andes, ${title}, `),
+});
 const BAD_TEXT = /undefined|null|NaN|\[object Object\]/;
 
 describe('Promotions', () => {
@@ -58,23 +63,24 @@ describe('Promotions', () => {
     flyersReply = { body: list };
     renderScreens({ Promotions, PromotionsDetails }, { store: createStore() });
     await waitFor(() => expect(screen.getAllByTestId('promotion-card')).toHaveLength(3));
-    expect(cardTitles()).toEqual([
-      'Ver la promoción Zapatos',
-      'Ver la promoción Almuerzo',
-      'Ver la promoción Mochilas',
-    ]);
+    // Named by what they show: the partner, the title and the text.
+    expect(cardNames()).toEqual(
+      ['Zapatos', 'Almuerzo', 'Mochilas'].map(
+        (title) =>
+          `Ver la promoción: Librería Andes, ${title}, ${title}: 20 % de descuento en útiles escolares.`,
+      ),
+    );
+    expect(namesMissingDrawnText(screen.getAllByTestId('promotion-card'))).toEqual([]);
     expect(screen.getByText('Almuerzo: 20 % de descuento en útiles escolares.')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ver la promoción Almuerzo' }));
+    fireEvent.press(screen.getByRole('button', cardOf('Almuerzo')));
     expect(await screen.findByTestId('screen-PromotionsDetails')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(PromotionsDetails).props.route.params).toEqual({
       title: 'Detalles de la Promoción',
       details: list[1],
     });
     act(() => screen.UNSAFE_getByType(PromotionsDetails).props.navigation.goBack());
-    expect(
-      await screen.findByRole('button', { name: 'Ver la promoción Zapatos' }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('button', cardOf('Zapatos'))).toBeOnTheScreen();
 
     await server.roundTrip();
     expect(flyerLoads().map((r) => r.url)).toEqual(['/api/v1/flyers?all=false']);
@@ -106,7 +112,7 @@ describe('Promotions', () => {
     };
     renderScreens({ Promotions }, { store: createStore() });
     await waitFor(() => expect(screen.getAllByTestId('promotion-card')).toHaveLength(2));
-    expect(cardTitles()).toEqual(['Ver la promoción 123', 'Ver la promoción']);
+    expect(cardNames()).toEqual(['Ver la promoción: 123', 'Ver la promoción']);
     expect(screen.queryAllByText(BAD_TEXT)).toHaveLength(0);
   });
 });
