@@ -152,13 +152,26 @@ describe('the notification centre', () => {
       await snapshot(page, 'notifications-list');
     });
 
-    await step(page, 'card reopened', async () => {
-      await row.click();
+    await step(page, 'card reopened from the keyboard', async () => {
+      // The focus goes into the card as it opens and back to its row once it closes.
+      const rowButton = row.locator('xpath=ancestor::*[@data-testid="notification-row"][1]');
+      await rowButton.focus();
+      await page.keyboard.press('Enter');
       await message.waitFor();
+      await page.waitForFunction(
+        () => document.activeElement?.closest('[role="dialog"]') != null,
+        undefined,
+        { timeout: 5000 },
+      );
       await page.waitForTimeout(800);
       assert.equal(readStatistics().length - before, 2);
       await page.keyboard.press('Escape');
       await message.waitFor({ state: 'hidden' });
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'notification-row',
+        undefined,
+        { timeout: 5000 },
+      );
     });
   });
 

@@ -2,11 +2,13 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, PALETTE } from '../../theme';
+import { useDialogFocus } from '../useDialogFocus';
 import { alertQueue } from './alertQueue';
 
 /** Draws the web build's alerts above every screen, one at a time. */
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  const { ref: dialogRef, onShow: focusDialog } = useDialogFocus();
   if (!alert) return null;
   return (
     <Modal
@@ -14,10 +16,13 @@ export function AlertHost() {
       visible
       animationType="fade"
       onRequestClose={() => alertQueue.shift()}
+      onShow={focusDialog}
       accessibilityLabel={alert.title}
     >
       <View style={styles.backdrop}>
         <View
+          ref={dialogRef}
+          tabIndex={-1}
           style={styles.card}
           accessibilityRole="alert"
           accessibilityLabel={alert.title}

@@ -7,6 +7,7 @@ import {
   AnalyticType,
   logAnalyticsEvent,
 } from '../../services/analytics';
+import { useDialogFocus } from '../../components/useDialogFocus';
 import { COLORS, FONTS, icons, images, withOpacity } from '../../theme';
 import { dateTimeLine } from '../../utils/dates';
 import { textWrap } from '../../utils/text';
@@ -38,6 +39,7 @@ export const NotificationCard = memo(function NotificationCard({
   notification,
 }: NotificationCardProps) {
   const [open, setOpen] = useState(false);
+  const { ref: dialogRef, onShow: focusDialog } = useDialogFocus();
   const record: Notification = notification && typeof notification === 'object' ? notification : {};
   const title = textOf(record.title);
   const date = dateTimeLine(record.date);
@@ -81,10 +83,11 @@ export const NotificationCard = memo(function NotificationCard({
         transparent
         animationType="fade"
         onRequestClose={close}
+        onShow={focusDialog}
         accessibilityLabel={title || 'Notificación'}
       >
         <Pressable style={styles.backdrop} onPress={close} testID="notification-backdrop">
-          <Pressable style={styles.card} onPress={close} testID="notification-open">
+          <Pressable ref={dialogRef} style={styles.card} onPress={close} testID="notification-open">
             <Pressable
               onPress={close}
               style={styles.closeButton}

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { COLORS, PALETTE } from '../../theme';
+import { useDialogFocus } from '../../components/useDialogFocus';
 import { logDebug } from '../../utils/logger';
 
 /**
@@ -16,6 +17,7 @@ export function ModalVerification({
   openModal: boolean;
   children: ReactNode;
 }) {
+  const { ref: dialogRef, onShow: focusDialog } = useDialogFocus();
   useEffect(() => {
     logDebug(openModal ? 'show' : 'close');
   }, [openModal]);
@@ -26,10 +28,11 @@ export function ModalVerification({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      onShow={focusDialog}
       accessibilityLabel="PIN de seguridad"
     >
       <View style={styles.backdrop} testID="pin-gate">
-        <View style={styles.card} accessibilityViewIsModal>
+        <View ref={dialogRef} tabIndex={-1} style={styles.card} accessibilityViewIsModal>
           {children}
         </View>
       </View>
