@@ -397,6 +397,17 @@ export const shownScreen = (page: Page, name: string): Locator =>
 export const buttonIn = (scope: Locator | Page, name: string | RegExp): Locator =>
   visible(scope.getByRole('button', { name, exact: typeof name === 'string' }));
 
+/** Waits until the keyboard focus is inside the element matching `selector`. */
+export async function focusWithin(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (within) => document.activeElement?.closest(within) != null,
+    selector,
+    {
+      timeout: 5000,
+    },
+  );
+}
+
 /** Opens a signed-in screen through the web build's address ("#/Gallery"). */
 export async function openAddress(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => {

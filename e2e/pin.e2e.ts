@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, startStack, step, type Stack } from './harness';
+import { focusWithin, signIn, startStack, step, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -63,6 +63,8 @@ describe('the PIN gate', () => {
     const { page, context } = await signedIn('12.345.678-5');
     await step(page, 'pin wrong', async () => {
       await shown(page, 'Ingrese su PIN de 4 dígitos');
+      // The gate has the focus as it comes up.
+      await focusWithin(page, '[role="dialog"]');
       await page.getByTestId('pin-field').filter({ visible: true }).first().fill('9999');
       await button(page, 'Verificar').click();
       await shown(page, 'El PIN ingresado es incorrecto.');

@@ -8,6 +8,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { hashSecret, rutKey, verifySecret } from '../sandbox/src/security';
 import {
   buttonIn,
+  focusWithin,
   homeShown,
   shownScreen,
   signedInPhone,
@@ -284,9 +285,12 @@ describe('deleting the account', () => {
         '¿Estás seguro de eliminar tu cuenta, esta acción no se puede deshacer?',
       ).waitFor();
       await page.waitForTimeout(400);
+      await focusWithin(page, '[data-testid="system-alert"]');
       await snapshot(page, 'profile-user-deletion-alert');
       await button(alert, 'Cancelar').click();
       await alert.waitFor({ state: 'detached' });
+      // The focus is back on the button that raised the alert.
+      await focusWithin(page, 'button[aria-label="Eliminar Cuenta"]');
       assert.ok(await screen.isVisible());
       assert.equal(deletions.length, 0);
       assert.ok(userOf(rut));
