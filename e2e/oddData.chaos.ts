@@ -60,6 +60,12 @@ const BROKEN_TEXT = /\b(undefined|null|NaN)\b|\[object Object\]/;
 /** The page's visible text, without what a parent typed into fields. */
 const visibleText = (page: Page) => page.evaluate(() => document.body.innerText);
 
+/** Back to the sign-in screen, as a phone that has seen the onboarding. */
+async function openOnboardedAgain(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await visible(page.getByTestId('login-screen')).waitFor({ timeout: 15000 });
+}
+
 /** Closes whatever alert the app raised, so that the next step can reach the page. */
 async function dismissAlerts(page: Page): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -79,7 +85,7 @@ async function dismissAlerts(page: Page): Promise<void> {
  * a possible answer, and the app then rightly shows the sign-in screen.
  */
 async function signedIn(page: Page, chaos: Chaos): Promise<void> {
-  const signInScreen = visible(page.getByTestId('screen-Login'));
+  const signInScreen = visible(page.getByTestId('login-screen'));
   if (!(await signInScreen.isVisible().catch(() => false))) return;
   chaos.active = false;
   await signIn(page, '12.345.678-5', 'Kestrow2026');
@@ -94,9 +100,6 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
   await page.goto(stack.base);
   await page.evaluate(() => window.localStorage.setItem('onboarding', 'true'));
   await page.reload();
-  await signIn(page, '12.345.678-5', 'Kestrow2026');
-  await homeShown(page);
-  chaos.active = true;
 
   const problems: string[] = [];
   /** Notes what the page shows broken now, and the page's errors since the last look. */
@@ -109,6 +112,31 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
     }
     if (errors.length > 0) problems.push(`${name}: ${errors.splice(0).join('; ')}`);
   };
+
+  // Signed out: the password recovery asks the platform (the sign-in itself is spared).
+  chaos.active = true;
+  await visible(page.getByTestId('login-screen')).waitFor({ timeout: 15000 });
+  await check('Login');
+  await buttonIn(page, '¿Olvidaste tu contraseña?').click();
+  const recovery = visible(page.getByTestId('forgot-password-screen'));
+  if (
+    await recovery.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await recovery.getByLabel('RUT', { exact: true }).fill('12.345.678-5');
+    await buttonIn(recovery, 'Resetear contraseña').click();
+    await page.waitForTimeout(1500);
+    await check('ForgotPassword');
+    await dismissAlerts(page);
+    await page.goBack();
+  } else problems.push('ForgotPassword: its screen did not open');
+  chaos.active = false;
+  await openOnboardedAgain(page, stack.base);
+  await signIn(page, '12.345.678-5', 'Kestrow2026');
+  await homeShown(page);
+  chaos.active = true;
   for (const route of ROUTES) {
     await signedIn(page, chaos);
     await dismissAlerts(page);
@@ -157,6 +185,11 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
   await shownScreen(page, 'Institutions').waitFor({ timeout: 10000 });
   await buttonIn(page, 'Volver').click();
   await shownScreen(page, 'Contacts').waitFor({ timeout: 10000 });
+
+  // A fresh start with the session kept: the start-up screens read the user under odd answers.
+  await page.reload();
+  await page.waitForTimeout(2500);
+  await check('start-up');
 
   await page.context().close();
   assert.deepEqual(
