@@ -33,7 +33,7 @@ export function Apa(_props: ShellScreenProps<'Apa'>) {
           style={styles.contactLine}
           onPress={() => openLink(`tel:${PHONE}`)}
           accessibilityRole="link"
-          accessibilityLabel={`Llamar al ${PHONE}`}
+          accessibilityLabel={`Teléfono: ${PHONE}, llamar`}
         >
           {`Teléfono: ${PHONE}`}
         </Text>
@@ -41,7 +41,7 @@ export function Apa(_props: ShellScreenProps<'Apa'>) {
           style={styles.contactLine}
           onPress={() => openLink(`mailto:${EMAIL}`)}
           accessibilityRole="link"
-          accessibilityLabel={`Escribir a ${EMAIL}`}
+          accessibilityLabel={`Correo: ${EMAIL}, escribir`}
         >
           {`Correo: ${EMAIL}`}
         </Text>

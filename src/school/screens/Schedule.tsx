@@ -74,9 +74,10 @@ const styles = StyleSheet.create({
   list: { paddingTop: 15 },
   button: {
     marginLeft: 10,
-    minHeight: 30,
+    // Small, but a 44-point target.
+    minHeight: 44,
     paddingHorizontal: 12,
-    borderRadius: 15,
+    borderRadius: 22,
     justifyContent: 'center',
     backgroundColor: COLORS.blueGray,
   },

@@ -74,8 +74,8 @@ describe.each([
 const { PARENTS_ASSOCIATION_PHONE: phone, PARENTS_ASSOCIATION_EMAIL: email } = config;
 
 it.each([
-  ['Apa', `Llamar al ${phone}`, `tel:${phone.replace(/\s/g, '')}`, Apa],
-  ['Apa', `Escribir a ${email}`, `mailto:${email}`, Apa],
+  ['Apa', `Teléfono: ${phone}, llamar`, `tel:${phone.replace(/\s/g, '')}`, Apa],
+  ['Apa', `Correo: ${email}, escribir`, `mailto:${email}`, Apa],
   ['CCPP', /^To contact the Parents and Guardians Association/, `mailto:${email}`, CCPP],
 ])('%s: the link "%s" opens %s', (_name, link, address, Page) => {
   renderScreens({ Page });
