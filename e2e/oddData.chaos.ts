@@ -9,8 +9,6 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createChaos, spareSignIn, type Chaos } from '../sandbox/src/chaos';
-import { RECORD_ROUTES } from '../src/navigation/addressRoutes';
-import { SCREEN_OF_ROUTE, STACK_ROUTES } from '../src/navigation/shellRoutes';
 import {
   buttonIn,
   homeShown,
@@ -22,37 +20,9 @@ import {
   withoutEmergencies,
   type Stack,
 } from './harness';
+import { ADDRESS_SCREENS, FROM_LISTS } from './everyScreen';
 
 const SEEDS = (process.env.CHAOS_SEEDS ?? '1,2,3,4,5').split(',').filter(Boolean);
-
-/** The parameters a screen needs to open from its address. */
-const PARAMS: Record<string, string> = {
-  GalleryDetails: 'title=Galería&postId=1',
-  DocumentDetails: 'title=Documentos&postId=1',
-  NurseDetails: 'idNursing=1&title=Enfermería',
-  BulletinPost: 'postId=92',
-  BulletinPosts: 'title=News&postId=7',
-};
-
-/** Every route of the shell's stacks that an address can open, once each. */
-const ROUTES = [...new Set(Object.values(STACK_ROUTES).flat())].filter(
-  (route) => !RECORD_ROUTES.includes(route),
-);
-
-/**
- * Screens that take a whole record open from an item of a list: the list's address, the item
- * tapped (the first one drawn) and the screen it opens. With odd data a list may hold nothing
- * to tap: that visit is then left out (the list itself was checked).
- */
-const FROM_LISTS: readonly { list: string; item: string; screen: string }[] = [
-  { list: 'Releases', item: 'post-card', screen: 'PostDetails' },
-  { list: 'News', item: 'post-card', screen: 'NewsDetails' },
-  { list: 'Calendar', item: 'agenda-row', screen: 'CalendaryDetails' },
-  { list: 'Gallery', item: 'gallery-card', screen: 'GalleryDetails' },
-  { list: 'GalleryDetails?title=Galería&postId=1', item: 'gallery-thumb', screen: 'ShowImage' },
-  { list: 'Promotion', item: 'promotion-card', screen: 'PromotionsDetails' },
-  { list: 'AllMessages', item: 'latest-message', screen: 'Message' },
-];
 
 /** What a screen must never draw. */
 const BROKEN_TEXT = /\b(undefined|null|NaN)\b|\[object Object\]/;
@@ -137,12 +107,10 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
   await signIn(page, '12.345.678-5', 'Kestrow2026');
   await homeShown(page);
   chaos.active = true;
-  for (const route of ROUTES) {
+  for (const { route, address, screen } of ADDRESS_SCREENS) {
     await signedIn(page, chaos);
     await dismissAlerts(page);
-    const query = PARAMS[route];
-    await openAddress(page, query ? `${route}?${query}` : route);
-    const screen = (SCREEN_OF_ROUTE as Partial<Record<string, string>>)[route] ?? route;
+    await openAddress(page, address);
     const opened = await shownScreen(page, screen)
       .waitFor({ timeout: 5000 })
       .then(() => true)

@@ -1,15 +1,20 @@
 import { createHeaderlessStack } from './createHeaderlessStack';
 import { screenRegistry } from './screenRegistry';
 import type { AuthStackParamList } from './types';
+import { useSignedOutAddress } from './useSignedOutAddress';
 
 const Stack = createHeaderlessStack<AuthStackParamList>();
 
-/** The sign-in stack; its first route is the one "App" was opened with, else "Login". */
+/**
+ * The sign-in stack; its first route is the one "App" was opened with, else "Login". In the web
+ * build a page address opens its screens too ("#/SignUp").
+ */
 export function AuthNavigator({
   initialRouteName = 'Login',
 }: {
   initialRouteName?: keyof AuthStackParamList;
 }) {
+  useSignedOutAddress();
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}

@@ -52,7 +52,8 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
       <Text
         style={[styles.title, emergency && styles.emergency]}
         numberOfLines={1}
-        accessibilityRole="header"
+        // A route without a title draws none; an empty heading would be read out as one.
+        accessibilityRole={emergency || title ? 'header' : undefined}
         testID="header-title"
       >
         {emergency ? 'Emergencia' : title}

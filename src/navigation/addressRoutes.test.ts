@@ -1,4 +1,5 @@
 import { addressTarget } from './addressRoutes';
+import { signedOutAddress } from './signedOutAddress';
 
 describe('web addresses of the signed-in screens', () => {
   it.each([
@@ -33,5 +34,20 @@ describe('web addresses of the signed-in screens', () => {
     ['#/Gallery/../Home', 'a path'],
   ])('%s (%s) opens nothing', (hash) => {
     expect(addressTarget(hash)).toBeNull();
+  });
+});
+
+describe('web addresses of the sign-in screens', () => {
+  it.each([
+    ['#/SignUp', 'SignUp'],
+    ['#/ResetPassword', 'ResetPassword'],
+    ['#/ForgotPassword', 'ForgotPassword'],
+    ['#/Login', 'Login'],
+    ['#/Gallery', null],
+    ['#/SignUp?next=Home', null],
+    ['#SignUp', null],
+    ['', null],
+  ])('%s → %s', (hash, route) => {
+    expect(signedOutAddress(hash)).toBe(route);
   });
 });

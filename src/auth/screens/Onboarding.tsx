@@ -46,6 +46,9 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
       <ScrollView
         ref={list}
         testID="onboarding-list"
+        // Reachable from the keyboard too: the arrow keys then turn the pages.
+        focusable
+        accessibilityLabel="Presentación del colegio"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -53,7 +56,7 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
         scrollEventThrottle={16}
       >
         {onboarding.map((item: OnboardingSlide) => (
-          <View key={item.id} style={{ width }} accessibilityLabel={item.title}>
+          <View key={item.id} style={{ width }}>
             <View style={{ height: height / 2 }}>
               <Image
                 source={images[item.image]}
@@ -79,7 +82,11 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Página ${page + 1} de ${onboarding.length}`}>
+      <View
+        style={styles.dots}
+        accessibilityRole="image"
+        accessibilityLabel={`Página ${page + 1} de ${onboarding.length}`}
+      >
         {onboarding.map((slide, index) => (
           <View key={slide.id} style={[styles.dot, index === page && styles.dotActive]} />
         ))}

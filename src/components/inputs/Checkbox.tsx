@@ -11,7 +11,7 @@ export function Checkbox({ value, text, onPress }: CheckboxProps) {
       onPress={onPress}
       style={styles.row}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={text}
     >
       <View style={[styles.box, value && styles.checked]}>

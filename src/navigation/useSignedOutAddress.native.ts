@@ -1,0 +1,2 @@
+/** Phones have no page address. */
+export function useSignedOutAddress(): void {}
