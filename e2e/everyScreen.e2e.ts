@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { ADDRESS_SCREENS, FROM_LISTS, SIGNED_OUT_SCREENS } from './everyScreen';
 import {
+  appears,
   openAddress,
   openOnboarded,
   shownScreen,
@@ -64,10 +65,7 @@ describe('every screen, checked for accessibility', () => {
     await check(page, 'Login', findings);
     for (const { route, testId } of SIGNED_OUT_SCREENS) {
       await openAddress(page, route);
-      const opened = await visible(page.getByTestId(testId))
-        .waitFor({ timeout: 5000 })
-        .then(() => true)
-        .catch(() => false);
+      const opened = await appears(visible(page.getByTestId(testId)), 5000);
       if (!opened) findings.push(`${route}: its screen did not open`);
       else await check(page, route, findings);
     }
@@ -80,10 +78,7 @@ describe('every screen, checked for accessibility', () => {
     const findings: string[] = [];
     for (const { route, address, screen } of ADDRESS_SCREENS) {
       await openAddress(page, address);
-      const opened = await shownScreen(page, screen)
-        .waitFor({ timeout: 5000 })
-        .then(() => true)
-        .catch(() => false);
+      const opened = await appears(shownScreen(page, screen), 5000);
       if (!opened) findings.push(`${route}: its screen did not open`);
       else await check(page, route, findings);
     }
@@ -94,10 +89,7 @@ describe('every screen, checked for accessibility', () => {
         await settled(page);
         await visible(page.getByTestId(item)).click({ timeout: 10000 });
       });
-      const opened = await shownScreen(page, screen)
-        .waitFor({ timeout: 5000 })
-        .then(() => true)
-        .catch(() => false);
+      const opened = await appears(shownScreen(page, screen), 5000);
       if (!opened) findings.push(`${screen}: no item of ${list} opened it`);
       else await check(page, screen, findings);
     }

@@ -393,6 +393,13 @@ export const visible = (locator: Locator): Locator => locator.filter({ visible: 
 export const shownScreen = (page: Page, name: string): Locator =>
   visible(page.getByTestId(`screen-${name}`));
 
+/** Whether `locator` comes into view within `timeout` ms (a screen that may not open). */
+export const appears = (locator: Locator, timeout = 5000): Promise<boolean> =>
+  locator.waitFor({ timeout }).then(
+    () => true,
+    () => false,
+  );
+
 /** The visible button of that name in `scope`: exactly that name, or matching the pattern. */
 export const buttonIn = (scope: Locator | Page, name: string | RegExp): Locator =>
   visible(scope.getByRole('button', { name, exact: typeof name === 'string' }));

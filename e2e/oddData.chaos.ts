@@ -1,4 +1,4 @@
-// Every screen of the signed-in app against a platform that answers oddly: for each seed, the
+// Every screen of the app against a platform that answers oddly: for each seed, the
 // platform's fault mode replaces about half of the app's answers with odd bodies, odd fields,
 // error statuses, silence or a cut connection (sandbox/src/chaos.ts). On every screen nothing
 // may fail in the page, nothing may be drawn as "undefined", "null", "NaN" or "[object Object]",
@@ -10,9 +10,11 @@ import type { Page } from 'playwright-core';
 
 import { createChaos, spareSignIn, type Chaos } from '../sandbox/src/chaos';
 import {
+  appears,
   buttonIn,
   homeShown,
   openAddress,
+  openOnboarded,
   shownScreen,
   signIn,
   startStack,
@@ -20,7 +22,7 @@ import {
   withoutEmergencies,
   type Stack,
 } from './harness';
-import { ADDRESS_SCREENS, FROM_LISTS } from './everyScreen';
+import { ADDRESS_SCREENS, FROM_LISTS, SIGNED_OUT_SCREENS } from './everyScreen';
 
 const SEEDS = (process.env.CHAOS_SEEDS ?? '1,2,3,4,5').split(',').filter(Boolean);
 
@@ -32,7 +34,7 @@ const visibleText = (page: Page) => page.evaluate(() => document.body.innerText)
 
 /** Back to the sign-in screen, as a phone that has seen the onboarding. */
 async function openOnboardedAgain(page: Page, base: string): Promise<void> {
-  await page.goto(base);
+  await openOnboarded(page, base);
   await visible(page.getByTestId('login-screen')).waitFor({ timeout: 15000 });
 }
 
@@ -67,10 +69,6 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
   const { page } = await stack.newPhone();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  await page.goto(stack.base);
-  await page.evaluate(() => window.localStorage.setItem('onboarding', 'true'));
-  await page.reload();
-
   const problems: string[] = [];
   /** Notes what the page shows broken now, and the page's errors since the last look. */
   const check = async (name: string) => {
@@ -83,18 +81,26 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
     if (errors.length > 0) problems.push(`${name}: ${errors.splice(0).join('; ')}`);
   };
 
-  // Signed out: the password recovery asks the platform (the sign-in itself is spared).
+  // The first run: the welcome and the onboarding.
   chaos.active = true;
-  await visible(page.getByTestId('login-screen')).waitFor({ timeout: 15000 });
+  await page.goto(stack.base);
+  await buttonIn(page, 'Get Started').click({ timeout: 15000 });
+  await visible(page.getByTestId('onboarding-screen')).waitFor();
+  await check('Onboarding');
+  await openOnboardedAgain(page, stack.base);
+
+  // Signed out: the password recovery asks the platform (the sign-in itself is spared).
   await check('Login');
+  for (const { route, testId } of SIGNED_OUT_SCREENS) {
+    if (route === 'ForgotPassword') continue;
+    await openAddress(page, route);
+    if (await appears(visible(page.getByTestId(testId)), 5000)) await check(route);
+    else problems.push(`${route}: its screen did not open`);
+  }
+  await openOnboardedAgain(page, stack.base);
   await buttonIn(page, '¿Olvidaste tu contraseña?').click();
   const recovery = visible(page.getByTestId('forgot-password-screen'));
-  if (
-    await recovery.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
+  if (await appears(recovery, 5000)) {
     await recovery.getByLabel('RUT', { exact: true }).fill('12.345.678-5');
     await buttonIn(recovery, 'Resetear contraseña').click();
     await page.waitForTimeout(1500);
@@ -111,10 +117,7 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
     await signedIn(page, chaos);
     await dismissAlerts(page);
     await openAddress(page, address);
-    const opened = await shownScreen(page, screen)
-      .waitFor({ timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
+    const opened = await appears(shownScreen(page, screen), 5000);
     if (!opened) problems.push(`${route}: its screen did not open`);
     await page.waitForTimeout(900);
     await check(route);
@@ -125,18 +128,35 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
     await dismissAlerts(page);
     await openAddress(page, list);
     const first = visible(page.getByTestId(item));
-    if (
-      !(await first.waitFor({ timeout: 3000 }).then(
-        () => true,
-        () => false,
-      ))
-    )
-      continue;
+    if (!(await appears(first, 3000))) continue;
     await first.click({ timeout: 3000 }).catch(() => undefined);
     await page.waitForTimeout(900);
     if (!(await shownScreen(page, screen).isVisible())) continue;
     await check(screen);
   }
+
+  // A partner's sheet (its details come from the platform) and the contact form it opens.
+  await signedIn(page, chaos);
+  await dismissAlerts(page);
+  await openAddress(page, 'Institutions');
+  const partner = visible(shownScreen(page, 'Institutions').getByRole('button'));
+  if (
+    await partner.click({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    const sheet = visible(page.getByTestId('partner-sheet'));
+    await sheet.waitFor({ timeout: 5000 }).catch(() => undefined);
+    await page.waitForTimeout(1500);
+    await check('partner sheet');
+    const write = buttonIn(sheet, 'Escribir un mensaje');
+    if (await write.isVisible()) {
+      await write.click();
+      if (await appears(shownScreen(page, 'ContactForm'), 5000)) await check('ContactForm');
+      else problems.push('ContactForm: its screen did not open');
+    } else await page.keyboard.press('Escape');
+  } else problems.push('Institutions: no partner to open');
 
   // The app still moves: the drawer, the bottom bar, the back arrow.
   await signedIn(page, chaos);
