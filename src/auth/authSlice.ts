@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '../store/apiAction';
+import { isRecord } from '../utils/records';
 import { logDebug } from '../utils/logger';
 import { getUser, login, logout, register, type SessionResult } from './authActions';
 import type { User } from './types';

@@ -7,10 +7,10 @@ import {
   bodyOrError,
   createApiAction,
   hasError,
-  isRecord,
   type ErrorRecord,
   type ServerRecord,
 } from '../store/apiAction';
+import { isRecord } from '../utils/records';
 import type { CalendarPictures, SchoolEvent } from './types';
 
 export const getEventsByCollageId = createApiAction<ServerRecord & { events?: SchoolEvent[] }>({

@@ -1,23 +1,24 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS, icons } from '../theme';
+import { IconButton } from './buttons/IconButton';
 
 /** The back arrow of the sign-in screens. */
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <IconButton
+      label="Volver"
+      icon={icons.arrowLeft}
+      iconStyle={styles.icon}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Volver"
       hitSlop={10}
       style={styles.area}
-    >
-      <Image source={icons.arrowLeft} style={styles.icon} />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  area: { width: 44, height: 44, justifyContent: 'center' },
+  // The arrow keeps to the screen's left edge.
+  area: { alignItems: 'flex-start' },
   icon: { width: 28, height: 28, tintColor: COLORS.blueTollanSchool },
 });

@@ -7,9 +7,9 @@ import {
   createApiAction,
   errorMembers,
   hasError,
-  isRecord,
   type ServerRecord,
 } from '../store/apiAction';
+import { isRecord } from '../utils/records';
 import type { Chat, ChatMessage, ChatTemplate, Id } from './types';
 
 export const getAllMessages = createApiAction<ServerRecord & { messages?: Chat[] }>({

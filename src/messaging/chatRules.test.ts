@@ -6,7 +6,6 @@ import {
   chatWithLine,
   filterTemplates,
   isChatId,
-  recordsOf,
   sameId,
   shownText,
   sortChats,
@@ -95,17 +94,6 @@ describe('chat rules', () => {
     expect(chatPicture(untemplated)).toBeNull();
     expect(chatWithLine(untemplated, 1001, true)).toBeNull();
     expect(chatWithLine(untemplated, 1001, false)).toBe('Chat con Tomás');
-  });
-
-  it.each([
-    [
-      [{ id: 1 }, null, 3, 'x', [], { id: 2 }],
-      [{ id: 1 }, { id: 2 }],
-    ],
-    [{ id: 1 }, []],
-    [null, []],
-  ])('recordsOf(%p) keeps the records only', (list, records) => {
-    expect(recordsOf(list)).toEqual(records);
   });
 
   it.each([

@@ -1,19 +1,12 @@
 import dayjs from 'dayjs';
 
 import { dayOf, parseDate } from '../utils/dates';
+import { isRecord, recordsOf } from '../utils/records';
 import type { Chat, ChatMember, ChatTemplate, Id } from './types';
 
 /** Exact identity: same JSON type and equal; a number never matches a text of its digits. */
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && a === b;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** The records of a list from the server; anything else (null, numbers, texts) is dropped. */
-export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
 /** Whether a value can stand for a chat in a path: a number or a non-empty text. */

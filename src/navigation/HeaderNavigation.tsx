@@ -1,11 +1,12 @@
 import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { selectEmergency, selectUnreadCount } from '../notifications/notificationSelectors';
 import { useToday } from '../notifications/useToday';
 import { useAppSelector } from '../store/hooks';
+import { IconButton } from '../components/buttons';
 import { COLORS, FONT_FAMILY, icons, images, shellIcons } from '../theme';
 import { countRender } from './renderProbe';
 import { openTab } from './openTab';
@@ -27,26 +28,21 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
     <View style={[styles.bar, { paddingTop: insets.top + 10 }]} testID="header-bar">
       <View style={styles.side}>
         {hasBackArrow(tab) ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
+          <IconButton
+            label="Volver"
+            icon={shellIcons.chevronLeft}
+            iconStyle={[styles.icon30, { tintColor: COLORS.black }]}
             style={styles.target}
             onPress={() => navigation.goBack()}
-          >
-            <Image
-              source={shellIcons.chevronLeft}
-              style={[styles.icon30, { tintColor: COLORS.black }]}
-            />
-          </Pressable>
+          />
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menú"
+        <IconButton
+          label="Menú"
+          icon={shellIcons.menu}
+          iconStyle={[styles.icon30, { tintColor: COLORS.blueGray }]}
           style={styles.target}
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        >
-          <Image source={shellIcons.menu} style={[styles.icon30, { tintColor: COLORS.blueGray }]} />
-        </Pressable>
+        />
         <Image source={images.College} style={styles.crest} resizeMode="contain" />
       </View>
       <Text
@@ -59,35 +55,27 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
         {emergency ? 'Emergencia' : title}
       </Text>
       <View style={[styles.side, styles.right]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Inicio"
+        <IconButton
+          label="Inicio"
+          icon={icons.colegio}
+          iconStyle={[styles.icon30, { tintColor: COLORS.blueGray }]}
           style={styles.target}
           onPress={() => openTab(navigation, { tab: 'HomeTab', params: { screen: 'Home' } })}
-        >
-          <Image source={icons.colegio} style={[styles.icon30, { tintColor: COLORS.blueGray }]} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={unread > 0 ? `Notificaciones, ${unread} sin leer` : 'Notificaciones'}
+        />
+        <IconButton
+          label={unread > 0 ? `Notificaciones, ${unread} sin leer` : 'Notificaciones'}
+          icon={emergency ? icons.alarm : shellIcons.bell}
+          iconStyle={emergency ? styles.icon30 : [styles.icon30, { tintColor: COLORS.blueGray }]}
+          iconTestID={emergency ? 'header-alarm' : 'header-bell'}
           style={styles.target}
           onPress={() => openTab(navigation, { tab: 'NotificationsTab' })}
         >
-          {emergency ? (
-            <Image source={icons.alarm} style={styles.icon30} testID="header-alarm" />
-          ) : (
-            <Image
-              source={shellIcons.bell}
-              style={[styles.icon30, { tintColor: COLORS.blueGray }]}
-              testID="header-bell"
-            />
-          )}
           {unread > 0 ? (
             <View style={styles.badge} testID="unread-badge">
               <Text style={styles.badgeText}>{unread}</Text>
             </View>
           ) : null}
-        </Pressable>
+        </IconButton>
       </View>
     </View>
   );
@@ -109,7 +97,7 @@ const styles = StyleSheet.create({
   icon30: { width: 30, height: 30 },
   // Each button is a 44-point target around its 30-point icon; the negative margin keeps the
   // icons where they are.
-  target: { width: 44, height: 44, margin: -7, alignItems: 'center', justifyContent: 'center' },
+  target: { margin: -7 },
   crest: { width: 40, height: 40 },
   title: {
     flex: 1,

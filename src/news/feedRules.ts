@@ -1,12 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { isRecord } from '../utils/records';
 import type { Post } from './types';
 
 /** The category name of the blog's posts, compared exactly (letter case included). */
 export const BLOG_CATEGORY_NAME = 'Blog/Intereses';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Whether a list item is a post record at all (the server may send nulls or numbers). */
 export const isPostRecord = (value: unknown): value is Post => isRecord(value);

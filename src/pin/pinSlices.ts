@@ -1,4 +1,4 @@
-import { isRecord } from '../store/apiAction';
+import { isRecord } from '../utils/records';
 import { createDataSlice, createLoadingSlice } from '../store/dataSlice';
 import { add_pin, delete_pin, restore_pin, validate_pin } from './pinActions';
 

@@ -3,14 +3,9 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { isHttpError, type HttpResponse } from '../services/http';
 import type { Platform } from '../services/platform';
 import { logDebug, logError } from '../utils/logger';
+import { isRecord, type ServerRecord } from '../utils/records';
 
-/** A record copied from the server's answer: untrusted, field by field. */
-export type ServerRecord = Record<string, unknown>;
-
-/** Whether a server value is a record: an object that is not a list. */
-export function isRecord(value: unknown): value is ServerRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export type { ServerRecord };
 
 /** The deepest nesting of lists and records the store takes from an answer. */
 export const MAX_BODY_DEPTH = 64;

@@ -12,60 +12,39 @@ import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS, icons } from '../../theme';
 import { getBulletin, getBulletinCategory } from '../bulletinActions';
+import { titledRecords, type TitledRecord } from '../../utils/records';
 import type { BulletinPost } from '../types';
 
 /** A category as the page lists it: a usable id and its name as the reader sees it. */
-type Row = { id: number | string; name: string; key: string };
+type Row = TitledRecord<{ id?: unknown; name?: unknown }>;
 
-/** The categories that can be listed, in the order received; broken records are left out. */
-function rowsOf(list: unknown): Row[] {
-  if (!Array.isArray(list)) return [];
-  const rows: Row[] = [];
-  list.forEach((item: unknown, index) => {
-    if (item === null || typeof item !== 'object') return;
-    const { id, name } = item as { id?: unknown; name?: unknown };
-    const usableId =
-      (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-    const text =
-      typeof name === 'string'
-        ? decodeEntities(name).trim()
-        : typeof name === 'number' && Number.isFinite(name)
-          ? String(name)
-          : '';
-    if (!usableId || text === '') return;
-    rows.push({ id: id as number | string, name: text, key: `${String(id)}-${index}` });
-  });
-  return rows;
-}
+/** A category's name as the reader sees it: its text, or a number written out. */
+const categoryName = ({ name }: { name?: unknown }) =>
+  typeof name === 'string'
+    ? decodeEntities(name).trim()
+    : typeof name === 'number' && Number.isFinite(name)
+      ? String(name)
+      : '';
 
 const keyOf = (row: Row) => row.key;
 
-/** A WordPress post as the page lists it: the record and its title as the reader sees it. */
-type PostRow = { post: BulletinPost; title: string; key: string };
-
-/** The posts that can be listed, in the order received: records with an id and a title. */
-function postRowsOf(list: unknown): PostRow[] {
-  if (!Array.isArray(list)) return [];
-  const rows: PostRow[] = [];
-  list.forEach((item: unknown, index) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) return;
-    const post = item as BulletinPost;
-    const rendered = (post.title as { rendered?: unknown } | null | undefined)?.rendered;
-    const title = typeof rendered === 'string' ? decodeEntities(rendered).trim() : '';
-    if (typeof post.id !== 'number' || !Number.isFinite(post.id) || title === '') return;
-    rows.push({ post, title, key: `${post.id}-${index}` });
-  });
-  return rows;
+/** A WordPress post's title as the reader sees it. */
+function postTitle(post: BulletinPost): string {
+  const rendered = (post.title as { rendered?: unknown } | null | undefined)?.rendered;
+  return typeof rendered === 'string' ? decodeEntities(rendered).trim() : '';
 }
+
+/** WordPress numbers its posts: only a number opens one. */
+const postId = (post: BulletinPost) => (typeof post.id === 'number' ? post.id : undefined);
 
 /** The weekly bulletin's categories, each opening the school news with its name. */
 export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.bulletin_category.bulletin_category);
   const loading = useAppSelector((state) => state.bulletin_category.loading);
-  const rows = useMemo(() => rowsOf(list), [list]);
+  const rows = useMemo(() => titledRecords(list, categoryName), [list]);
   const latest = useAppSelector((state) => state.bulletin.bulletin);
-  const postRows = useMemo(() => postRowsOf(latest), [latest]);
+  const postRows = useMemo(() => titledRecords<BulletinPost>(latest, postTitle, postId), [latest]);
 
   // The categories, and under them the bulletin's latest publications, each opening in full.
   useEffect(() => {
@@ -88,7 +67,7 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
           key: row.key,
           label: row.title,
           accessibilityLabel: `Leer ${row.title}`,
-          onPress: () => navigation.navigate('BulletinPost', { data: row.post }),
+          onPress: () => navigation.navigate('BulletinPost', { data: row.record }),
         }))}
         style={styles.latest}
         testID="bulletin-latest"
@@ -105,10 +84,10 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
           navigation.navigate('BulletinPosts', {
             title: 'Bulletin',
             postId: item.id,
-            name: item.name,
+            name: item.title,
           })
         }
-        label={`Abrir la categoría ${item.name}`}
+        label={`Abrir la categoría ${item.title}`}
         testID="bulletin-category"
         base={styles.card}
       >
@@ -120,7 +99,7 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
           importantForAccessibility="no-hide-descendants"
         />
         <Text style={styles.name} numberOfLines={2}>
-          {item.name}
+          {item.title}
         </Text>
       </CardFrame>
     ),

@@ -6,3 +6,4 @@ export {
   type ButtonCircularProps,
   type ButtonProps,
 } from './buttons';
+export { IconButton, type IconButtonProps } from './IconButton';

@@ -9,15 +9,9 @@ import { EmptyText, RefreshableList } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONT_FAMILY, icons } from '../../theme';
+import { recordsOf } from '../../utils/records';
 import { getAllMessages, useChats } from '../chatActions';
-import {
-  chatForTemplate,
-  filterTemplates,
-  isChatId,
-  recordsOf,
-  sortChats,
-  sortTemplates,
-} from '../chatRules';
+import { chatForTemplate, filterTemplates, isChatId, sortChats, sortTemplates } from '../chatRules';
 import { ChatRow } from '../components/ChatRow';
 import { SearchRow } from '../components/SearchRow';
 import { TemplateRow } from '../components/TemplateRow';

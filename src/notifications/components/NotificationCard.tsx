@@ -7,6 +7,7 @@ import {
   AnalyticType,
   logAnalyticsEvent,
 } from '../../services/analytics';
+import { IconButton } from '../../components/buttons';
 import { useDialogFocus } from '../../components/useDialogFocus';
 import { COLORS, FONTS, icons, images, withOpacity } from '../../theme';
 import { dateTimeLine } from '../../utils/dates';
@@ -88,15 +89,14 @@ export const NotificationCard = memo(function NotificationCard({
       >
         <Pressable style={styles.backdrop} onPress={close} testID="notification-backdrop">
           <Pressable ref={dialogRef} style={styles.card} onPress={close} testID="notification-open">
-            <Pressable
+            <IconButton
+              label="Cerrar"
+              icon={icons.xIcon}
+              iconStyle={styles.closeIcon}
               onPress={close}
               style={styles.closeButton}
               hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
-            >
-              <Image source={icons.xIcon} style={styles.closeIcon} />
-            </Pressable>
+            />
             <View style={styles.cardHead}>
               <Crest size={72} />
               <Text style={[titleStyle, styles.cardTitle]} testID={emergencyTitle}>
@@ -157,10 +157,6 @@ const styles = StyleSheet.create({
     top: 1,
     right: 1,
     zIndex: 1,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   closeIcon: { width: 18, height: 18, tintColor: COLORS.neutral[700] },
   cardHead: { alignItems: 'center', paddingHorizontal: 16 },

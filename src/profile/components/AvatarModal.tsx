@@ -1,16 +1,9 @@
 import { useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Modal, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '../../auth';
+import { IconButton } from '../../components/buttons';
 import { imageSource, type PictureSource } from '../../components/kit';
 import { pickImage } from '../../services/imagePicker/imagePicker';
 import { COLORS, FONTS, icons } from '../../theme';
@@ -64,27 +57,25 @@ export function AvatarModal({ isVisible, actualImage, onClose, onUpdate }: Avata
     >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="avatar-modal">
         <View style={styles.header}>
-          <Pressable
+          <IconButton
+            label="Cerrar"
+            icon={icons.xIcon}
+            iconStyle={styles.headerIcon}
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
             hitSlop={8}
             style={styles.headerButton}
-          >
-            <Image source={icons.xIcon} style={styles.headerIcon} />
-          </Pressable>
+          />
           <Text style={styles.title} accessibilityRole="header">
             Foto de perfil
           </Text>
-          <Pressable
+          <IconButton
+            label="Elegir una foto"
+            icon={icons.camara}
+            iconStyle={styles.headerIcon}
             onPress={() => void choose()}
-            accessibilityRole="button"
-            accessibilityLabel="Elegir una foto"
             hitSlop={8}
             style={styles.headerButton}
-          >
-            <Image source={icons.camara} style={styles.headerIcon} />
-          </Pressable>
+          />
         </View>
         {message ? (
           <Text style={styles.message} accessibilityLiveRegion="assertive" testID="avatar-message">
@@ -115,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: 56,
   },
-  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  headerButton: { width: 48, height: 48 },
   headerIcon: { width: 24, height: 24, tintColor: COLORS.white },
   title: { ...FONTS.textLarge, color: COLORS.white },
   message: {

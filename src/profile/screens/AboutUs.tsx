@@ -1,5 +1,7 @@
 import { Fragment } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '../../components/buttons';
 
 import { ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
@@ -18,15 +20,13 @@ export function AboutUs({ navigation }: ShellScreenProps<'AboutUs'>) {
   return (
     <ScreenScroll testID="screen-AboutUs">
       <View style={styles.header}>
-        <Pressable
+        <IconButton
+          label="Volver"
+          icon={icons.arrowLeft}
+          iconStyle={styles.backIcon}
           onPress={() => navigation.navigate('Profile')}
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
           hitSlop={8}
-          style={styles.back}
-        >
-          <Image source={icons.arrowLeft} style={styles.backIcon} />
-        </Pressable>
+        />
         <Text style={styles.title} accessibilityRole="header">
           Acerca de
         </Text>
@@ -50,7 +50,6 @@ export function AboutUs({ navigation }: ShellScreenProps<'AboutUs'>) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24, tintColor: COLORS.blueTollanSchool },
   title: { ...FONTS.textLarge, color: COLORS.neutral[900], marginLeft: 8 },
   divider: {

@@ -11,34 +11,22 @@ import { config } from '../../services/config';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS, icons, images } from '../../theme';
 import { openLink } from '../../utils/openLink';
+import { titledRecords, type TitledRecord } from '../../utils/records';
 import { recordText } from '../profileValues';
 
 type Row = { label: string; icon: ImageSourcePropType; action: () => void };
 
 /** A nursing report as the menu lists it: its id and its title. */
-type ReportRow = { id: number | string; title: string; key: string };
+type ReportRow = TitledRecord<NursingReport>;
 
-/** The reports that can be opened, in the order received: an id and a title each. */
-function reportRowsOf(list: unknown): ReportRow[] {
-  if (!Array.isArray(list)) return [];
-  const rows: ReportRow[] = [];
-  list.forEach((item: unknown, index) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) return;
-    const { id, title } = item as NursingReport;
-    const usableId =
-      (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-    const text = typeof title === 'string' ? title.trim() : '';
-    if (usableId && text !== '') rows.push({ id, title: text, key: `${String(id)}-${index}` });
-  });
-  return rows;
-}
+const reportTitle = ({ title }: NursingReport) => (typeof title === 'string' ? title.trim() : '');
 
 /** The account menu: who is signed in, the profile and password screens, sign-out, a partner. */
 export function Profile({ navigation }: ShellScreenProps<'Profile'>) {
   const { user, signOut } = useAuth();
   const dispatch = useAppDispatch();
   const reportList = useAppSelector((state) => state.nurse.nurse);
-  const reports = useMemo(() => reportRowsOf(reportList), [reportList]);
+  const reports = useMemo(() => titledRecords(reportList, reportTitle), [reportList]);
 
   // The infirmary's reports on the parent's children, asked again on every visit.
   const rut = typeof user?.rut === 'string' && user.rut.trim() !== '' ? user.rut : null;

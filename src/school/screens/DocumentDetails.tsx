@@ -5,6 +5,7 @@ import { ScreenScroll, IconCard } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, icons } from '../../theme';
+import { isUsableId } from '../../utils/records';
 import {
   canOpenSchoolFile,
   openSchoolFile,
@@ -17,9 +18,6 @@ import { getDocuments } from '../schoolActions';
 /** Free room after the last file. */
 const END_SPACE = 70;
 
-const usableId = (id: unknown): id is number | string =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-
 /**
  * The files of one document category. Until its own list arrives the page shows the list the
  * store holds (the category opened before); a failed load keeps it.
@@ -30,7 +28,7 @@ export function DocumentDetails({ route }: ShellScreenProps<'DocumentDetails'>) 
   const files = schoolFilesOf(useAppSelector((state) => state.document.documents));
 
   useEffect(() => {
-    if (usableId(postId)) void dispatch(getDocuments(postId));
+    if (isUsableId(postId)) void dispatch(getDocuments(postId));
   }, [dispatch, postId]);
 
   return (

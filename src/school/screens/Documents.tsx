@@ -5,6 +5,7 @@ import { ScreenScroll, IconCard } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, icons } from '../../theme';
+import { isUsableId } from '../../utils/records';
 import { textWrap } from '../../utils/text';
 import { schoolKey, schoolText } from '../openSchoolFile';
 import { getFilesCategories, listedCategories } from '../schoolActions';
@@ -19,9 +20,7 @@ function rowsOf(categories: readonly FileCategory[]): Row[] {
   listedCategories(categories).forEach((category, index) => {
     if (category === null || typeof category !== 'object') return;
     const { id } = category;
-    const usable =
-      (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-    if (!usable) return;
+    if (!isUsableId(id)) return;
     rows.push({ id, name: schoolText(category.name), key: schoolKey(category, index) });
   });
   return rows;

@@ -1,0 +1,38 @@
+/** A record copied from the server's answer: untrusted, field by field. */
+export type ServerRecord = Record<string, unknown>;
+
+/** Whether a server value is a record: an object that is not a list. */
+export function isRecord(value: unknown): value is ServerRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The records of a list from the server; anything else (null, numbers, texts, lists) is dropped. */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}
+
+/** Whether a server id can name a record in a request or a key: a finite number or a text. */
+export function isUsableId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+/** A record a screen lists under its title, with a key that stays apart for repeated ids. */
+export type TitledRecord<T> = { record: T; id: number | string; title: string; key: string };
+
+/**
+ * The records of a server list that have a usable id and a title, in the order received.
+ * `titleOf` gives the title as the reader sees it ("" for none); `idOf` the record's id.
+ */
+export function titledRecords<T extends object>(
+  list: unknown,
+  titleOf: (record: T) => string,
+  idOf: (record: T) => unknown = (record) => (record as { id?: unknown }).id,
+): TitledRecord<T>[] {
+  const rows: TitledRecord<T>[] = [];
+  recordsOf<T>(list).forEach((record, index) => {
+    const id = idOf(record);
+    const title = titleOf(record);
+    if (isUsableId(id) && title !== '') rows.push({ record, id, title, key: `${id}-${index}` });
+  });
+  return rows;
+}
