@@ -32,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const LoginStandIn = () => <Text>pantalla de ingreso</Text>;
 
-async function ask(rut: string, answer: Reply | 'refused', passport = false) {
+async function ask(rut: string, answer: Reply | 'refused', passport = false, presses = 1) {
   const screens = { ForgotPassword: app.ForgotPassword, Login: LoginStandIn };
   if (answer === 'refused')
     renderScreens(screens, { store: createAppStore({ apiHost: refusedAt }) });
@@ -44,7 +44,7 @@ async function ask(rut: string, answer: Reply | 'refused', passport = false) {
   fireEvent.changeText(screen.getByTestId('identity-field'), rut);
   const button = screen.getByRole('button', { name: 'Resetear contraseña' });
   await waitFor(() => expect(button).not.toBeDisabled());
-  fireEvent.press(button);
+  for (let i = 0; i < presses; i++) fireEvent.press(button);
   await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
   return jest.mocked(Alert.alert).mock.calls[0]!;
 }
@@ -79,6 +79,13 @@ describe('ForgotPassword', () => {
     expect(buttons?.map((b) => b.text)).toEqual(['Aceptar']);
     act(() => buttons?.[0]?.onPress?.());
     expect(await screen.findByText('pantalla de ingreso')).toBeOnTheScreen();
+  });
+
+  it('sends one request, and says so once, for a fast double press', async () => {
+    await ask('123456785', { body: { message: 'Revisa tu correo.' }, delayMs: 100 }, false, 2);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(server.requests).toHaveLength(1);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
   });
 
   it('sends a passport exactly as typed; a success without message gets the default text', async () => {

@@ -19,6 +19,7 @@ import {
   PassportSwitch,
   usePassportMode,
 } from '../components/identityField';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 
 type Values = { rut: string };
 
@@ -43,7 +44,9 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>
     mode: 'all',
   });
 
-  const submit = handleSubmit(async (values) => {
+  const oneAtATime = useOneAtATime();
+  const submit = () => oneAtATime(handleSubmit(send));
+  async function send(values: Values) {
     setBusy(true);
     const rut = !passport && values.rut !== '' ? prettifyRut(values.rut) : values.rut;
     const outcome = await forgotPassword({ rut }).catch(() => ({ success: false }) as const);
@@ -56,7 +59,7 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>
       const error = 'error' in outcome ? outcome.error : undefined;
       showAlert('Error', textOf(error) ?? DEFAULT_ERROR, [{ text: 'Aceptar' }]);
     }
-  });
+  }
 
   return (
     <FormScreen testID="forgot-password-screen">

@@ -51,6 +51,16 @@ async function typeAndSubmit(rut: string, password: string, leave = true) {
 }
 
 describe('Login', () => {
+  it('sends one sign-in for a fast double press', async () => {
+    routes['POST /api/login-mobile'] = { body: { token: 'tok-1' }, delayMs: 100 };
+    routes['GET /api/v1/user'] = { body: user({ rut: '12.345.678-5' }) };
+    renderLogin();
+    await typeAndSubmit('123456785', 'Kestrow2026');
+    fireEvent.press(button());
+    await waitFor(() => expect(sent('/api/firebase/update/token')).toHaveLength(1));
+    expect(sent('/api/login-mobile')).toHaveLength(1);
+  });
+
   it('signs in: sends the prettified RUT with the device id, stores "rut" and "fbtoken", registers the push token', async () => {
     routes['POST /api/login-mobile'] = { body: { token: 'tok-1' } };
     routes['GET /api/v1/user'] = { body: user({ rut: '12.345.678-5' }) };

@@ -19,6 +19,7 @@ import {
   usePassportMode,
 } from '../components/identityField';
 import { PasswordInput } from '../components/PasswordInput';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 
 type Values = { rut: string; password: string };
 
@@ -40,9 +41,13 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const [edited, setEdited] = useState(false);
   const onEdit = () => setEdited(true);
 
-  const submit = handleSubmit(async ({ rut, password }) => {
-    await dispatch(signInAndRegisterPush({ rut, password }));
-  });
+  const oneAtATime = useOneAtATime();
+  const submit = () =>
+    oneAtATime(
+      handleSubmit(async ({ rut, password }) => {
+        await dispatch(signInAndRegisterPush({ rut, password }));
+      }),
+    );
 
   return (
     <FormScreen testID="login-screen">

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { shownMessage } from '../../auth';
 import { Button } from '../../components/buttons';
 import { COLORS, FONTS } from '../../theme';
 import { schemaResolver } from '../../validation/schemaResolver';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 
 type Values = { message: string };
 
@@ -34,7 +35,7 @@ export function SendRow({ send }: Props) {
   });
   // Set by the press itself: a second press before the first one's text has left would send it
   // again (the form checks asynchronously).
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<{ unsent: string | null } | null>(null);
 
@@ -52,15 +53,11 @@ export function SendRow({ send }: Props) {
     }
   };
 
-  const onPress = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    void handleSubmit(submit)().finally(() => {
-      sending.current = false;
-      setBusy(false);
+  const onPress = () =>
+    oneAtATime(async () => {
+      setBusy(true);
+      await handleSubmit(submit)().finally(() => setBusy(false));
     });
-  };
 
   return (
     <View style={styles.area}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, StyleSheet, Text } from 'react-native';
 
@@ -11,6 +11,7 @@ import { schemaResolver } from '../../validation/schemaResolver';
 import { add_pin } from '../pinActions';
 import { pinFailed, pinFailureMessage } from '../pinStatus';
 import { useRearmOnBackground } from '../useRearmOnBackground';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 
 type Values = { pin: string; pin_confirmation: string; password: string };
 
@@ -20,7 +21,7 @@ export function RegisterPin() {
   const dispatch = useAppDispatch();
   const { signOut, setOpenModal, loading, token } = useAuth();
   const [message, setMessage] = useState('');
-  const inFlight = useRef(false);
+  const oneAtATime = useOneAtATime();
   const { control, handleSubmit, formState } = useForm<Values>({
     defaultValues: { pin: '', pin_confirmation: '', password: '' },
     resolver: schemaResolver('PinAddSchema'),
@@ -44,13 +45,7 @@ export function RegisterPin() {
     void dispatch(getUser());
   };
   // One request per submission, however fast the presses come.
-  const submit = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void handleSubmit(send)().finally(() => {
-      inFlight.current = false;
-    });
-  };
+  const submit = () => oneAtATime(handleSubmit(send));
 
   const touched = formState.isSubmitted;
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, StyleSheet, Text } from 'react-native';
 
@@ -11,6 +11,7 @@ import { schemaResolver } from '../../validation/schemaResolver';
 import { validate_pin } from '../pinActions';
 import { pinFailed, pinFailureMessage } from '../pinStatus';
 import { useRearmOnBackground } from '../useRearmOnBackground';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 
 type Values = { pin: string };
 
@@ -21,7 +22,7 @@ export function ValidationPin() {
   const { signOut, setOpenModal, setIsWarningModalVisible, loading } = useAuth();
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const oneAtATime = useOneAtATime();
   const { control, handleSubmit, formState } = useForm<Values>({
     defaultValues: { pin: '' },
     resolver: schemaResolver('PinSchema'),
@@ -38,13 +39,7 @@ export function ValidationPin() {
     else setOpenModal(false);
   };
   // One request per submission, however fast the presses come.
-  const submit = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void handleSubmit(send)().finally(() => {
-      inFlight.current = false;
-    });
-  };
+  const submit = () => oneAtATime(handleSubmit(send));
 
   return (
     <>

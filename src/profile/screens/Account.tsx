@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SecretFieldsForm } from '../../auth';
@@ -7,6 +7,7 @@ import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { schemaResolver } from '../../validation/schemaResolver';
 import { updatePassword, type PasswordUpdate } from '../profileActions';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 
 const FIELDS = [
   ['current_password', 'Contraseña Actual', 'Ingrese su contraseña actual'],
@@ -31,7 +32,7 @@ export function Account({ navigation }: ShellScreenProps<'Account'>) {
   const dispatch = useAppDispatch();
   const initial = useAppSelector((state) => state.password.userpassword);
   const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const oneAtATime = useOneAtATime();
   const { control, handleSubmit, formState, reset } = useForm<PasswordUpdate>({
     defaultValues: startValues(initial),
     resolver: schemaResolver('PasswordUpdateSchema'),
@@ -49,13 +50,7 @@ export function Account({ navigation }: ShellScreenProps<'Account'>) {
     }
   };
   // One request per submission, however fast the presses come.
-  const submit = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void handleSubmit(send)().finally(() => {
-      inFlight.current = false;
-    });
-  };
+  const submit = () => oneAtATime(handleSubmit(send));
 
   return (
     <ScreenScroll testID="screen-Account">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import {
   ActivityIndicator,
@@ -32,6 +32,7 @@ import { AvatarModal } from '../components/AvatarModal';
 import { DateField } from '../components/DateField';
 import { pictureRefusal } from '../pictureRules';
 import { profileValues, type ProfileValues } from '../profileValues';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 
 type TextFieldName = 'name' | 'first_lastname' | 'email' | 'phone' | 'rut';
 
@@ -114,7 +115,7 @@ export function ProfileUser({ navigation }: ShellScreenProps<'ProfileUser'>) {
   const [avatarOpen, setAvatarOpen] = useState(false);
   const [pictureMessage, setPictureMessage] = useState('');
   // One operation at a time, however fast the presses come.
-  const inFlight = useRef(false);
+  const oneAtATime = useOneAtATime();
   const { control, handleSubmit, formState, reset, trigger } = useForm<ProfileValues>({
     defaultValues: profileValues(user),
     resolver: schemaResolver('updateProfileSchema'),
@@ -155,23 +156,15 @@ export function ProfileUser({ navigation }: ShellScreenProps<'ProfileUser'>) {
     }
   };
 
-  const submit = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void handleSubmit(send)().finally(() => {
-      inFlight.current = false;
-    });
-  };
+  const submit = () => oneAtATime(handleSubmit(send));
 
-  const deleteAccount = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    const deleted = await removeAccount();
-    setBusy(false);
-    inFlight.current = false;
-    if (deleted) await signOut();
-  };
+  const deleteAccount = () =>
+    oneAtATime(async () => {
+      setBusy(true);
+      const deleted = await removeAccount();
+      setBusy(false);
+      if (deleted) await signOut();
+    });
 
   const confirmDeletion = () =>
     showAlert(
