@@ -1,4 +1,5 @@
 import { createDataSlice } from '../store/dataSlice';
+import { isRecord } from '../utils/records';
 import {
   getBulletin,
   getBulletinCategory,
@@ -34,6 +35,6 @@ export const bulletinPostSlice = createDataSlice({
   // Empty until the first post arrives; then one post record. A list (what WordPress answers to
   // "posts/" without an id) is no post and leaves the one shown.
   initial: [] as BulletinPost[] | BulletinPost,
-  valid: (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  valid: isRecord,
   actions: [getBulletinPost],
 });

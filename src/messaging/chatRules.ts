@@ -121,7 +121,7 @@ export function latestMessages(chats: readonly unknown[]): LatestMessage[] {
   const rows: LatestMessage[] = [];
   for (const chat of recordsOf<Chat>(chats)) {
     const last = chat.last_message;
-    if (last === null || typeof last !== 'object' || Array.isArray(last)) continue;
+    if (!isRecord(last)) continue;
     const text = shownText(last.message)?.trim() ?? '';
     if (text === '') continue;
     const time = parseDate(last.created_at)?.valueOf() ?? Number.NEGATIVE_INFINITY;

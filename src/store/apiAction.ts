@@ -71,9 +71,7 @@ export type ErrorRecord = { error: unknown };
 
 /** Whether a plain request function's result is the error record. */
 export function hasError(result: unknown): result is ErrorRecord {
-  return (
-    result !== null && typeof result === 'object' && !Array.isArray(result) && 'error' in result
-  );
+  return isRecord(result) && 'error' in result;
 }
 
 /**

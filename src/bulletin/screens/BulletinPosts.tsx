@@ -9,14 +9,14 @@ import { postDetailsParams, usePosts, type Post } from '../../news';
 import { GENERAL_ID } from '../../services/config';
 import { icons } from '../../theme';
 import { logDebug } from '../../utils/logger';
+import { isRecord } from '../../utils/records';
 import { BULLETIN_SECTIONS, getBulletinCategoriesByNames, useBulletin } from '../bulletinActions';
 import type { BulletinCategory } from '../types';
 
 const INTRO = 'En este espacio encontrarás las últimas noticias de nuestro colegio.';
 
 /** The list's items that are records at all (the server may send nulls or numbers). */
-const isPost = (value: unknown): value is Post =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isPost = (value: unknown): value is Post => isRecord(value);
 
 /**
  * "School News": the school's latest posts of the general category in a sideways row of cards,

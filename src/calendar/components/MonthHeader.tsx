@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '../../components/buttons';
 import { COLORS, FONT_FAMILY, FONTS, icons } from '../../theme';
 import { CALENDAR_LOCALE_ES } from '../calendarLocale';
 
@@ -19,15 +20,13 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
     ? `${CALENDAR_LOCALE_ES.monthNames[month.getMonth()] ?? ''} ${month.getFullYear()}`
     : '';
   const arrow = (label: string, icon: number, count: number) => (
-    <Pressable
+    <IconButton
+      label={label}
+      icon={icon}
+      iconStyle={styles.arrowIcon}
       onPress={() => addMonth?.(count)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.arrow}
       testID={`${testID ?? 'month'}.${count < 0 ? 'left' : 'right'}Arrow`}
-    >
-      <Image source={icon} style={styles.arrowIcon} />
-    </Pressable>
+    />
   );
   return (
     <View testID={testID}>
@@ -61,7 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     marginTop: 6,
   },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowIcon: { width: 20, height: 20, tintColor: COLORS.blackGray },
   title: {
     ...FONTS.textLarge,

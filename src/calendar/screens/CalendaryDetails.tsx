@@ -19,6 +19,7 @@ import {
 } from '../../services/analytics';
 import { useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS } from '../../theme';
+import { isRecord } from '../../utils/records';
 import { EventCard, EventPictureCard, eventText } from '../components/EventCard';
 import { otherEventsOfDay } from '../eventRules';
 import type { SchoolEvent } from '../types';
@@ -27,8 +28,7 @@ const HERO_HEIGHT = 220;
 const PAGE_MARGIN = 15;
 
 /** The route may carry anything: only a record is an event. */
-const isEventRecord = (value: unknown): value is SchoolEvent =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isEventRecord = (value: unknown): value is SchoolEvent => isRecord(value);
 
 /** What the page shows for a parameter that is no event: an empty place. */
 const NO_EVENT: SchoolEvent = {};

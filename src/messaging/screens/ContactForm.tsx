@@ -5,6 +5,7 @@ import { BOTTOM_BAR_CLEARANCE } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { COLORS, FONTS } from '../../theme';
 import { isMailAddress, mailLink, openLink } from '../../utils/openLink';
+import { isRecord } from '../../utils/records';
 import { SendRow } from '../components/SendRow';
 
 /** The subject of the mails the form starts. */
@@ -13,9 +14,7 @@ export const CONTACT_SUBJECT = 'Mensaje desde la app Kestrow School';
 /** The route's contact record, when it is one. */
 const contactOf = (params: unknown): Record<string, unknown> => {
   const data = (params as { data?: unknown } | undefined)?.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : {};
+  return isRecord(data) ? data : {};
 };
 
 /**

@@ -6,6 +6,7 @@ import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS } from '../../theme';
 import { longDateTimeLine } from '../../utils/dates';
+import { isRecord } from '../../utils/records';
 import { getNurseDetails } from '../newsActions';
 
 type Entry = { description: string; date: string };
@@ -18,9 +19,6 @@ const textOf = (value: unknown): string =>
     : typeof value === 'number' && Number.isFinite(value)
       ? String(value)
       : '';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** What the screen draws of the stored report; nothing until one has arrived. */
 function reportOf(value: unknown): Report | null {
