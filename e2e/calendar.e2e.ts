@@ -35,9 +35,9 @@ const readStatistics = () =>
       (r.postDataJSON() as { type?: unknown } | null)?.type === 'calendar_event',
   );
 
-/** The local day `days` from today, "YYYY-MM-DD", as the demo data dates its events. */
+/** The local day `days` from the stack's today, "YYYY-MM-DD", as the demo data dates its events. */
 function dayFromToday(days: number): string {
-  const date = new Date();
+  const date = stack.now();
   date.setDate(date.getDate() + days);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -129,7 +129,7 @@ describe('the calendar', () => {
 
   it('shows the month with its marks, and the day sheet for a marked day', async () => {
     const marked = dayFromToday(2);
-    const today = new Date();
+    const today = stack.now();
     const monthTitle = `${CALENDAR_LOCALE_ES.monthNames[today.getMonth()]} ${today.getFullYear()}`;
     const month = () => visible(calendar().getByTestId('month-view'));
     const sheet = () => visible(calendar().getByTestId('day-sheet'));
@@ -142,8 +142,8 @@ describe('the calendar', () => {
     });
 
     await step(page, 'day sheet', async () => {
-      // Only a day of this month can be tapped without turning the page.
-      if (!marked.startsWith(dayFromToday(0).slice(0, 7))) return;
+      // The stack's clock starts early in a month, so the marked day is in this month's page.
+      assert.equal(marked.slice(0, 7), dayFromToday(0).slice(0, 7));
       await dayCell(marked).click();
       await sheet().waitFor();
       await visible(sheet().getByText(/Reunión de apoderados 4°B/)).waitFor();
@@ -177,10 +177,8 @@ describe('the calendar', () => {
     });
 
     await step(page, 'views made anew', async () => {
-      if (marked.startsWith(dayFromToday(0).slice(0, 7))) {
-        await dayCell(marked).click();
-        await sheet().waitFor();
-      }
+      await dayCell(marked).click();
+      await sheet().waitFor();
       await choice('Agenda').click();
       await visible(calendar().getByTestId('agenda-group')).waitFor();
       await choice('Calendario').click();

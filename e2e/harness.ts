@@ -123,7 +123,19 @@ export type StackOptions = {
   distDir?: string;
   /** The platform's fault mode (odd answers), when a run wants one. */
   chaos?: Chaos;
+  /**
+   * The moment the demo data, the platform and the pages take as now (default `DEMO_NOW`); from
+   * there the clock runs. `null`: the machine's own clock.
+   */
+  now?: Date | null;
 };
+
+/**
+ * The moment the browser flows start at: a Tuesday morning early in December, in the machine's
+ * own zone (the pages share it), so that the demo data's days ahead fall in one month and its
+ * "today" items on one day whatever the hour, date or zone of the machine.
+ */
+export const DEMO_NOW = new Date(2026, 11, 1, 9, 30);
 
 /**
  * The local platform with fresh demo data on a port of its own, serving the web build on the
@@ -152,8 +164,12 @@ export async function startStack(options: StackOptions = {}) {
     cleanups.push(() => fs.rmSync(dataDir, { recursive: true, force: true }));
     const db = openDatabase(path.join(dataDir, 'platform.sqlite'));
     cleanups.push(() => db.close());
-    seed(db);
-    const app = await buildServer({ db, dataDir, distDir, chaos: options.chaos });
+    const start = options.now === undefined ? DEMO_NOW : options.now;
+    const startedAt = Date.now();
+    /** The stack's clock: from `start` on, or the machine's. */
+    const now = () => (start ? new Date(start.getTime() + Date.now() - startedAt) : new Date());
+    seed(db, now());
+    const app = await buildServer({ db, dataDir, distDir, chaos: options.chaos, now });
     cleanups.push(() => app.close());
     await app.listen({ port, host: '127.0.0.1' });
     const browser: Browser = await chromium.launch({
@@ -166,6 +182,7 @@ export async function startStack(options: StackOptions = {}) {
       base,
       db,
       browser,
+      now,
       /** A fresh browser profile: nothing stored, as a new installation. */
       async newPhone(): Promise<{ context: BrowserContext; page: Page }> {
         const context = await browser.newContext({
@@ -173,6 +190,8 @@ export async function startStack(options: StackOptions = {}) {
           locale: 'es-CL',
           deviceScaleFactor: 2,
         });
+        // The page's clock runs from the stack's moment too.
+        if (start) await context.clock.install({ time: now() });
         const page = await context.newPage();
         return { context, page };
       },

@@ -188,12 +188,16 @@ describe('the notification centre', () => {
       );
     });
     await step(page, 'emergency', async () => {
-      sendNotification(stack.db, {
-        rut: '12.345.678-5',
-        title: 'Evacuación preventiva',
-        message: 'Retiren a los estudiantes por la puerta norte.',
-        emergency: true,
-      });
+      sendNotification(
+        stack.db,
+        {
+          rut: '12.345.678-5',
+          title: 'Evacuación preventiva',
+          message: 'Retiren a los estudiantes por la puerta norte.',
+          emergency: true,
+        },
+        stack.now(),
+      );
       await page.reload();
       await page.getByTestId('screen-Home').filter({ visible: true }).first().waitFor();
       await page.waitForFunction(

@@ -24,6 +24,8 @@ Options:
   --data DIR    folder of the database and uploads (default .sandbox, or SANDBOX_DATA)
   --dist DIR    web build of the app to serve at / (default dist, when it exists)
   --reset       start over with fresh demo data before starting
+  --now TIME    date the demo data around TIME (an ISO date-time, "2026-12-26T08:00") instead of
+                the moment it is filled; only a new or reset database is filled
   --quiet       no request log
   --chaos SEED  fault mode: about half the answers of /api/ and /bulletin/ are replaced by odd
                 but possible ones (empty or wrongly shaped bodies, fields missing, null or of
@@ -87,7 +89,7 @@ async function main(): Promise<void> {
   }
 
   const db = openDatabase(dbFile);
-  if (!isSeeded(db)) seed(db);
+  if (!isSeeded(db)) seed(db, seedTime(flags));
 
   if (command === 'notify') {
     const rut = text(flags, 'rut');
@@ -148,6 +150,15 @@ async function main(): Promise<void> {
       `Modo de fallos activo: semilla "${chaos.seed}", proporción ${chaos.rate} (el inicio de sesión queda a salvo).`,
     );
   }
+}
+
+/** The moment the demo data is dated around: --now TIME, or the present. */
+function seedTime(flags: Args['flags']): Date {
+  const value = flags.get('now');
+  if (value === undefined) return new Date();
+  const time = value === true ? NaN : Date.parse(value);
+  if (Number.isNaN(time)) throw new Error('--now needs a date-time, such as 2026-12-26T08:00');
+  return new Date(time);
 }
 
 /** The fault mode of --chaos SEED [--chaos-rate R], or undefined without it. */

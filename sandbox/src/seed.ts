@@ -51,10 +51,33 @@ function dayAt(base: Date, days: number, time: string): string {
   return localDateTime(date);
 }
 
-/** Fills an empty database with the school's demo content, dated around `now`. */
+/**
+ * A moment earlier today: `minutes` before `base`, but never before today's midnight, so that
+ * "today" items exist at any hour and none lies later than the moment of seeding.
+ */
+export function earlierToday(base: Date, minutes: number): string {
+  const midnight = new Date(base.getFullYear(), base.getMonth(), base.getDate());
+  const earlier = new Date(base.getTime() - minutes * 60_000);
+  earlier.setSeconds(0, 0);
+  return localDateTime(earlier < midnight ? midnight : earlier);
+}
+
+/** When a demo record is dated: whole days from today at a time, or minutes earlier today. */
+type DateAt = (days: number, time?: string) => string;
+type Earlier = (minutes: number) => string;
+
+/**
+ * Fills an empty database with the school's demo content, dated around `now`: what has
+ * happened lies days before today, or minutes before `now` today; only the calendar's coming
+ * events lie ahead.
+ */
 export function seed(db: DB, now: Date = new Date()): void {
   const C = DEMO_IDS.COLLEGE_ID;
-  const at = (days: number, time = '09:00') => dayAt(now, days, time);
+  const at: DateAt = (days, time = '09:00') => {
+    if (days >= 0) throw new Error('only coming events are dated today or later');
+    return dayAt(now, days, time);
+  };
+  const ago: Earlier = (minutes) => earlierToday(now, minutes);
   const run = db.transaction(() => {
     db.prepare(
       `INSERT INTO colleges (id, name, email, phone, address, web, facebook, instagram, linkedin, youtube, logo)
@@ -108,13 +131,13 @@ export function seed(db: DB, now: Date = new Date()): void {
     insertStaff.run(3, 5003, 'Tomás', 'Herrera', 'Silva', 'Profesor jefe 4°B', at(-600));
     insertStaff.run(4, 5004, 'Paula', 'Contreras', 'Ibáñez', 'Coordinación académica', at(-500));
 
-    seedNotifications(db, C, at);
+    seedNotifications(db, C, at, ago);
     seedPosts(db, C, at);
     seedEvents(db, C, now);
     seedFiles(db, C, at);
     seedFlyers(db, at);
     seedForms(db, C, at);
-    seedChats(db, C, at);
+    seedChats(db, C, at, ago);
     seedNursing(db, C, at);
     seedBulletin(db, at);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(localDateTime(now));
@@ -122,7 +145,7 @@ export function seed(db: DB, now: Date = new Date()): void {
   run();
 }
 
-function seedNotifications(db: DB, C: string, at: (d: number, t?: string) => string) {
+function seedNotifications(db: DB, C: string, at: DateAt, ago: Earlier) {
   const insert = db.prepare(
     'INSERT INTO notifications (user_id, college_id, title, content, message, date, read, emergency) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -132,7 +155,7 @@ function seedNotifications(db: DB, C: string, at: (d: number, t?: string) => str
       'Suspensión de clases por corte de agua',
       'Hoy se suspenden las clases desde las 12:00 hrs.',
       'Estimadas familias: por un corte de agua no programado en el sector, hoy se suspenden las clases desde las 12:00 hrs. Los buses saldrán a las 12:15 hrs. Rogamos retirar a los estudiantes que no usan transporte escolar.',
-      at(0, '08:10'),
+      ago(50),
       0,
       1,
     ],
@@ -195,7 +218,7 @@ function seedNotifications(db: DB, C: string, at: (d: number, t?: string) => str
       'Suspensión de clases por corte de agua',
       'Hoy se suspenden las clases desde las 12:00 hrs.',
       'Estimadas familias: por un corte de agua no programado en el sector, hoy se suspenden las clases desde las 12:00 hrs.',
-      at(0, '08:10'),
+      ago(50),
       0,
       1,
     ],
@@ -213,7 +236,7 @@ function seedNotifications(db: DB, C: string, at: (d: number, t?: string) => str
     insert.run(user, C, title, content, message, date, read, emergency);
 }
 
-function seedPosts(db: DB, C: string, at: (d: number, t?: string) => string) {
+function seedPosts(db: DB, C: string, at: DateAt) {
   const cats = db.prepare('INSERT INTO post_categories (id, number, name) VALUES (?, ?, ?)');
   cats.run(DEMO_IDS.COMUNICATES_CATEGORY_ID, 1, 'Comunicados');
   cats.run(DEMO_IDS.NURSE_CATEGORY_ID, 2, 'Minutas');
@@ -478,7 +501,7 @@ function seedEvents(db: DB, C: string, now: Date) {
   db.prepare('INSERT INTO calendar_images (google_id, url) VALUES (?, ?)').run(A, img('kestrow1'));
 }
 
-function seedFiles(db: DB, C: string, at: (d: number, t?: string) => string) {
+function seedFiles(db: DB, C: string, at: DateAt) {
   const cat = db.prepare(
     'INSERT INTO file_categories (id, key, name, identifier) VALUES (?, ?, ?, ?)',
   );
@@ -506,7 +529,7 @@ function seedFiles(db: DB, C: string, at: (d: number, t?: string) => string) {
     file.run(C, category, name, `${slug}.pdf`, `/media/files/${slug}.pdf`, at(days, '10:00'));
 }
 
-function seedFlyers(db: DB, at: (d: number, t?: string) => string) {
+function seedFlyers(db: DB, at: DateAt) {
   const insert = db.prepare(
     'INSERT INTO flyers (image, logo_company, name_company, title, content, link, active, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -552,7 +575,7 @@ function seedFlyers(db: DB, at: (d: number, t?: string) => string) {
   );
 }
 
-function seedForms(db: DB, C: string, at: (d: number, t?: string) => string) {
+function seedForms(db: DB, C: string, at: DateAt) {
   const form = db.prepare(
     'INSERT INTO forms (id, college_id, title, description, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -583,7 +606,7 @@ function seedForms(db: DB, C: string, at: (d: number, t?: string) => string) {
   answer.run(2, 2, 'Puedo apoyar los sábados.', at(-18));
 }
 
-function seedChats(db: DB, C: string, at: (d: number, t?: string) => string) {
+function seedChats(db: DB, C: string, at: DateAt, ago: Earlier) {
   const template = db.prepare(
     'INSERT INTO chat_templates (id, college_id, staff_id, name, description, avatar) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -610,12 +633,12 @@ function seedChats(db: DB, C: string, at: (d: number, t?: string) => string) {
   );
   message.run(1, 1001, 'Buenos días, necesito un certificado de alumno regular.', at(-7, '09:12'));
   message.run(1, 5001, 'Buenos días. Se lo enviamos hoy por correo.', at(-7, '09:40'));
-  message.run(1, 1001, '¡Muchas gracias!', at(0, '08:05'));
+  message.run(1, 1001, '¡Muchas gracias!', ago(55));
   message.run(3, 5003, 'Recuerde firmar la autorización de la salida pedagógica.', at(-3, '17:20'));
   message.run(4, 1002, 'Hola, ¿cuándo es la reunión de apoderados?', at(-2, '12:00'));
 }
 
-function seedNursing(db: DB, C: string, at: (d: number, t?: string) => string) {
+function seedNursing(db: DB, C: string, at: DateAt) {
   const report = db.prepare(
     'INSERT INTO nursing_reports (id, college_id, user_id, student_name, title, author_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -639,7 +662,7 @@ function seedNursing(db: DB, C: string, at: (d: number, t?: string) => string) {
   record.run(3, 'Reposo de 15 minutos y agua. Vuelve a clases.', at(-2, '13:45'));
 }
 
-function seedBulletin(db: DB, at: (d: number, t?: string) => string) {
+function seedBulletin(db: DB, at: DateAt) {
   const category = db.prepare(
     'INSERT INTO wp_categories (id, name, slug, description) VALUES (?, ?, ?, ?)',
   );

@@ -32,7 +32,8 @@ export async function startPlatform(
 ) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-platform-'));
   const db: DB = openDatabase(path.join(dataDir, 'platform.sqlite'));
-  seed(db);
+  // Dated around the platform's own clock, so two platforms of one fixed clock hold the same data.
+  seed(db, options.now?.());
   const app = await buildServer({
     db,
     dataDir,

@@ -25,9 +25,18 @@ describe('date lines', () => {
     ['nursing entry, early hour', longDateTimeLine(at), '5 de marzo de 2024 9:05 hrs.'],
     ['agenda heading', agendaHeading('2024-03-05'), 'Martes, 05 de marzo de 2024'],
     ['day sheet heading', daySheetHeading('2024-03-05'), 'Martes 05 marzo'],
-    ['an ISO date-time with a zone', shortDate('2024-03-05T12:00:00Z'), '05/03/2024'],
   ])('%s', (_case, text, expected) => {
     expect(text).toBe(expected);
+  });
+
+  it("reads an ISO date-time with a zone on the phone's own day", () => {
+    // Noon UTC falls on the 5th or the 6th of March, depending on the zone the tests run in.
+    const instant = '2024-03-05T12:00:00Z';
+    const local = new Date(instant);
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(shortDate(instant)).toBe(
+      `${two(local.getDate())}/${two(local.getMonth() + 1)}/${local.getFullYear()}`,
+    );
   });
 
   it.each([['not a date'], [''], [null], [undefined], [42], ['2024-13-45 99:99:99']])(
