@@ -57,7 +57,7 @@ export function MainNavigator() {
   }, [token, dispatch]);
 
   const onReady = useCallback(
-    () => tracker.ready(navigation.getCurrentRoute()?.name),
+    () => tracker.ready(navigation.getCurrentRoute()),
     [navigation, tracker],
   );
   const onStateChange = useCallback(

@@ -30,7 +30,11 @@ const ENTRIES: readonly Entry[] = [
     label: 'Editar Mi Perfil',
     icon: shellIcons.person,
     iconTint: COLORS.blueGray,
-    action: (navigation) => navigation.navigate('Home', { screen: 'ProfileUserTab' }),
+    action: (navigation) =>
+      navigation.navigate('Home', {
+        screen: 'ProfileUserTab',
+        params: { screen: 'ProfileUser', params: { title: 'Editar Mi Perfil' } },
+      }),
     marks: true,
   },
   {
@@ -49,7 +53,11 @@ const ENTRIES: readonly Entry[] = [
     icon: icons.update,
     iconTint: COLORS.neutral[500],
     iconSize: 30,
-    action: (navigation) => navigation.navigate('Home', { screen: 'UpdatePinTab' }),
+    action: (navigation) =>
+      navigation.navigate('Home', {
+        screen: 'UpdatePinTab',
+        params: { screen: 'UpdatePIN', params: { title: 'Actualizar PIN' } },
+      }),
     marks: true,
   },
   {

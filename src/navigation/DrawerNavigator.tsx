@@ -21,6 +21,8 @@ export function TabsNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
+      // Back from a tab's first screen returns to the tab the parent came from.
+      backBehavior="history"
       tabBar={tabBar}
       screenOptions={{ headerShown: false }}
     >
@@ -38,6 +40,8 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      // Back from the messages returns to the tabs, when the parent came from there.
+      backBehavior="history"
       drawerContent={drawerContent}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >

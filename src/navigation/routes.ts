@@ -1,3 +1,5 @@
+import { SCHOOL_MENU_PAGES } from './shellRoutes';
+
 /** The header title of each route that takes its title from this table. */
 export const routes: Readonly<Record<string, string>> = {
   AboutApp: 'Sobre la App',
@@ -53,6 +55,28 @@ export const routes: Readonly<Record<string, string>> = {
   UpdatePinTab: 'Actualizar PIN',
   Workshops: 'Talleres',
 };
+
+/**
+ * Pages the app opens with a `title` from a control of another page (the communiqués' links,
+ * the Kestrow menu, the account menu, the drawer, a chat list, a partner's sheet): so opened
+ * they show that title with the back arrow to that page, as the detail routes below do; opened
+ * without one (from a web address) they keep their table title.
+ */
+export const OPENED_WITH_TITLE: readonly string[] = [
+  'Gallery',
+  'Blog',
+  'News',
+  'Bulletin',
+  'ContactForm',
+  'AllMessages',
+  'AboutUs',
+  'About',
+  'Help',
+  'TermsConditions',
+  'ProtectionData',
+  ...SCHOOL_MENU_PAGES,
+  'UpdatePIN',
+];
 
 /** Routes whose header title may come from their `title` parameter. */
 export const DETAIL_ROUTES: readonly string[] = [
@@ -120,20 +144,30 @@ export const hasBackArrow = (tab: string | null | undefined) =>
 export const DETAIL_TAG = 'ProfileUser';
 export const OTHER_TAG = 'other';
 
-export type RouteSnapshot = { name: string; params?: object | undefined };
+export type RouteSnapshot = { name: string; key?: string; params?: object | undefined };
+
+/** The same screen as before: its name, and its key where both have one. */
+const sameScreen = (current: RouteSnapshot, previous: RouteSnapshot | null | undefined) =>
+  !!previous &&
+  current.name === previous.name &&
+  (current.key === undefined || previous.key === undefined || current.key === previous.key);
 
 /**
  * What the header shows after a navigation change: a detail route newly reached with a `title`
  * shows it with the back arrow; without one, nothing; every other change shows the table title.
+ * A second screen of one route opened above the first (another event of the same day) is newly
+ * reached too, so that its arrow leads back to the first.
  */
 export function toolbarForRoute(
   current: RouteSnapshot,
-  previousName: string | null | undefined,
+  previous: RouteSnapshot | null | undefined,
 ): { title: string; tab: string } {
-  if (!DETAIL_ROUTES.includes(current.name) || current.name === previousName) {
-    return { title: routes[current.name] ?? '', tab: OTHER_TAG };
+  const tableTitle = { title: routes[current.name] ?? '', tab: OTHER_TAG };
+  const detail = DETAIL_ROUTES.includes(current.name);
+  if (!(detail || OPENED_WITH_TITLE.includes(current.name)) || sameScreen(current, previous)) {
+    return tableTitle;
   }
   const title = (current.params as { title?: unknown } | undefined)?.title;
   if (typeof title === 'string' && title !== '') return { title, tab: DETAIL_TAG };
-  return { title: '', tab: '' };
+  return detail ? { title: '', tab: '' } : tableTitle;
 }

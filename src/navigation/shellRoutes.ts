@@ -1,3 +1,14 @@
+/** The school's pages that the Kestrow menu lists, opened above it so that back returns there. */
+export const SCHOOL_MENU_PAGES = [
+  'Apa',
+  'CCPP',
+  'Workshops',
+  'Library',
+  'Attendance',
+  'Birthday',
+  'Notes',
+] as const;
+
 /** The signed-in shell's navigators and their routes, in declaration order. */
 
 export const STACK_ROUTES = {
@@ -39,6 +50,7 @@ export const STACK_ROUTES = {
     'History',
     'ManagementTeam',
     'EducationalProject',
+    ...SCHOOL_MENU_PAGES,
   ],
   ContactNavigation: ['SocialMedia', 'Institutions', 'Contacts', 'ContactForm'],
   BulletinNavigation: ['Bulletin', 'BulletinPosts', 'BulletinPost', 'PostDetails'],
@@ -49,7 +61,16 @@ export const STACK_ROUTES = {
   AccountNavigation: ['Account'],
   UpdatePINNavigation: ['UpdatePIN'],
   /** The account menu and its pages, opened from the drawer's "Mi Perfil". */
-  SettingsNavigation: ['Profile', 'ProtectionData', 'AboutUs', 'About', 'Help', 'TermsConditions'],
+  SettingsNavigation: [
+    'Profile',
+    'ProtectionData',
+    'AboutUs',
+    'About',
+    'Help',
+    'TermsConditions',
+    // A nursing report opens above the account menu that lists it.
+    'NurseDetails',
+  ],
 } as const;
 
 export type StackName = keyof typeof STACK_ROUTES;

@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { setToolbarTitle } from '../store/toolbarSlice';
 import { logDebug } from '../utils/logger';
-import { toolbarForRoute } from './routes';
+import { toolbarForRoute, type RouteSnapshot } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Dispatch = (action: ReturnType<typeof setToolbarTitle>) => unknown;
@@ -30,11 +30,11 @@ export function focusedRoute(
  * take a detail screen's title and back arrow away.
  */
 export function createToolbarTracker(dispatch: Dispatch) {
-  let previous: string | null = null;
+  let previous: RouteSnapshot | null = null;
   let handled: string | null = null;
   return {
-    ready(currentName: string | undefined) {
-      previous = currentName ?? null;
+    ready(current: RouteSnapshot | undefined) {
+      previous = current ?? null;
     },
     change(state: AnyState | undefined) {
       const current = focusedRoute(state);
@@ -44,7 +44,7 @@ export function createToolbarTracker(dispatch: Dispatch) {
       handled = signature;
       logDebug('Current route: ', current.name);
       dispatch(setToolbarTitle(toolbarForRoute(current, previous)));
-      previous = current.name;
+      previous = { name: current.name, key: current.key };
     },
   };
 }

@@ -62,11 +62,11 @@ export type ShellStackParamList = {
   BulletinPost: { data: BulletinPost; title?: string } | { postId: Id; title?: string };
   CalendaryDetails: { title: string; eventDescritpion: SchoolEvent };
   Messages: undefined;
-  AllMessages: undefined;
+  AllMessages: Titled;
   Message: { title: string; data: Chat; postId: Id };
-  Blog: undefined;
+  Blog: Titled;
   Releases: undefined;
-  Gallery: undefined;
+  Gallery: Titled;
   GalleryDetails: { title: string; postId: Id };
   CCPP: Titled;
   Notes: Titled;
@@ -97,8 +97,8 @@ export type ShellStackParamList = {
   SocialMedia: Titled;
   Institutions: Titled;
   Contacts: undefined;
-  ContactForm: { data: { name?: string | null; [field: string]: unknown } };
-  Bulletin: undefined;
+  ContactForm: { data: { name?: string | null; [field: string]: unknown }; title?: string };
+  Bulletin: Titled;
   /** Opened without parameters it keeps its own (initially `title` "News", `postId` 7). */
   BulletinPosts: { title: string; postId: Id; name?: string } | undefined;
   Calendar: undefined;
@@ -107,14 +107,14 @@ export type ShellStackParamList = {
   Promotion: undefined;
   PromotionsDetails: { title: string; details: Flyer };
   Account: Titled;
-  UpdatePIN: undefined;
+  UpdatePIN: Titled;
   Profile: undefined;
-  ProtectionData: undefined;
-  AboutUs: undefined;
-  About: undefined;
-  Help: undefined;
-  TermsConditions: undefined;
-  News: undefined;
+  ProtectionData: Titled;
+  AboutUs: Titled;
+  About: Titled;
+  Help: Titled;
+  TermsConditions: Titled;
+  News: Titled;
 };
 
 /** The routes of one stack, with their parameters (every route of the table must be typed). */

@@ -1,6 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { TabOpening } from '../navigation/openTab';
 import type { ShellStackParamList } from '../navigation/types';
 import type { STACK_ROUTES } from '../navigation/shellRoutes';
 import { config } from '../services/config';
@@ -87,24 +86,14 @@ export type SchoolPageRoute = {
     : never;
 }[(typeof STACK_ROUTES)['CollegesNavigation'][number]];
 
-/** An entry of the school tab's first page: a page of its own stack, or one of another tab. */
+/** An entry of the school tab's first page: a page of its own stack, opened above the menu. */
 export type SchoolMenuEntry = {
   label: string;
   icon: ImageSourcePropType;
-} & (
-  | {
-      route: SchoolPageRoute;
-      /** The header title the page opens with. */
-      title: string;
-    }
-  | { opening: TabOpening }
-);
-
-/** A page of the news tab's stack that opens with no parameters of its own but its title. */
-const newsPage = (
-  screen: 'Apa' | 'CCPP' | 'Workshops' | 'Library' | 'Attendance' | 'Birthday' | 'Notes',
-  title: string,
-): TabOpening => ({ tab: 'NewsTab', params: { screen, params: { title } } });
+  route: SchoolPageRoute;
+  /** The header title the page opens with. */
+  title: string;
+};
 
 /** The school tab's first page, in the order shown; a new page is one more entry here. */
 export const schoolMenu: readonly SchoolMenuEntry[] = [
@@ -142,17 +131,13 @@ export const schoolMenu: readonly SchoolMenuEntry[] = [
   },
   { label: 'Cuadro de Honor', icon: icons.diploma, route: 'RollOfHonor', title: 'Cuadro de Honor' },
   { label: 'Destacados', icon: icons.destacados, route: 'Featured', title: 'Destacados' },
-  { label: 'Centro de Padres (CDP)', icon: icons.padres, opening: newsPage('Apa', 'CDP') },
-  { label: 'APA', icon: icons.ccpp, opening: newsPage('CCPP', 'CCPP') },
-  { label: 'Talleres', icon: icons.talleres, opening: newsPage('Workshops', 'Talleres') },
-  { label: 'Biblioteca', icon: icons.biblioteca, opening: newsPage('Library', 'Biblioteca') },
-  { label: 'Asistencia', icon: icons.asistencias, opening: newsPage('Attendance', 'Asistencia') },
-  {
-    label: 'Cumpleaños',
-    icon: icons.happybirthday,
-    opening: newsPage('Birthday', 'Cumpleaños'),
-  },
-  { label: 'Portal Alexia', icon: icons.notas, opening: newsPage('Notes', 'Alexia') },
+  { label: 'Centro de Padres (CDP)', icon: icons.padres, route: 'Apa', title: 'CDP' },
+  { label: 'APA', icon: icons.ccpp, route: 'CCPP', title: 'CCPP' },
+  { label: 'Talleres', icon: icons.talleres, route: 'Workshops', title: 'Talleres' },
+  { label: 'Biblioteca', icon: icons.biblioteca, route: 'Library', title: 'Biblioteca' },
+  { label: 'Asistencia', icon: icons.asistencias, route: 'Attendance', title: 'Asistencia' },
+  { label: 'Cumpleaños', icon: icons.happybirthday, route: 'Birthday', title: 'Cumpleaños' },
+  { label: 'Portal Alexia', icon: icons.notas, route: 'Notes', title: 'Alexia' },
   { label: 'Ubicación', icon: icons.ubicacion, route: 'Ubication', title: 'Ubicación' },
   {
     label: 'Políticas de Privacidad',

@@ -26,7 +26,7 @@ export async function renderShell(store: AppStore = createAppStore()) {
       <AuthProvider>
         <NavigationContainer
           ref={ref}
-          onReady={() => tracker.ready(ref.getCurrentRoute()?.name)}
+          onReady={() => tracker.ready(ref.getCurrentRoute())}
           onStateChange={(state) => tracker.change(state)}
         >
           <DrawerNavigator />

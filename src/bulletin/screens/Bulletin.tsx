@@ -67,7 +67,7 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
           key: row.key,
           label: row.title,
           accessibilityLabel: `Leer ${row.title}`,
-          onPress: () => navigation.navigate('BulletinPost', { data: row.record }),
+          onPress: () => navigation.navigate('BulletinPost', { data: row.record, title: 'News' }),
         }))}
         style={styles.latest}
         testID="bulletin-latest"

@@ -93,7 +93,7 @@ export function BulletinPosts({ navigation }: ShellScreenProps<'BulletinPosts'>)
         <IconCard
           label="Bulletin semanal"
           icon={icons.bulletin}
-          onPress={() => navigation.navigate('Bulletin')}
+          onPress={() => navigation.navigate('Bulletin', { title: 'Bulletin semanal' })}
           accessibilityLabel="Abrir el Bulletin semanal"
         />
       </View>

@@ -100,7 +100,7 @@ describe('CalendaryDetails', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
-  it('lists the day’s other events of every calendar, opens one in place and reports each', async () => {
+  it('lists the day’s other events of every calendar, opens one above it and reports each', async () => {
     const act1 = academic({ id: 10, name: 'Reunión de apoderados' });
     const match = event({ id: 11, name: 'Partido de fútbol', google_id: SPORT_CALENDAR });
     const loose = event({ id: 12, name: 'Feria del libro', google_id: null, location: null });
@@ -118,9 +118,10 @@ describe('CalendaryDetails', () => {
     await waitFor(() => expect(card('Reunión de apoderados')).toBeTruthy());
     expect(card('Partido de fútbol')).toBeNull();
     expect(screen.getByText('Partido de fútbol')).toBeTruthy();
-    // The same page, not a second one stacked over it.
+    // A second page above the first, which stays beneath it for the way back.
     const hidden = { includeHiddenElements: true };
-    expect(screen.getAllByTestId('screen-CalendaryDetails', hidden)).toHaveLength(1);
+    expect(screen.getAllByTestId('screen-CalendaryDetails', hidden)).toHaveLength(2);
+    expect(screen.getAllByText('Reunión de apoderados', hidden).length).toBeGreaterThan(1);
     await waitFor(() => expect(stats()).toHaveLength(2));
     await roundTrip();
     expect(stats()).toEqual([

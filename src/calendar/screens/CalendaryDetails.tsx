@@ -89,10 +89,10 @@ export function CalendaryDetails({ navigation, route }: ShellScreenProps<'Calend
     scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
   }, [event]);
 
-  // Navigating to the route already shown gives it the new event in place.
+  // Another event of the day opens above this one, so that back returns to this event.
   const open = useCallback(
     (next: SchoolEvent) =>
-      navigation.navigate('CalendaryDetails', { title: 'Evento', eventDescritpion: next }),
+      navigation.push('CalendaryDetails', { title: 'Evento', eventDescritpion: next }),
     [navigation],
   );
 

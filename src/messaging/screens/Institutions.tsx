@@ -55,6 +55,7 @@ export function Institutions({ navigation }: ShellScreenProps<'Institutions'>) {
           setSheetShown(false);
           navigation.navigate('ContactForm', {
             data: { name: entry.title ?? null, email: entry.email },
+            title: 'Contacto',
           });
         }}
       />

@@ -162,7 +162,7 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
           orderedChats.length > 0 ? (
             <ButtonText
               title="Ver los últimos mensajes"
-              onPress={() => navigation.navigate('AllMessages')}
+              onPress={() => navigation.navigate('AllMessages', { title: 'Últimos mensajes' })}
               style={styles.latest}
             />
           ) : null

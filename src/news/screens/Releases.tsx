@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { RefreshableList } from '../../components/kit';
+import { routes } from '../../navigation/routes';
 import type { ShellScreenProps } from '../../navigation/types';
 import { COMUNICATES_CATEGORY_ID } from '../../services/config';
 import { COLORS } from '../../theme';
@@ -42,7 +43,7 @@ export function Releases({ navigation }: ShellScreenProps<'Releases'>) {
         renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={refresh}
-        header={<FeedLinks onOpen={(feed) => navigation.navigate(feed)} />}
+        header={<FeedLinks onOpen={(feed) => navigation.navigate(feed, { title: routes[feed] })} />}
       />
     </View>
   );

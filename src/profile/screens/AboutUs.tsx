@@ -15,7 +15,7 @@ const ENTRIES = [
   { label: 'Protección de Datos', route: 'ProtectionData' },
 ] as const;
 
-/** The account settings' "about" list, with its own header back to the account menu. */
+/** The account settings' "about" list, with its own way back to the account menu. */
 export function AboutUs({ navigation }: ShellScreenProps<'AboutUs'>) {
   return (
     <ScreenScroll testID="screen-AboutUs">
@@ -24,7 +24,7 @@ export function AboutUs({ navigation }: ShellScreenProps<'AboutUs'>) {
           label="Volver"
           icon={icons.arrowLeft}
           iconStyle={styles.backIcon}
-          onPress={() => navigation.navigate('Profile')}
+          onPress={() => navigation.goBack()}
           hitSlop={8}
         />
         <Text style={styles.title} accessibilityRole="header">
@@ -35,7 +35,7 @@ export function AboutUs({ navigation }: ShellScreenProps<'AboutUs'>) {
         <Fragment key={route}>
           {index > 0 ? <View style={styles.divider} /> : null}
           <Pressable
-            onPress={() => navigation.navigate(route)}
+            onPress={() => navigation.navigate(route, { title: label })}
             accessibilityRole="button"
             accessibilityLabel={label}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}

@@ -110,11 +110,18 @@ describe('the settings pages', () => {
     expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(headings);
   });
 
-  it('AboutUs lists its four entries and goes back to the menu', () => {
-    renderScreens({ AboutUs: signedInScreen('AboutUs') as never, Profile: Profile as never });
-    for (const entry of ['Ayuda', 'Términos y Condiciones', 'Protección de Datos'])
-      expect(screen.getByText(entry)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
-    expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
+  it('AboutUs lists its four entries and goes back to the menu it came from, every time', async () => {
+    renderScreens({ Profile: Profile as never, AboutUs: signedInScreen('AboutUs') as never });
+    const hidden = { includeHiddenElements: true };
+    for (let round = 0; round < 3; round++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Acerca de' }));
+      await screen.findByTestId('screen-AboutUs');
+      for (const entry of ['Ayuda', 'Términos y Condiciones', 'Protección de Datos'])
+        expect(screen.getByText(entry)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+      await waitFor(() => expect(screen.queryByTestId('screen-AboutUs', hidden)).toBeNull());
+      // Back returns to the one menu: no copy of it piles up.
+      expect(screen.getAllByTestId('screen-Profile', hidden)).toHaveLength(1);
+    }
   });
 });

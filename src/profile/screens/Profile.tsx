@@ -36,10 +36,7 @@ export function Profile({ navigation }: ShellScreenProps<'Profile'>) {
     }, [dispatch, rut]),
   );
   const openReport = (report: ReportRow) =>
-    openTab(navigation, {
-      tab: 'NewsTab',
-      params: { screen: 'NurseDetails', params: { idNursing: report.id, title: 'Enfermería' } },
-    });
+    navigation.navigate('NurseDetails', { idNursing: report.id, title: 'Enfermería' });
 
   const rows: Row[] = [
     {
@@ -62,7 +59,11 @@ export function Profile({ navigation }: ShellScreenProps<'Profile'>) {
     },
     { label: 'Cerrar Sesion', icon: icons.logout, action: () => void signOut() },
     // The settings' information pages (about, help, terms, data protection).
-    { label: 'Acerca de', icon: icons.informacion, action: () => navigation.navigate('AboutUs') },
+    {
+      label: 'Acerca de',
+      icon: icons.informacion,
+      action: () => navigation.navigate('AboutUs', { title: 'Acerca de' }),
+    },
   ];
 
   return (

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenScroll, IconCard } from '../../components/kit';
-import { openTab } from '../../navigation/openTab';
 import type { ShellScreenProps } from '../../navigation/types';
 import { COLORS } from '../../theme';
 import { schoolMenu } from '../schoolContent';
@@ -16,11 +15,7 @@ export function Colleges({ navigation }: ShellScreenProps<'Colleges'>) {
           key={entry.label}
           label={entry.label}
           icon={entry.icon}
-          onPress={() =>
-            'route' in entry
-              ? navigation.navigate(entry.route, { title: entry.title })
-              : openTab(navigation, entry.opening)
-          }
+          onPress={() => navigation.navigate(entry.route, { title: entry.title })}
           testID="school-menu-entry"
         />
       ))}

@@ -6,7 +6,7 @@ import { renderShell } from '../../../test/helpers/renderShell';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { config } from '../../services/config';
 import type { AppStore } from '../../store';
-import { teamData } from '../schoolContent';
+import { schoolMenu, teamData } from '../schoolContent';
 import { Apa } from './Apa';
 import { CCPP } from './CCPP';
 import { Contact } from './Contact';
@@ -140,15 +140,20 @@ describe('in the shell', () => {
     expect(header(store)).toEqual([title, 'ProfileUser', true]);
   });
 
-  it.each([
-    ['Horario de Clases', 'CollegesTab', 'Schedule'],
-    ['Talleres', 'NewsTab', 'Workshops'],
-    ['Portal Alexia', 'NewsTab', 'Notes'],
-  ] as const)('the school menu’s "%s" opens %s at %s', async (label, tab, route) => {
-    const { go, stackOf } = await renderShell();
+  it('opens every page of the school menu above it, with the arrow back to the menu', async () => {
+    const { store, go, stackOf } = await renderShell();
     go('CollegesTab', { screen: 'Colleges' });
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen();
-    expect(stackOf(tab)?.at(-1)).toBe(route);
+    for (const { label, route, title } of schoolMenu) {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen();
+      expect(stackOf('CollegesTab')).toEqual(['Colleges', route]);
+      const [shownTitle, , arrow] = header(store);
+      expect([shownTitle, arrow]).toEqual([title, true]);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Volver' })[0]!);
+      expect(screen.getByTestId('screen-Colleges')).toBeOnTheScreen();
+      expect(stackOf('CollegesTab')).toEqual(['Colleges']);
+    }
+    // No other tab was opened on the way.
+    expect(stackOf('NewsTab')).toBeUndefined();
   });
 });
