@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { Input } from '../../components/inputs';
+import { Input, type ReturnKey } from '../../components/inputs';
 import { icons } from '../../theme';
 import { shownMessage } from './fieldMessage';
 
@@ -20,6 +20,8 @@ type Props<T extends FieldValues> = {
   revealable?: boolean;
   /** What the eye picture shows, for its label ("contraseña", "PIN"). */
   secretName?: string;
+  /** What the keyboard's return key does in this field (see useReturnKeys). */
+  returnKey?: ReturnKey;
 };
 
 /** A masked password (or PIN) field whose eye picture shows or hides the text. */
@@ -35,6 +37,7 @@ export function PasswordInput<T extends FieldValues>({
   numeric = false,
   revealable = true,
   secretName = 'contraseña',
+  returnKey,
 }: Props<T>) {
   const [shown, setShown] = useState(false);
   return (
@@ -62,6 +65,7 @@ export function PasswordInput<T extends FieldValues>({
           rightIconLabel={`${shown ? 'Ocultar' : 'Mostrar'} ${secretName}`}
           onPressRightIcon={revealable ? () => setShown((value) => !value) : undefined}
           errorMessage={shownMessage(fieldState, showMessage)}
+          {...returnKey}
         />
       )}
     />

@@ -2,6 +2,7 @@ import type { Control, FieldValues, Path } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/buttons';
+import { useReturnKeys } from '../../components/inputs';
 import { PasswordInput } from './PasswordInput';
 
 type Props<T extends FieldValues> = {
@@ -21,7 +22,10 @@ type Props<T extends FieldValues> = {
   numeric?: boolean;
 };
 
-/** A column of masked fields and its submit button: the password and PIN changes. */
+/**
+ * A column of masked fields and its submit button: the password and PIN changes. The return key
+ * goes from field to field; the last field's presses the button.
+ */
 export function SecretFieldsForm<T extends FieldValues>({
   control,
   fields,
@@ -32,6 +36,11 @@ export function SecretFieldsForm<T extends FieldValues>({
   onSubmit,
   numeric = false,
 }: Props<T>) {
+  const button = { onPress: onSubmit, disabled: sending || !valid };
+  const returnKeys = useReturnKeys(
+    fields.map(([name]) => name),
+    button,
+  );
   return (
     <View style={styles.form}>
       {fields.map(([name, label, placeholder]) => (
@@ -45,9 +54,10 @@ export function SecretFieldsForm<T extends FieldValues>({
           secretName={numeric ? 'PIN' : undefined}
           editable={!sending}
           showMessage={submitted}
+          returnKey={returnKeys[name]}
         />
       ))}
-      <Button title={title} loading={sending} disabled={sending || !valid} onPress={onSubmit} />
+      <Button title={title} loading={sending} {...button} />
     </View>
   );
 }

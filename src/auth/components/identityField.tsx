@@ -8,7 +8,7 @@ import {
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Input } from '../../components/inputs';
+import { Input, type ReturnKey } from '../../components/inputs';
 import { COLORS, FONTS } from '../../theme';
 import { prettifyRut } from '../../utils/rut';
 import { schemaResolver, type SchemaName } from '../../validation/schemaResolver';
@@ -82,6 +82,8 @@ type IdentityInputProps<T extends FieldValues> = {
   /** Whether the field's message may show (touched, or a submission was tried). */
   showMessage: boolean;
   onEdit?: () => void;
+  /** What the keyboard's return key does in this field (see useReturnKeys). */
+  returnKey?: ReturnKey;
 };
 
 /** The RUT or passport field: in RUT mode its text becomes the pretty RUT when the field is left. */
@@ -91,6 +93,7 @@ export function IdentityInput<T extends FieldValues & { rut: string }>({
   editable,
   showMessage,
   onEdit,
+  returnKey,
 }: IdentityInputProps<T>) {
   return (
     <Controller
@@ -114,6 +117,7 @@ export function IdentityInput<T extends FieldValues & { rut: string }>({
           autoCorrect={false}
           testID="identity-field"
           errorMessage={shownMessage(fieldState, showMessage)}
+          {...returnKey}
         />
       )}
     />

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../components/alert';
 import { Button } from '../../components/buttons';
 import { FormScreen } from '../../components/FormScreen';
+import { useReturnKeys } from '../../components/inputs';
 import { BackArrow } from '../../components/BackArrow';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useBackHandler } from '../../navigation/useBackHandler';
@@ -46,6 +47,8 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>
 
   const oneAtATime = useOneAtATime();
   const submit = () => oneAtATime(handleSubmit(send));
+  const button = { onPress: submit, disabled: loading || busy || !formState.isValid };
+  const returnKeys = useReturnKeys(['rut'], button, 'go');
   async function send(values: Values) {
     setBusy(true);
     const rut = !passport && values.rut !== '' ? prettifyRut(values.rut) : values.rut;
@@ -83,13 +86,9 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>
         passport={passport}
         editable={!loading}
         showMessage={formState.isSubmitted}
+        returnKey={returnKeys.rut}
       />
-      <Button
-        title="Resetear contraseña"
-        loading={busy}
-        disabled={loading || busy || !formState.isValid}
-        onPress={submit}
-      />
+      <Button title="Resetear contraseña" loading={busy} {...button} />
       <View style={styles.firstTime}>
         <Text style={styles.subtitle}>¿Primera vez en la app?</Text>
         <Text style={styles.text}>

@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonText } from '../../components/buttons';
+import { useReturnKeys } from '../../components/inputs';
 import { FormScreen } from '../../components/FormScreen';
 import type { AuthScreenProps } from '../../navigation/types';
 import { usePreloadShell } from '../../navigation/signedInShell';
@@ -48,6 +49,11 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
         await dispatch(signInAndRegisterPush({ rut, password }));
       }),
     );
+  const button = {
+    onPress: submit,
+    disabled: loading || ((edited || tried) && !formState.isValid),
+  };
+  const returnKeys = useReturnKeys(['rut', 'password'], button, 'go');
 
   return (
     <FormScreen testID="login-screen">
@@ -77,6 +83,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
           editable={!loading}
           showMessage={tried}
           onEdit={onEdit}
+          returnKey={returnKeys.rut}
         />
         <PasswordInput
           control={control}
@@ -86,18 +93,14 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
           showMessage={tried}
           testID="password-field"
           onEdit={onEdit}
+          returnKey={returnKeys.password}
         />
         <ButtonText
           title="¿Olvidaste tu contraseña?"
           onPress={() => navigation.navigate('ForgotPassword')}
           style={styles.forgot}
         />
-        <Button
-          title="Iniciar sesión"
-          loading={loading}
-          disabled={loading || ((edited || tried) && !formState.isValid)}
-          onPress={submit}
-        />
+        <Button title="Iniciar sesión" loading={loading} {...button} />
         <Text style={styles.version}>Versión {getVersionName()}</Text>
       </View>
     </FormScreen>

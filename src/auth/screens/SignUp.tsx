@@ -4,7 +4,7 @@ import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 import { BackArrow } from '../../components/BackArrow';
 import { Button } from '../../components/buttons';
 import { FormScreen } from '../../components/FormScreen';
-import { Checkbox, Input } from '../../components/inputs';
+import { Checkbox, Input, useReturnKeys } from '../../components/inputs';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { getVersionName } from '../../services/device/device';
@@ -48,6 +48,11 @@ export function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
     mode: 'all',
   });
   const terms = useWatch({ control, name: 'terms' });
+  const button = {
+    onPress: handleSubmit(() => undefined),
+    disabled: loading || !terms || !formState.isValid,
+  };
+  const returnKeys = useReturnKeys(['name', 'email', 'password', 'phone'], button, 'go');
   const textField = (name: TextFieldName) => (
     <Controller
       key={name}
@@ -62,6 +67,7 @@ export function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
           onBlur={field.onBlur}
           editable={!loading}
           errorMessage={shownMessage(fieldState, formState.isSubmitted)}
+          {...returnKeys[name]}
         />
       )}
     />
@@ -79,6 +85,7 @@ export function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
         label="Contraseña"
         placeholder="Ingrese su contraseña"
         showMessage={formState.isSubmitted}
+        returnKey={returnKeys.password}
       />
       {textField('phone')}
       <Controller
@@ -92,12 +99,7 @@ export function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
           />
         )}
       />
-      <Button
-        title="Registrarse"
-        loading={loading}
-        disabled={loading || !terms || !formState.isValid}
-        onPress={handleSubmit(() => undefined)}
-      />
+      <Button title="Registrarse" loading={loading} {...button} />
       <Text style={styles.version}>Versión {getVersionName()}</Text>
     </FormScreen>
   );

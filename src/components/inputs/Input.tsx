@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Image,
   Pressable,
@@ -27,6 +27,8 @@ export type InputProps = TextInputProps & {
   errorMessage?: string;
   style?: StyleProp<TextStyle>;
   name?: string;
+  /** The text field itself, for moving the focus to it. */
+  ref?: Ref<TextInput>;
 };
 
 /** A labelled text field with optional icons and a message line, in normal, focused and error looks. */

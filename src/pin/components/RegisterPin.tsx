@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { getUser, PasswordInput, useAuth } from '../../auth';
 import { Button, ButtonOutlined } from '../../components/buttons';
+import { useReturnKeys } from '../../components/inputs';
 import { AnalyticEvent, AnalyticType, logAnalyticsEvent } from '../../services/analytics';
 import { useAppDispatch } from '../../store/hooks';
 import { COLORS, FONTS, images } from '../../theme';
@@ -46,6 +47,8 @@ export function RegisterPin() {
   };
   // One request per submission, however fast the presses come.
   const submit = () => oneAtATime(handleSubmit(send));
+  const button = { onPress: submit };
+  const returnKeys = useReturnKeys(['pin', 'pin_confirmation', 'password'], button, 'go');
 
   const touched = formState.isSubmitted;
   return (
@@ -67,6 +70,7 @@ export function RegisterPin() {
         numeric
         secretName="PIN"
         showMessage={touched}
+        returnKey={returnKeys.pin}
       />
       <PasswordInput
         control={control}
@@ -76,6 +80,7 @@ export function RegisterPin() {
         numeric
         secretName="PIN"
         showMessage={touched}
+        returnKey={returnKeys.pin_confirmation}
       />
       <PasswordInput
         control={control}
@@ -83,8 +88,9 @@ export function RegisterPin() {
         label="Contraseña"
         placeholder="Ingrese su Contraseña"
         showMessage={touched}
+        returnKey={returnKeys.password}
       />
-      <Button title="Verificar" loading={loading} onPress={submit} />
+      <Button title="Verificar" loading={loading} {...button} />
       <ButtonOutlined
         title="Cerrar Sesión"
         loading={loading}

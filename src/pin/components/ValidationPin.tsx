@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { PasswordInput, useAuth } from '../../auth';
 import { Button, ButtonOutlined, ButtonText } from '../../components/buttons';
+import { useReturnKeys } from '../../components/inputs';
 import { AnalyticEvent, AnalyticType, logAnalyticsEvent } from '../../services/analytics';
 import { useAppDispatch } from '../../store/hooks';
 import { COLORS, FONTS, images } from '../../theme';
@@ -40,6 +41,8 @@ export function ValidationPin() {
   };
   // One request per submission, however fast the presses come.
   const submit = () => oneAtATime(handleSubmit(send));
+  const button = { onPress: submit, disabled: sending };
+  const returnKeys = useReturnKeys(['pin'], button, 'go');
 
   return (
     <>
@@ -60,8 +63,9 @@ export function ValidationPin() {
         secretName="PIN"
         showMessage={formState.isSubmitted}
         testID="pin-field"
+        returnKey={returnKeys.pin}
       />
-      <Button title="Verificar" loading={sending} disabled={sending} onPress={submit} />
+      <Button title="Verificar" loading={sending} {...button} />
       {!sending ? (
         <ButtonText
           title="Resetear PIN"

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { schemaResolver } from '../../validation/schemaResolver';
 import { restore_pin } from '../pinActions';
 import { pinFailed, pinFailureMessage } from '../pinStatus';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 
 type Values = {
   old_pin: string;
@@ -37,15 +38,18 @@ export function UpdatePin(_props: ShellScreenProps<'UpdatePIN'>) {
     mode: 'all',
   });
 
-  const submit = handleSubmit(({ old_pin, new_pin_confirmation }) => {
+  const oneAtATime = useOneAtATime();
+  const send = ({ old_pin, new_pin_confirmation }: Values) => {
     const answer = dispatch(restore_pin({ old_pin, new_pin_confirmation }));
     reset(EMPTY);
-    void answer.then((action) => {
+    return answer.then((action) => {
       const result = restore_pin.fulfilled.match(action) ? action.payload : undefined;
       if (pinFailed(result)) showToast('error', pinFailureMessage(result));
       else showToast('success', 'se ha actualizado con exito');
     });
-  });
+  };
+  // One request per submission, however fast the presses (or return keys) come.
+  const submit = () => oneAtATime(handleSubmit(send));
 
   return (
     <ScreenScroll testID="screen-UpdatePin">

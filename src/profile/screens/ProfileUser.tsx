@@ -21,7 +21,7 @@ import {
 } from '../../auth';
 import { showAlert } from '../../components/alert';
 import { Button, ButtonOutlined } from '../../components/buttons';
-import { Input } from '../../components/inputs';
+import { Input, useReturnKeys, type ReturnKey } from '../../components/inputs';
 import { imageSource, ScreenScroll, type PictureSource } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { getVersionName } from '../../services/device/device';
@@ -59,6 +59,14 @@ const TEXT_FIELDS: {
   { name: 'rut', label: 'RUT', placeholder: 'RUT' },
 ];
 
+/** The RUT is shown, never edited. */
+const isReadOnly = (name: TextFieldName): name is 'rut' => name === 'rut';
+
+/** The fields the parent types in, top to bottom: the return key goes through these. */
+const TYPED_FIELDS = TEXT_FIELDS.map(({ name }) => name).filter(
+  (name): name is Exclude<TextFieldName, 'rut'> => !isReadOnly(name),
+);
+
 const DELETE_NOTICE =
   'Al pulsar el siguiente botón eliminarás tu cuenta, esto quiere decir que tus datos serán borrados del sistema y tu dirección de correo electrónica y RUT no podrá ser utilizada nuevamente para esta aplicación.';
 
@@ -73,11 +81,13 @@ function TextField({
   field: { name, label, placeholder, keyboardType },
   editable,
   submitted,
+  returnKey,
 }: {
   control: Control<ProfileValues>;
   field: (typeof TEXT_FIELDS)[number];
   editable: boolean;
   submitted: boolean;
+  returnKey?: ReturnKey;
 }) {
   return (
     <Controller
@@ -97,6 +107,7 @@ function TextField({
           autoCorrect={false}
           testID={`profile-${name}`}
           errorMessage={shownMessage(fieldState, submitted)}
+          {...returnKey}
         />
       )}
     />
@@ -157,6 +168,8 @@ export function ProfileUser({ navigation }: ShellScreenProps<'ProfileUser'>) {
   };
 
   const submit = () => oneAtATime(handleSubmit(send));
+  const button = { onPress: submit, disabled: busy || !formState.isValid };
+  const returnKeys = useReturnKeys(TYPED_FIELDS, button);
 
   const deleteAccount = () =>
     oneAtATime(async () => {
@@ -221,8 +234,9 @@ export function ProfileUser({ navigation }: ShellScreenProps<'ProfileUser'>) {
               key={field.name}
               control={control}
               field={field}
-              editable={!busy && field.name !== 'rut'}
+              editable={!busy && !isReadOnly(field.name)}
               submitted={formState.isSubmitted}
+              returnKey={isReadOnly(field.name) ? undefined : returnKeys[field.name]}
             />
           ))}
           <Controller
@@ -240,12 +254,7 @@ export function ProfileUser({ navigation }: ShellScreenProps<'ProfileUser'>) {
               />
             )}
           />
-          <Button
-            title="Actualizar Perfil"
-            loading={busy}
-            disabled={busy || !formState.isValid}
-            onPress={submit}
-          />
+          <Button title="Actualizar Perfil" loading={busy} {...button} />
           <Text style={styles.heading} accessibilityRole="header" allowFontScaling={false}>
             Eliminar Mi Cuenta
           </Text>
