@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', '.sandbox/*', 'e2e-artifacts/*'],
+    ignores: ['dist/*', 'dist-phones/*', '.expo/*', 'coverage/*', '.sandbox/*', 'e2e-artifacts/*'],
   },
   {
     rules: {

@@ -1,12 +1,15 @@
 // The web build's scripts as a browser loads them: what arrives before the sign-in screen is
 // drawn, what arrives on the way to the home tab, and what the largest chunks are made of.
-// Sizes are gzip bytes of each script (what a compressing host sends).
+// Sizes are gzip bytes of each script (what a compressing host sends). Then the phone bundles:
+// the Hermes bytecode file of each platform, in bytes (what the app package carries).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { buildWebApp, startStack } from '../e2e/harness';
 import { contentsOf } from './lib/bundleContents';
+import { buildPhoneBundles, megabytes } from './lib/phoneBundles';
 
 const FIRST_SCRIPTS_TARGET = 250_000;
 
@@ -91,6 +94,18 @@ async function main() {
     console.log(`  ${name} ${kb(gzip)}: ${main}`);
   }
   fs.rmSync(distDir, { recursive: true, force: true });
+
+  const phonesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-phones-'));
+  try {
+    console.log('Phone bundles (Hermes bytecode, before compression)');
+    for (const bundle of await buildPhoneBundles(phonesDir)) {
+      console.log(
+        `  ${bundle.platform.padEnd(8)} ${megabytes(bundle.bytes).padStart(9)} (${bundle.bytes} bytes)`,
+      );
+    }
+  } finally {
+    fs.rmSync(phonesDir, { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {
