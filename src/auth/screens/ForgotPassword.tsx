@@ -34,7 +34,7 @@ const textOf = (value: unknown): string | null =>
 
 /** Asks the platform for a password-reset e-mail for a RUT or passport. */
 export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>) {
-  useBackHandler({ backAction: () => navigation.navigate('Login') });
+  useBackHandler({ backAction: () => navigation.popTo('Login') });
   const { loading, forgotPassword } = useAuth();
   const { passport, setPassport, isPassport } = usePassportMode();
   const [busy, setBusy] = useState(false);
@@ -56,7 +56,7 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>
     setBusy(false);
     if (outcome.success) {
       showAlert('¡Listo!', textOf(outcome.message) ?? DEFAULT_SUCCESS, [
-        { text: 'Aceptar', onPress: () => navigation.navigate('Login') },
+        { text: 'Aceptar', onPress: () => navigation.popTo('Login') },
       ]);
     } else {
       const error = 'error' in outcome ? outcome.error : undefined;

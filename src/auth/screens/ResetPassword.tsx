@@ -15,7 +15,7 @@ type Values = { password: string; confirmPassword: string };
 
 /** A new-password form; the platform offers no call for it yet, so a valid form stays here. */
 export function ResetPassword({ navigation }: AuthScreenProps<'ResetPassword'>) {
-  useBackHandler({ backAction: () => navigation.navigate('ForgotPassword') });
+  useBackHandler({ backAction: () => navigation.popTo('ForgotPassword') });
   const { loading } = useAuth();
   const { control, handleSubmit, formState } = useForm<Values>({
     defaultValues: { password: '', confirmPassword: '' },

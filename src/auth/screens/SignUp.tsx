@@ -40,7 +40,7 @@ const FIELDS: Record<
  * form sends nothing.
  */
 export function SignUp({ navigation }: AuthScreenProps<'SignUp'>) {
-  useBackHandler({ backAction: () => navigation.navigate('Login') });
+  useBackHandler({ backAction: () => navigation.popTo('Login') });
   const { loading } = useAuth();
   const { control, handleSubmit, formState } = useForm<Values>({
     defaultValues: { name: '', email: '', password: '', phone: '', terms: false },
