@@ -94,7 +94,7 @@ describe('the calendar', () => {
     });
   });
 
-  it('opens an event, then another of its day in its place, one statistic each', async () => {
+  it('opens an event, then another of its day above it, one statistic each, and back again', async () => {
     const before = readStatistics().length;
     await step(page, 'event detail', async () => {
       await visible(
@@ -116,14 +116,19 @@ describe('the calendar', () => {
       await page.waitForTimeout(800);
       assert.equal(readStatistics().length - before, 2);
     });
-    await step(page, 'back to the calendar', async () => {
-      // The same route with a new event: the header takes the route's own title and no arrow.
-      await waitForTitle(page, 'Detalle del Calendario');
-      await visible(page.getByRole('button', { name: 'Inicio', exact: true })).click();
-      await visible(
-        page.getByTestId('screen-Home').getByRole('button', { name: 'Calendario', exact: true }),
-      ).click();
+    await step(page, 'back to the first event, then the calendar', async () => {
+      // The second event opened above the first: its arrow leads back to it, then to the agenda.
+      await waitForTitle(page, 'Evento');
+      const back = () => visible(page.getByRole('button', { name: 'Volver', exact: true }));
+      await back().click();
+      await visible(page.getByText('Reunión general de apoderados del curso.')).waitFor();
+      await waitForTitle(page, 'Evento');
+      await back().click();
       await calendar().waitFor();
+      await waitForTitle(page, 'Calendario');
+      assert.equal(await page.getByTestId('screen-CalendaryDetails').count(), 0);
+      // Read once each: going back reports nothing more.
+      assert.equal(readStatistics().length - before, 2);
     });
   });
 
