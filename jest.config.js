@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  // Generous limits: the suites also run on busy machines.
-  testTimeout: 20000,
+  // 60 s: near 3x the slowest test seen with the machine loaded to 4.5x its cores; 2x the wait limit.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',

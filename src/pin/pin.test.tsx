@@ -10,7 +10,7 @@ import { renderScreens } from '../../test/helpers/renderWithApp';
 import { setToken } from '../auth/authSlice';
 import { createAppStore, type AppStore } from '../store';
 import * as toast from '../components/toast';
-import { gateDialog, PIN_NO_ANSWER, PinModals } from '.';
+import { gateDialog, PIN_NO_ANSWER, PIN_SERVICE_DOWN, PinModals } from '.';
 import { RESET_SUCCESS_PAUSE_MS } from './components/ModalPinResetWarning';
 import { UpdatePin } from './screens/UpdatePin';
 
@@ -66,6 +66,15 @@ const FAILURES = [
   ['a dropped connection', { drop: true }],
 ] as const satisfies readonly (readonly [string, Reply])[];
 
+/** An answer held back until the test releases it. */
+function held() {
+  let release = () => undefined as void;
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { until, release: () => release() };
+}
+
 /** A store whose requests all meet a refused connection. */
 const refusedStore = () => createAppStore({ apiHost: refusedAt });
 
@@ -105,15 +114,40 @@ describe('ValidationPin', () => {
     expect(screen.getByTestId('pin-gate')).toBeOnTheScreen();
   });
 
-  it('shows the connection text when no answer comes, and closes on an accepted PIN', async () => {
-    routes['POST /api/v1/users/validate/pin'] = { drop: true };
-    renderGate(user({ has_pin_code: true }));
-    await enterPin('1234');
-    expect(await screen.findByText(PIN_NO_ANSWER)).toBeOnTheScreen();
-    routes['POST /api/v1/users/validate/pin'] = { body: { message: 'ok' } };
-    fireEvent.press(screen.getByRole('button', { name: 'Verificar' }));
-    await waitFor(() => expect(screen.queryByTestId('pin-gate')).toBeNull());
-  });
+  // The connection text only when no answer came: an answer without words of the platform's
+  // own (a proxy's page) is the service failing.
+  it.each([
+    ['a dropped connection', { drop: true }, PIN_NO_ANSWER],
+    ['a refused connection', 'refused', PIN_NO_ANSWER],
+    [
+      'a proxy’s HTML 502',
+      {
+        status: 502,
+        raw: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        headers: { 'Content-Type': 'text/html' },
+      },
+      PIN_SERVICE_DOWN,
+    ],
+    ['a 500 with an empty body', { status: 500, raw: '' }, PIN_SERVICE_DOWN],
+    [
+      'a refusal in the platform’s words',
+      { status: 429, body: { message: 'Demasiados intentos fallidos.', error: {} } },
+      'Demasiados intentos fallidos.',
+    ],
+  ] as const)(
+    'after %s the message line tells why; an accepted PIN then closes the gate',
+    async (_case, answer, text) => {
+      const refused = answer === 'refused';
+      if (!refused) routes['POST /api/v1/users/validate/pin'] = answer;
+      renderGate(user({ has_pin_code: true }), refused ? refusedStore() : createStore());
+      await enterPin('1234');
+      await waitFor(() => expect(screen.getByTestId('pin-message')).toHaveTextContent(text));
+      if (refused) return;
+      routes['POST /api/v1/users/validate/pin'] = { body: { message: 'ok' } };
+      fireEvent.press(screen.getByRole('button', { name: 'Verificar' }));
+      await waitFor(() => expect(screen.queryByTestId('pin-gate')).not.toBeOnTheScreen());
+    },
+  );
 
   it.each([...FAILURES, ['a refused connection', 'refused']] as const)(
     'keeps the PIN after %s, ready for another try',
@@ -140,7 +174,7 @@ describe('ValidationPin', () => {
     routes['POST /api/v1/users/validate/pin'] = { body: {} };
     renderGate(user({ has_pin_code: true }));
     await enterPin('1234');
-    await waitFor(() => expect(screen.queryByTestId('pin-gate')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pin-gate')).not.toBeOnTheScreen());
     changeTo('inactive');
     expect(screen.queryByTestId('pin-gate')).toBeNull();
     changeTo('background');
@@ -208,12 +242,20 @@ describe('the reset warning', () => {
     expect(await screen.findByText('¿Desea resetear su PIN?')).toBeOnTheScreen();
     expect(sent('DELETE', '/api/v1/users/delete/pin')).toHaveLength(1);
 
-    routes['DELETE /api/v1/users/delete/pin'] = { status: 204 };
+    // The delete is answered late, so the second of a double press comes while it runs.
+    const answer = held();
+    routes['DELETE /api/v1/users/delete/pin'] = { status: 204, heldUntil: answer.until };
     routes['GET /api/v1/user'] = { body: user({ has_pin_code: null }) };
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      fireEvent.press(screen.getByRole('button', { name: 'Resetear' }));
+      const resetButton = () => screen.getByRole('button', { name: 'Resetear' });
+      fireEvent.press(resetButton());
+      fireEvent.press(resetButton());
+      await waitFor(() => expect(sent('DELETE', '/api/v1/users/delete/pin')).toHaveLength(2));
+      answer.release();
       expect(await screen.findByText('PIN reseteado con éxito')).toBeOnTheScreen();
+      // A press during the pause sends nothing: the PIN is already gone.
+      fireEvent.press(resetButton());
       await act(() => jest.advanceTimersByTimeAsync(RESET_SUCCESS_PAUSE_MS - 100));
       expect(screen.getByText('PIN reseteado con éxito')).toBeOnTheScreen();
       await act(() => jest.advanceTimersByTimeAsync(200));
@@ -221,11 +263,26 @@ describe('the reset warning', () => {
       jest.useRealTimers();
     }
     expect(await screen.findByText('Ingrese un PIN de 4 digitos')).toBeOnTheScreen();
+    await server.roundTrip();
+    expect(sent('DELETE', '/api/v1/users/delete/pin')).toHaveLength(2);
+    expect(screen.queryByText('Error al resetear PIN')).toBeNull();
   });
 });
 
 describe('UpdatePin', () => {
   afterEach(() => jest.restoreAllMocks());
+
+  it('keeps its three PIN fields masked for good, with nothing that shows them', () => {
+    renderScreens({ UpdatePIN: UpdatePin as never }, { store: createStore() });
+    const fields = [
+      screen.getByPlaceholderText('Ingrese su PIN anterior'),
+      ...screen.getAllByPlaceholderText('Ingrese un PIN nuevo'),
+    ];
+    expect(fields.map((field) => field.props.secureTextEntry)).toEqual([true, true, true]);
+    expect(
+      screen.queryAllByRole('button', { name: /PIN$/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Actualizar PIN']);
+  });
 
   it('empties its fields at once and tells the answer in a toast', async () => {
     const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);

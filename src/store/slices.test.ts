@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../test/helpers/logCapture';
 import { clear, clearErrors, getUser, login, logout, register, setToken, setUser } from '../auth';
@@ -76,7 +77,9 @@ describe.each(common)('the %s slice', (key, action, field) => {
   const read = (store: ReturnType<typeof createAppStore>) =>
     store.getState()[key] as unknown as Record<string, unknown>;
   // Slices that hold one record refuse a list.
-  const old = ['bulletin_post', 'update_pin'].includes(field) ? { id: 'old' } : [{ id: 'old' }];
+  const old = ['bulletin_post', 'nurse_details', 'update_pin'].includes(field)
+    ? { id: 'old' }
+    : [{ id: 'old' }];
 
   it('follows pending, fulfilled and rejected', () => {
     const store = createAppStore();
@@ -128,6 +131,44 @@ describe.each(
     ]);
     store.dispatch(fulfilled(action, { [field]: [] }));
     expect((store.getState()[key] as unknown as Record<string, unknown>)[field]).toEqual([]);
+  });
+});
+
+/** The lists that screens draw: each knows whether its last load failed. */
+const lists: [key: keyof RootState, action: Action, field: string][] = [
+  ['bulletin_category', getBulletinCategory, 'bulletin_category'],
+  ['bulletin', getBulletin, 'bulletin'],
+  ['events', getEventsByCollageId, 'events'],
+  ['files_categories', getFilesCategories, 'files_categories'],
+  ['forms', getFormsByCollege, 'forms'],
+  ['gallery', getAllGallery, 'gallery'],
+  ['messages', getAllMessages, 'messages'],
+  ['news', getAllNews, 'news'],
+  ['notifications', getAllNotifications, 'notifications'],
+  ['nurse', getNurse, 'nurse'],
+  ['promotions', getPromotions, 'promotions'],
+  ['schedule', getSchedules, 'schedules'],
+];
+
+describe.each(lists)('the failures of the %s list', (key, action, field) => {
+  it('fails on no answer, an error answer or no list, keeping its data; a load in flight or a list clears it', () => {
+    const store = createAppStore();
+    const state = () => store.getState()[key] as unknown as Record<string, unknown>;
+    expect(state().failed).toBe(false);
+    const steps: [step: Action, failed: boolean][] = [
+      [fulfilled(action, { [field]: [{ id: 1 }] }), false],
+      [rejected(action), true],
+      [pending(action), false],
+      [fulfilled(action, { message: 'No' }), true],
+      [fulfilled(action, { [field]: [] }), false],
+      [fulfilled(action, { [field]: { not: 'a list' } }), true],
+    ];
+    for (const [step, failed] of steps) {
+      store.dispatch(step);
+      expect(state().failed).toBe(failed);
+    }
+    expect(state()[field]).toEqual([]);
+    expect(state().loading).toBe(false);
   });
 });
 
@@ -199,13 +240,21 @@ describe('the sign-in slices', () => {
       loading: false,
     });
     expect(store.getState().login_pin).toMatchObject({ token: 't', user: { id: 9 } });
-    expect(store.getState().events).toEqual({ events: [], errors: null, loading: false });
+    expect(store.getState().events).toEqual({
+      events: [],
+      errors: null,
+      loading: false,
+      failed: false,
+    });
   });
 });
 
 describe('the session on the phone', () => {
   const auth = new AuthService();
   const storage = new Storage();
+  // The stores here are in-memory stand-ins with no I/O: one turn of the event loop runs every
+  // write a dispatch starts, however slow the machine. Only a check that nothing more happens
+  // uses it; what must happen is waited for.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('forgets the phone’s push token at sign-out, and tells the platform nothing', async () => {
@@ -215,6 +264,7 @@ describe('the session on the phone', () => {
     messaging.deleteToken.mockClear();
     const store = createAppStore({ apiHost: 'http://127.0.0.1:9/' });
     store.dispatch(clear());
+    await waitFor(() => expect(messaging.deleteToken).toHaveBeenCalled());
     await settle();
     expect(messaging.deleteToken).toHaveBeenCalledTimes(1);
   });
@@ -224,15 +274,13 @@ describe('the session on the phone', () => {
     const store = createAppStore();
     store.dispatch(fulfilled(login, { token: 'secret' }));
     store.dispatch(fulfilled(getUser, { user: { id: 1, rut: '12.345.678-5' } }));
-    await settle();
-    await expect(auth.getToken()).resolves.toBe('secret');
-    await expect(storage.get('rut')).resolves.toBe('12.345.678-5');
+    await waitFor(async () => expect(await auth.getToken()).toBe('secret'));
+    await waitFor(async () => expect(await storage.get('rut')).toBe('12.345.678-5'));
 
     await auth.setUser({ id: 1 });
     store.dispatch(clear());
-    await settle();
-    await expect(auth.getToken()).resolves.toBeNull();
-    await expect(auth.getUser()).resolves.toBeNull();
+    await waitFor(async () => expect(await auth.getToken()).toBeNull());
+    await waitFor(async () => expect(await auth.getUser()).toBeNull());
     await expect(storage.get('rut')).resolves.toBe('12.345.678-5');
   });
 
@@ -267,6 +315,7 @@ describe('the slices that differ', () => {
       events: [{ id: 1 }],
       errors: { message: 'x' },
       loading: false,
+      failed: true,
     });
   });
 
@@ -294,7 +343,7 @@ describe('the slices that differ', () => {
     store.dispatch(pending(delete_pin));
     expect(store.getState().delete_pin.loading).toBe(true);
     store.dispatch(fulfilled(delete_pin, { status: 200, pin_user: { x: 1 } }));
-    expect(store.getState().delete_pin).toEqual({ pin_user: {}, loading: false });
+    expect(store.getState().delete_pin).toEqual({ pin_user: {}, loading: false, failed: false });
   });
 
   it('add_pin empties its record on success and keeps it on failure', () => {

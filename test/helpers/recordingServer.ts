@@ -12,6 +12,8 @@ export type Reply = {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Answer only once this has settled (then after `delayMs`): the test says when. */
+  heldUntil?: Promise<unknown>;
   /** Answer headers besides the JSON content type (WordPress' paging headers). */
   headers?: Record<string, string>;
   /** Never answer. */
@@ -25,7 +27,7 @@ export type Handler = (request: RecordedRequest) => Reply;
 
 /**
  * A small HTTP server on 127.0.0.1 that records every request and answers as the test says:
- * a status and JSON body, after an optional delay, or never (`silent`).
+ * a status and JSON body, after an optional delay or once the test lets it, or never (`silent`).
  */
 /** The path of `roundTrip`'s own request, answered at once and never recorded. */
 const ROUND_TRIP = '/__round-trip';
@@ -33,6 +35,17 @@ const ROUND_TRIP = '/__round-trip';
 export async function startRecordingServer(handler: Handler = () => ({ body: {} })) {
   const requests: RecordedRequest[] = [];
   let current = handler;
+  // Counted apart from `requests`, which tests empty between cases.
+  let received = 0;
+  let answered = 0;
+  let waitingForAnswers: (() => void)[] = [];
+  const answeredOne = () => {
+    answered += 1;
+    if (answered < received) return;
+    const waiting = waitingForAnswers;
+    waitingForAnswers = [];
+    waiting.forEach((resolve) => resolve());
+  };
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -48,12 +61,19 @@ export async function startRecordingServer(handler: Handler = () => ({ body: {} 
         return;
       }
       requests.push(recorded);
+      received += 1;
       const reply = current(recorded);
-      if (reply.silent) return;
-      if (reply.drop) {
-        req.socket.destroy();
+      // A request that will never be answered has nothing more to wait for.
+      if (reply.silent) {
+        answeredOne();
         return;
       }
+      if (reply.drop) {
+        req.socket.destroy();
+        answeredOne();
+        return;
+      }
+      res.on('close', answeredOne);
       const send = () => {
         res.writeHead(reply.status ?? 200, {
           'Content-Type': 'application/json',
@@ -61,8 +81,12 @@ export async function startRecordingServer(handler: Handler = () => ({ body: {} 
         });
         res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
       };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
-      else send();
+      const answer = () => {
+        if (reply.delayMs) setTimeout(send, reply.delayMs);
+        else send();
+      };
+      if (reply.heldUntil) void reply.heldUntil.then(answer, answer);
+      else answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -78,15 +102,30 @@ export async function startRecordingServer(handler: Handler = () => ({ body: {} 
     setHandler(next: Handler) {
       current = next;
     },
+    /** How many requests have arrived since the server started (emptying `requests` keeps it). */
+    received: () => received,
+    /**
+     * Resolves once every request that has arrived has its answer sent (after its `delayMs` or
+     * `heldUntil`), its connection dropped, or is one that is never answered (`silent`).
+     */
+    answered: () =>
+      new Promise<void>((resolve) => {
+        if (answered >= received) resolve();
+        else waitingForAnswers.push(resolve);
+      }),
     /**
      * A request of the test's own, answered after every request sent before it has arrived (one
-     * connection's worth of ordering): awaiting it shows what a screen sent up to now.
+     * connection's worth of ordering): awaiting it shows what a screen sent up to now. It leaves
+     * after the promise callbacks already queued have run, so a request that the last press or
+     * answer is still putting together goes out first.
      */
     roundTrip: () =>
       new Promise<void>((resolve, reject) => {
-        http
-          .get(`http://127.0.0.1:${port}${ROUND_TRIP}`, (res) => res.resume().on('end', resolve))
-          .on('error', reject);
+        setImmediate(() => {
+          http
+            .get(`http://127.0.0.1:${port}${ROUND_TRIP}`, (res) => res.resume().on('end', resolve))
+            .on('error', reject);
+        });
       }),
     close: () =>
       new Promise<void>((resolve) => {

@@ -6,6 +6,7 @@ import { startAppServer } from '../../../test/helpers/appServer';
 import { refusedHost } from '../../../test/helpers/failedRequests';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { untilQuiet } from '../../../test/helpers/untilQuiet';
 import { createAppStore } from '../../store';
 import { ForgotPassword } from './ForgotPassword';
 
@@ -83,7 +84,7 @@ describe('ForgotPassword', () => {
 
   it('sends one request, and says so once, for a fast double press', async () => {
     await ask('123456785', { body: { message: 'Revisa tu correo.' }, delayMs: 100 }, false, 2);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await untilQuiet(server);
     expect(server.requests).toHaveLength(1);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
   });

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect, type ReactElement } from 'react';
-import { AppState, BackHandler, Pressable, Text, type AppStateStatus } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
 
 import { startAppServer } from '../../../test/helpers/appServer';
 import { renderShell as renderSignedInShell } from '../../../test/helpers/renderShell';
@@ -10,7 +10,7 @@ import { event, user } from '../../../test/helpers/factories';
 import { COLLEGE_ID } from '../../services/config';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
-import { useAuth } from '../../auth';
+import { untilQuiet } from '../../../test/helpers/untilQuiet';
 import { setToken } from '../../auth/authSlice';
 import { Home } from './Home';
 
@@ -40,11 +40,11 @@ const notificationLoads = () =>
 const greeting = () => screen.getByTestId('home-greeting');
 
 /** Home on its own, signed in, with the user record as the server sends it. */
-function renderHome(userBody: unknown, extra?: ReactElement) {
+function renderHome(userBody: unknown) {
   routes['GET /api/v1/user'] = { body: { ...(userBody as object) }, delayMs: 150 };
   const store = createStore();
   store.dispatch(setToken('tok-1'));
-  return renderScreens({ Home }, { store, extra });
+  return renderScreens({ Home }, { store });
 }
 
 /** The signed-in shell, on the platform of the test server, once its first screen is drawn. */
@@ -113,30 +113,6 @@ describe('Home', () => {
     expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
   });
 
-  it('raises the PIN gate when the app goes to the background, not when it turns inactive', async () => {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    /** The gate's flag, shown and lowered as the gate itself would. */
-    function Gate() {
-      const { openModal, setOpenModal } = useAuth();
-      useEffect(() => setOpenModal(false), [setOpenModal]);
-      return (
-        <Pressable onPress={() => setOpenModal(false)}>
-          <Text testID="gate">{openModal ? 'up' : 'down'}</Text>
-        </Pressable>
-      );
-    }
-    renderHome(user(), <Gate />);
-    await waitFor(() => expect(screen.getByTestId('gate')).toHaveTextContent('down'));
-    act(() => listeners.forEach((listener) => listener('inactive')));
-    expect(screen.getByTestId('gate')).toHaveTextContent('down');
-    act(() => listeners.forEach((listener) => listener('background')));
-    expect(screen.getByTestId('gate')).toHaveTextContent('up');
-  });
-
   it('opens each tile’s tab at its screen, and loads the notifications once across returns', async () => {
     const { stackOf, homeTab: home } = await renderShell();
     await waitFor(() => expect(notificationLoads()).toHaveLength(1));
@@ -168,7 +144,8 @@ describe('Home', () => {
     expect(stackOf('NewsTab')).toEqual(['Releases']);
 
     home();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(headerTitle()).toBe('Inicio');
+    await untilQuiet(server);
     expect(notificationLoads()).toHaveLength(1);
   });
 

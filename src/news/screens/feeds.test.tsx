@@ -120,16 +120,21 @@ describe('Releases', () => {
 
   it('keeps the newer list when an older load answers after it', async () => {
     const load = jest.spyOn(usePosts(), 'getPosts');
+    // The load on opening is answered only once the pull's newer list is on the screen.
+    let answerOld = () => undefined as void;
+    const oldHeld = new Promise<void>((resolve) => (answerOld = resolve));
     let calls = 0;
     answers[COMUNICATES_CATEGORY_ID] = () =>
       ++calls === 1
-        ? { body: [post({ title: 'Lista vieja' })], delayMs: 150 }
+        ? { body: [post({ title: 'Lista vieja' })], heldUntil: oldHeld }
         : { body: [post({ title: 'Lista nueva' })] };
     renderScreens({ Releases }, { store: createStore() });
+    await waitFor(() => expect(postLoads()).toHaveLength(1));
     pull();
 
     expect(await screen.findByText('Lista nueva')).toBeOnTheScreen();
     expect(refreshFlag()).toBe(false);
+    answerOld();
     await act(async () => {
       await load.mock.results[0]!.value;
     });
@@ -207,7 +212,7 @@ describe('PostDetails', () => {
     });
 
     back();
-    await waitFor(() => expect(screen.queryByTestId('screen-PostDetails')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('screen-PostDetails')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: 'Reunión de apoderados' }));
     expect(await screen.findByTestId('screen-PostDetails')).toBeOnTheScreen();
     await waitFor(() => expect(stats()).toHaveLength(2));
@@ -284,7 +289,7 @@ const blogPost = (fields: Partial<Post> = {}) =>
   post({ category: { id: 9, name: 'Blog/Intereses' }, ...fields });
 
 describe('Blog', () => {
-  it('lists the blog posts, then the store card; a post opens as plain text without a statistic', async () => {
+  it('lists the blog posts, then the store card; a post opens with its HTML drawn, without a statistic', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const reads = jest.spyOn(analytics, 'logAnalyticsEvent');
     answers[''] = {
@@ -310,7 +315,8 @@ describe('Blog', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /^Huerto escolar, / }));
     expect(await screen.findByTestId('screen-NewsDetails')).toBeOnTheScreen();
-    expect(screen.getByText('<p>Cosechamos <b>lechugas</b></p>')).toBeOnTheScreen();
+    expect(screen.getByText('lechugas')).toHaveStyle({ fontFamily: 'Lato-Bold' });
+    expect(screen.queryByText(/<p>|<b>/)).toBeNull();
     expect(screen.getByText('05/03/2026  9:05 hrs.')).toBeOnTheScreen();
     expect(reads).not.toHaveBeenCalled();
     expect(stats()).toHaveLength(0);
@@ -372,5 +378,49 @@ describe('NewsDetails', () => {
     );
     expect(await screen.findByText('12')).toBeOnTheScreen();
     expectNoBadText();
+  });
+
+  // Exact texts: the line breaks of plain text are part of what is checked.
+  const exact = { normalizer: (text: string) => text };
+
+  it.each([
+    [
+      'plain text is shown as it is',
+      'Primera línea\nSegunda línea',
+      'Primera línea\nSegunda línea',
+    ],
+    [
+      'plain text with a reference is decoded and stays plain',
+      'Reunión 10:00 &mdash; gimnasio\nTraer libreta',
+      'Reunión 10:00 — gimnasio\nTraer libreta',
+    ],
+    ['comparison signs are no tags', 'Cursos 3 < 5 y 7 > 2', 'Cursos 3 < 5 y 7 > 2'],
+  ])('%s', async (_case, content, shown) => {
+    renderScreens(
+      { NewsDetails },
+      { store: createStore(), params: { title: 'Noticia', details: post({ content }) } },
+    );
+    expect(await screen.findByTestId('screen-NewsDetails')).toBeOnTheScreen();
+    expect(screen.getByText(shown, exact)).toBeOnTheScreen();
+    expect(screen.queryByText(/&mdash;/)).toBeNull();
+  });
+
+  it('draws HTML content, as the communiqué page does: no tag nor reference shown raw', async () => {
+    renderScreens(
+      { NewsDetails },
+      {
+        store: createStore(),
+        params: {
+          title: 'Noticia',
+          details: post({
+            content: '<h2>Feria</h2><p>Desde el <b>viernes</b> &mdash; gimnasio</p>',
+          }),
+        },
+      },
+    );
+    expect(await screen.findByText('viernes')).toHaveStyle({ fontFamily: 'Lato-Bold' });
+    expect(screen.getByText('Feria')).toHaveStyle({ fontFamily: 'Lato-Bold' });
+    expect(screen.getByText(/— gimnasio$/)).toBeOnTheScreen();
+    expect(screen.queryByText(/<\/?[a-z]|&mdash;/)).toBeNull();
   });
 });

@@ -3,8 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startAppServer } from '../../../test/helpers/appServer';
 import { notification } from '../../../test/helpers/factories';
+import { captureLog } from '../../../test/helpers/logCapture';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { renderShell } from '../../../test/helpers/renderShell';
+import { untilQuiet } from '../../../test/helpers/untilQuiet';
 import { getAllNotifications } from '../notificationActions';
 import { selectUnreadCount } from '../notificationSelectors';
 import type { Notification } from '../types';
@@ -28,13 +31,16 @@ const STATS = 'POST /api/v1/stats';
 /** What the service holds; a successful marking sets `read` to 1, as the platform does. */
 let held: Notification[] = [];
 let markReply: Reply | undefined;
+/** While set, the list's answers wait for it. */
+let listHold: Promise<unknown> | undefined;
 
 beforeEach(() => {
   held = [];
   markReply = undefined;
+  listHold = undefined;
   server.setHandler((request) => {
     const route = `${request.method} ${request.url.split('?')[0]}`;
-    if (route === LIST) return { body: held };
+    if (route === LIST) return { body: held, heldUntil: listHold };
     if (route === MARK) {
       if (markReply) return markReply;
       const ids: unknown[] = JSON.parse(request.body).notifications;
@@ -61,8 +67,8 @@ async function openWith(inStore: Notification[], atService: Notification[] = inS
   return store;
 }
 
-/** Lets every request the screen started finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+/** Lets every request the screen started finish, and whatever their answers start after them. */
+const settle = () => untilQuiet(server);
 
 describe('Notifications', () => {
   it('marks the three unread ones with one request, then fetches once more: nothing is left unread', async () => {
@@ -79,6 +85,49 @@ describe('Notifications', () => {
     expect(sent(LIST)).toHaveLength(2);
     expect(server.requests.at(-1)!.method).toBe('GET');
     expect(selectUnreadCount(store.getState())).toBe(0);
+  });
+
+  it('fetches after the marking only once the fetch made on opening has ended', async () => {
+    const unread = [notification({ read: 0 }), notification({ read: 0 })];
+    const store = createStore();
+    held = unread;
+    await store.dispatch(getAllNotifications());
+    server.requests.length = 0;
+    let answer: () => void = () => undefined;
+    listHold = new Promise<void>((resolve) => (answer = resolve));
+    const log = captureLog();
+    try {
+      renderScreens({ Notifications }, { store });
+      await waitFor(() => expect(log.texts()).toContain('response markAsRead'));
+      await act(() => server.roundTrip());
+      // The marking is done while the first fetch is still on its way: no second one beside it.
+      expect(sent(LIST)).toHaveLength(1);
+      listHold = undefined;
+      answer();
+      await waitFor(() => expect(sent(LIST)).toHaveLength(2));
+      await settle();
+    } finally {
+      log.restore();
+    }
+    expect(sent(LIST)).toHaveLength(2);
+    expect(selectUnreadCount(store.getState())).toBe(0);
+  });
+
+  it('fetches the list again each time the centre is shown, one request a showing', async () => {
+    held = [notification({ read: 1 })];
+    server.requests.length = 0;
+    const { go } = await renderShell(createStore());
+    await settle();
+    const shown = async (tab: 'NotificationsTab' | 'HomeTab') => {
+      const before = sent(LIST).length;
+      go(tab);
+      await settle();
+      return sent(LIST).length - before;
+    };
+    expect(await shown('NotificationsTab')).toBe(1);
+    expect(await shown('HomeTab')).toBe(0);
+    expect(await shown('NotificationsTab')).toBe(1);
+    expect(sent(MARK)).toHaveLength(0);
   });
 
   it.each([
@@ -161,7 +210,7 @@ describe('Notifications', () => {
         eventData: { id: item.id, title: item.title, date: item.date },
       });
       close();
-      await waitFor(() => expect(screen.queryByText(item.message!)).toBeNull());
+      await waitFor(() => expect(screen.queryByText(item.message!)).not.toBeOnTheScreen());
       await settle();
       expect(sent(STATS)).toHaveLength(1);
       fireEvent.press(screen.getAllByText('Simulacro de evacuación')[0]!);

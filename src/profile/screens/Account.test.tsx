@@ -8,7 +8,9 @@ import { refusedHost, requestEnded } from '../../../test/helpers/failedRequests'
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderShell } from '../../../test/helpers/renderShell';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { hideToast, ToastHost } from '../../components/toast';
 import { createAppStore } from '../../store';
+import { PASSWORD_SAVED, SAVE_FAILED } from '../saveNotice';
 import { Account } from './Account';
 
 /* The password change against a real HTTP server. */
@@ -29,6 +31,8 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   reply = { body: {} };
+  // A toast an earlier case left waiting for a host is not this case's.
+  hideToast();
 });
 
 const sent = () => server.requests.filter((r) => r.method === 'PUT' && r.url === PASSWORD);
@@ -102,7 +106,7 @@ describe('Account', () => {
       new_password_confirmation: 'nueva1234',
     });
     // Back on the home tab; the password tab keeps its screen, which opens empty again.
-    await waitFor(() => expect(screen.queryByTestId('screen-Account')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('screen-Account')).not.toBeOnTheScreen());
     open();
     await screen.findByTestId('screen-Account');
     for (const label of ['Contraseña Actual', 'Nueva Contraseña', 'Confirmar Nueva Contraseña'])
@@ -110,32 +114,75 @@ describe('Account', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it.each([
-    ['a refusal', { status: 422, body: { message: 'No', error: { current_password: ['x'] } } }],
-    ['a server error', { status: 500, body: { message: 'Server Error' } }],
-    ['a dropped connection', { drop: true }],
-    ['a refused connection', 'refused'],
-  ] as const)('keeps the typed values after %s, active again', async (_case, answer) => {
-    const refused = answer === 'refused';
-    if (!refused) reply = answer;
-    const store = refused ? createAppStore({ apiHost: refusedAt }) : createStore();
-    renderScreens({ Start, Account: Account as never }, { store });
+  it('says an accepted change was saved, over the screen it goes back to', async () => {
+    reply = { body: { message: 'Contraseña actualizada correctamente.' } };
+    renderScreens(
+      { Start, Account: Account as never },
+      { store: createStore(), extra: <ToastHost /> },
+    );
     fill('actual1', 'nueva1234', 'nueva1234');
     await waitFor(() => expect(button()).not.toBeDisabled());
-    const ended = requestEnded(store, (state) => state.password.loading);
     fireEvent.press(button());
-    await ended;
-    expect(sent()).toHaveLength(refused ? 0 : 1);
-    await waitFor(() => expect(button()).not.toBeBusy());
-    expect(button()).not.toBeDisabled();
-    for (const [label, value] of [
-      ['Contraseña Actual', 'actual1'],
-      ['Nueva Contraseña', 'nueva1234'],
-      ['Confirmar Nueva Contraseña', 'nueva1234'],
-    ] as const) {
-      expect(field(label).props.value).toBe(value);
-      expect(field(label).props.editable).toBe(true);
-    }
-    expect(screen.getByTestId('screen-Account')).toBeOnTheScreen();
+    expect(await screen.findByText(PASSWORD_SAVED)).toBeOnTheScreen();
+    expect(screen.getByText('inicio')).toBeOnTheScreen();
   });
+
+  it.each([
+    [
+      'a wrong current password',
+      {
+        status: 422,
+        body: {
+          message: 'La contraseña actual es incorrecta.',
+          error: { current_password: ['La contraseña actual es incorrecta.'] },
+        },
+      },
+      'La contraseña actual es incorrecta.',
+    ],
+    [
+      'too many tries',
+      {
+        status: 429,
+        body: {
+          message: 'Demasiados intentos fallidos. Intenta nuevamente en 15 minutos.',
+          error: {},
+        },
+      },
+      'Demasiados intentos fallidos. Intenta nuevamente en 15 minutos.',
+    ],
+    [
+      'a proxy’s HTML 502',
+      { status: 502, raw: '<html>Bad Gateway</html>', headers: { 'Content-Type': 'text/html' } },
+      SAVE_FAILED,
+    ],
+    ['a dropped connection', { drop: true }, SAVE_FAILED],
+    ['a refused connection', 'refused', SAVE_FAILED],
+  ] as const)(
+    'keeps the typed values after %s, active again, and says why',
+    async (_case, answer, why) => {
+      const refused = answer === 'refused';
+      if (!refused) reply = answer;
+      const store = refused ? createAppStore({ apiHost: refusedAt }) : createStore();
+      renderScreens({ Start, Account: Account as never }, { store, extra: <ToastHost /> });
+      fill('actual1', 'nueva1234', 'nueva1234');
+      await waitFor(() => expect(button()).not.toBeDisabled());
+      const ended = requestEnded(store, (state) => state.password.loading);
+      fireEvent.press(button());
+      await ended;
+      expect(sent()).toHaveLength(refused ? 0 : 1);
+      await waitFor(() => expect(button()).not.toBeBusy());
+      expect(button()).not.toBeDisabled();
+      for (const [label, value] of [
+        ['Contraseña Actual', 'actual1'],
+        ['Nueva Contraseña', 'nueva1234'],
+        ['Confirmar Nueva Contraseña', 'nueva1234'],
+      ] as const) {
+        expect(field(label).props.value).toBe(value);
+        expect(field(label).props.editable).toBe(true);
+      }
+      expect(screen.getByTestId('screen-Account')).toBeOnTheScreen();
+      expect(await screen.findByText(why)).toBeOnTheScreen();
+      expect(screen.queryByText(PASSWORD_SAVED)).toBeNull();
+    },
+  );
 });

@@ -15,7 +15,9 @@ import { user } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { setToken } from '../../auth/authSlice';
+import { hideToast, ToastHost } from '../../components/toast';
 import { PICTURE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../pictureRules';
+import { PROFILE_SAVED, SAVE_FAILED } from '../saveNotice';
 import { ProfileUser } from './ProfileUser';
 
 /* The profile form against a real HTTP server: what it sends, and what it does with the answer. */
@@ -40,6 +42,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   server.requests.length = 0;
   for (const key of Object.keys(routes)) delete routes[key];
+  // A toast an earlier case left waiting for a host is not this case's.
+  hideToast();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -68,7 +72,7 @@ async function renderForm(record: object = RECORD) {
   routes['GET /api/v1/user'] = { body: record };
   const store = createStore();
   store.dispatch(setToken('tok'));
-  renderScreens({ Start, ProfileUser: ProfileUser as never }, { store });
+  renderScreens({ Start, ProfileUser: ProfileUser as never }, { store, extra: <ToastHost /> });
   await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('María José'));
   return store;
 }
@@ -144,6 +148,7 @@ describe('ProfileUser', () => {
     expect(screen.getByTestId('profile-birthdate')).toHaveTextContent('10/05/1980');
     await submit();
     expect(await screen.findByText('inicio')).toBeOnTheScreen();
+    expect(await screen.findByText(PROFILE_SAVED)).toBeOnTheScreen();
     const [request] = sent('POST', PROFILE);
     expect(request!.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(request!.body)).toEqual({
@@ -190,31 +195,55 @@ describe('ProfileUser', () => {
   );
 
   it.each([
-    ['a refusal', { status: 422, body: { message: 'No', error: { email: ['Ya existe'] } } }],
-    ['a server error', { status: 500, body: { message: 'Server Error' } }],
-    ['a dropped connection', { drop: true }],
-  ] as const)('keeps the edits after %s, the form active again', async (_case, answer) => {
-    routes[`POST ${PROFILE}`] = answer;
-    await renderForm();
-    const edits = { name: 'María Paz', email: 'otra@example.cl', phone: '+56 9 8765 4321' };
-    for (const [name, value] of Object.entries(edits))
-      fireEvent.changeText(screen.getByTestId(`profile-${name}`), value);
-    pickBirthDay(new Date(1980, 4, 10));
-    await submit();
-    await waitFor(() => expect(sent('POST', PROFILE)).toHaveLength(1));
-    await server.roundTrip();
-    await waitFor(() => expect(submitButton()).not.toBeBusy());
-    expect(submitButton()).not.toBeDisabled();
-    const deletion = screen.getByRole('button', { name: 'Eliminar Cuenta' });
-    expect(deletion).not.toBeBusy();
-    expect(deletion).not.toBeDisabled();
-    for (const [name, value] of Object.entries(edits)) {
-      expect(screen.getByTestId(`profile-${name}`).props.value).toBe(value);
-      expect(screen.getByTestId(`profile-${name}`).props.editable).toBe(true);
-    }
-    expect(screen.getByTestId('profile-birthdate')).toHaveTextContent('10/05/1980');
-    expect(screen.getByTestId('screen-ProfileUser')).toBeOnTheScreen();
-  });
+    [
+      'a refusal',
+      {
+        status: 422,
+        body: {
+          message: 'Los datos enviados no son válidos.',
+          error: { email: ['El correo electrónico ya está registrado.'] },
+        },
+      },
+      ['Los datos enviados no son válidos.', 'El correo electrónico ya está registrado.'],
+    ],
+    [
+      'a server error',
+      { status: 500, body: { message: 'Ha ocurrido un error en el servidor.' } },
+      ['Ha ocurrido un error en el servidor.'],
+    ],
+    [
+      'a proxy’s HTML 502',
+      { status: 502, raw: '<html>Bad Gateway</html>', headers: { 'Content-Type': 'text/html' } },
+      [SAVE_FAILED],
+    ],
+    ['a dropped connection', { drop: true }, [SAVE_FAILED]],
+  ] as const)(
+    'keeps the edits after %s, the form active again, and says why',
+    async (_case, answer, why) => {
+      routes[`POST ${PROFILE}`] = answer;
+      await renderForm();
+      const edits = { name: 'María Paz', email: 'otra@example.cl', phone: '+56 9 8765 4321' };
+      for (const [name, value] of Object.entries(edits))
+        fireEvent.changeText(screen.getByTestId(`profile-${name}`), value);
+      pickBirthDay(new Date(1980, 4, 10));
+      await submit();
+      await waitFor(() => expect(sent('POST', PROFILE)).toHaveLength(1));
+      await server.roundTrip();
+      await waitFor(() => expect(submitButton()).not.toBeBusy());
+      expect(submitButton()).not.toBeDisabled();
+      const deletion = screen.getByRole('button', { name: 'Eliminar Cuenta' });
+      expect(deletion).not.toBeBusy();
+      expect(deletion).not.toBeDisabled();
+      for (const [name, value] of Object.entries(edits)) {
+        expect(screen.getByTestId(`profile-${name}`).props.value).toBe(value);
+        expect(screen.getByTestId(`profile-${name}`).props.editable).toBe(true);
+      }
+      expect(screen.getByTestId('profile-birthdate')).toHaveTextContent('10/05/1980');
+      expect(screen.getByTestId('screen-ProfileUser')).toBeOnTheScreen();
+      for (const text of why) expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText(PROFILE_SAVED)).toBeNull();
+    },
+  );
 
   it('keeps the RUT read-only and asks for a name once the field is left, sending nothing', async () => {
     await renderForm();
@@ -240,7 +269,7 @@ describe('ProfileUser', () => {
         fileSize: 11,
       });
       await choosePicture();
-      await waitFor(() => expect(screen.queryByTestId('avatar-modal')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('avatar-modal')).not.toBeOnTheScreen());
       await submit();
       await waitFor(() => expect(sent('POST', PROFILE)).toHaveLength(1));
       const [request] = sent('POST', PROFILE);

@@ -1,6 +1,7 @@
 import notifee, { AndroidStyle } from '@notifee/react-native';
 import * as messaging from '@react-native-firebase/messaging';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { notificationConf } from './notificationConf';
 import { pushService } from './pushService';
@@ -13,6 +14,9 @@ const fake = (
     __fake: { send: (kind: 'message' | 'opened' | 'refresh', value: unknown) => void };
   }
 ).__fake;
+// The native facilities are in-memory stand-ins: one turn of the event loop runs whatever an
+// event starts, however slow the machine. Only a check that nothing more happens uses it; what
+// must happen is waited for.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(() => notificationConf(pushService));
@@ -21,8 +25,9 @@ beforeEach(() => jest.mocked(notifee.displayNotification).mockClear());
 describe('push on phones', () => {
   it('takes the token from Firebase on every phone, and stores it at set-up', async () => {
     await expect(pushService.getToken()).resolves.toBe('test-device-push-token');
-    await settle();
-    await expect(AsyncStorage.getItem('fbtoken')).resolves.toBe('test-device-push-token');
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('fbtoken')).toBe('test-device-push-token'),
+    );
     // The web build keeps a development token of its own.
     const web = jest.requireActual<typeof import('./pushService')>('./pushService.ts');
     await expect(web.pushService.getToken()).resolves.toMatch(/^dev-web:/);
@@ -36,6 +41,7 @@ describe('push on phones', () => {
         bigPictureUrl: 'https://cdn.kestrow.example/banner.jpg',
       },
     });
+    await waitFor(() => expect(notifee.displayNotification).toHaveBeenCalled());
     await settle();
     expect(notifee.displayNotification).toHaveBeenCalledTimes(1);
     expect(jest.mocked(notifee.displayNotification).mock.calls[0]![0]).toMatchObject({
@@ -47,6 +53,17 @@ describe('push on phones', () => {
         style: { type: AndroidStyle.BIGPICTURE, picture: 'https://cdn.kestrow.example/banner.jpg' },
       },
     });
+  });
+
+  it('tells a listener of each message arriving while the app is open, until it stops', () => {
+    const listener = jest.fn();
+    const stop = pushService.onForegroundMessage(listener);
+    fake.send('message', { notification: { title: 'Aviso', body: 'x' } });
+    fake.send('opened', { notification: { title: 'Aviso', body: 'x' } });
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+    fake.send('message', { notification: { title: 'Aviso', body: 'y' } });
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('posts nothing for a message the parent tapped', async () => {
