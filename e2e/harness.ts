@@ -365,11 +365,16 @@ export async function homeShown(page: Page, pin = '1234'): Promise<void> {
       () => false,
     )
   ) {
-    await field.fill(pin);
-    await page.getByRole('button', { name: 'Verificar', exact: true }).click();
-    await page.getByTestId('pin-gate').waitFor({ state: 'detached', timeout: 10000 });
+    await enterPin(page, pin);
   }
   await waitForTitle(page, 'Inicio');
+}
+
+/** Enters `pin` in the PIN gate that asks for it now, and waits until the gate has gone. */
+export async function enterPin(page: Page, pin = '1234'): Promise<void> {
+  await page.getByTestId('pin-field').filter({ visible: true }).first().fill(pin);
+  await page.getByRole('button', { name: 'Verificar', exact: true }).click();
+  await page.getByTestId('pin-gate').waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /**

@@ -179,10 +179,13 @@ describe('the notification centre', () => {
     const title = page.getByTestId('header-title').filter({ visible: true }).first();
     await step(page, 'no emergency', async () => {
       stack.db.prepare('UPDATE notifications SET emergency = 0').run();
+      // A reload comes back to the page it left (behind the PIN gate), with its own title.
       await page.reload();
-      await page.getByTestId('screen-Home').filter({ visible: true }).first().waitFor();
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="header-title"]')?.textContent === 'Inicio',
+        () => {
+          const shown = document.querySelector('[data-testid="header-title"]')?.textContent;
+          return !!shown && shown !== 'Emergencia';
+        },
         undefined,
         { timeout: 15000 },
       );
@@ -199,7 +202,6 @@ describe('the notification centre', () => {
         stack.now(),
       );
       await page.reload();
-      await page.getByTestId('screen-Home').filter({ visible: true }).first().waitFor();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="header-title"]')?.textContent === 'Emergencia',
         undefined,

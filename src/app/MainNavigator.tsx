@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   useNavigationContainerRef,
+  type InitialState,
   type NavigationState,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
@@ -9,6 +10,7 @@ import { setToken } from '../auth/authSlice';
 import { renewPushToken } from '../auth/session';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { createHeaderlessStack } from '../navigation/createHeaderlessStack';
+import { pageLinking, useBrowserHistory } from '../navigation/pageHistory';
 import { screenRegistry } from '../navigation/screenRegistry';
 import { SignedInShell } from '../navigation/signedInShell';
 import { createToolbarTracker } from '../navigation/toolbarTracker';
@@ -21,6 +23,12 @@ const Stack = createHeaderlessStack<RootStackParamList>();
 
 const authService = new AuthService();
 
+/**
+ * Every start begins at the splash, whatever the web page's address: the onboarding mark and the
+ * session are read first, and the screen the address names opens afterwards (`pageHistory`).
+ */
+const START: InitialState = { routes: [{ name: 'SplashScreen' }] };
+
 /** "App": the signed-in app while a token is held, else the sign-in stack. */
 function AppRoute({ route }: RootScreenProps<'App'>) {
   const token = useAppSelector((state) => state.auth.token);
@@ -28,12 +36,16 @@ function AppRoute({ route }: RootScreenProps<'App'>) {
   return <AuthNavigator initialRouteName={route.params?.screen} />;
 }
 
-/** The root stack, the token bootstrap, the push-token renewal and the header title on every route change. */
+/**
+ * The root stack, the token bootstrap, the push-token renewal and the header title on every route
+ * change. In the web build every navigation is a history entry of the browser (`pageLinking`).
+ */
 export function MainNavigator() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.auth.token);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [tracker] = useState(() => createToolbarTracker(dispatch));
+  useBrowserHistory(Boolean(token));
 
   useEffect(() => {
     void (async () => {
@@ -68,6 +80,8 @@ export function MainNavigator() {
   return (
     <NavigationContainer
       ref={navigation}
+      linking={pageLinking}
+      initialState={START}
       onReady={onReady}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}

@@ -7,7 +7,7 @@ const Stack = createHeaderlessStack<AuthStackParamList>();
 
 /**
  * The sign-in stack; its first route is the one "App" was opened with, else "Login". In the web
- * build a page address opens its screens too ("#/SignUp").
+ * build a page address opens its screens too ("/SignUp", "#/SignUp").
  */
 export function AuthNavigator({
   initialRouteName = 'Login',

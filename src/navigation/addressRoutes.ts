@@ -1,4 +1,4 @@
-import { STACK_ROUTES, TABS, type ShellRoute, type TabName } from './shellRoutes';
+import type { ShellRoute } from './shellRoutes';
 
 /**
  * Routes that take a whole server record (a post, an event, a chat) can only be opened from
@@ -14,34 +14,26 @@ export const RECORD_ROUTES: readonly ShellRoute[] = [
   'PromotionsDetails',
 ];
 
-/** Where an address of the web build leads: a tab at one of its routes, or the messages stack. */
-export type AddressTarget =
-  | { tab: TabName; route: ShellRoute; params?: Record<string, string> }
-  | { drawer: 'MessagesTab'; route: ShellRoute; params?: Record<string, string> };
-
-const MESSAGE_ROUTES: readonly string[] = STACK_ROUTES.MessageNavigation;
-
-const tabOfRoute = (route: string): TabName | undefined =>
-  TABS.find(([, stack]) => (STACK_ROUTES[stack] as readonly string[]).includes(route))?.[0];
+export const isRecordRoute = (name: string): boolean =>
+  (RECORD_ROUTES as readonly string[]).includes(name);
 
 /** Query values are kept only when short and printable: they become route parameters. */
 const PLAIN_VALUE = /^[\p{L}\p{N} ._,:@+-]{1,200}$/u;
+const PLAIN_NAME = /^[A-Za-z]{1,40}$/;
+
+export type PlainParams = Record<string, string | number>;
 
 /**
- * The screen a web address names after "#/": "#/Gallery", "#/NurseDetails?idNursing=1". Only
- * routes of the signed-in shell whose parameters are plain values; anything else gives null.
+ * The parameters of a route that an address may carry: texts and numbers under plain names,
+ * short and printable. Records, lists and anything else are left out.
  */
-export function addressTarget(hash: string): AddressTarget | null {
-  const match = /^#\/([A-Za-z]+)(?:\?(.*))?$/.exec(hash);
-  if (!match) return null;
-  const route = match[1] as ShellRoute;
-  if (RECORD_ROUTES.includes(route)) return null;
-  const params: Record<string, string> = {};
-  for (const [key, value] of new URLSearchParams(match[2] ?? '')) {
-    if (/^[A-Za-z]{1,40}$/.test(key) && PLAIN_VALUE.test(value)) params[key] = value;
+export function plainParams(params: unknown): PlainParams {
+  const plain: PlainParams = {};
+  if (params === null || typeof params !== 'object') return plain;
+  for (const [name, value] of Object.entries(params)) {
+    const usable =
+      typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+    if (usable && PLAIN_NAME.test(name) && PLAIN_VALUE.test(String(value))) plain[name] = value;
   }
-  const withParams = Object.keys(params).length > 0 ? { params } : {};
-  if (MESSAGE_ROUTES.includes(route)) return { drawer: 'MessagesTab', route, ...withParams };
-  const tab = tabOfRoute(route);
-  return tab ? { tab, route, ...withParams } : null;
+  return plain;
 }

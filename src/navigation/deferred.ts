@@ -9,5 +9,5 @@
  * their own (the HTTP library, the form rules).
  */
 export { default as Toast } from 'react-native-toast-message';
-export { DrawerNavigator } from './DrawerNavigator';
+export { SignedInApp } from './SignedInApp';
 export { signedInScreen } from './signedInScreens';

@@ -7,14 +7,14 @@ import { lazyScreen } from './lazyScreen';
 import { deferredIfLoaded, loadDeferred } from './loadDeferred';
 
 /**
- * The signed-in shell (navigators, header, drawer, bottom bar and the animation library) and its
- * screens, kept out of the first script: they load when a token is first held, or earlier
- * through `usePreloadShell`.
+ * The signed-in shell (the PIN gate, navigators, header, drawer, bottom bar and the animation
+ * library) and its screens, kept out of the first script: they load when a token is first held,
+ * or earlier through `usePreloadShell`.
  */
 export const SignedInShell = lazyScreen(
-  () => loadDeferred().then((deferred) => deferred.DrawerNavigator),
-  'DrawerNavigator',
-  () => deferredIfLoaded()?.DrawerNavigator,
+  () => loadDeferred().then((deferred) => deferred.SignedInApp),
+  'SignedInApp',
+  () => deferredIfLoaded()?.SignedInApp,
 );
 
 /**

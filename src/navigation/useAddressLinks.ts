@@ -1,19 +1,10 @@
-import { addressTarget } from './addressRoutes';
-import { usePageAddress, type Navigate } from './usePageAddress';
-
-function openSignedIn(hash: string, navigate: Navigate): boolean {
-  const target = addressTarget(hash);
-  if (!target) return false;
-  const opening = { screen: target.route, params: target.params, pop: true };
-  if ('drawer' in target) navigate(target.drawer, opening);
-  else navigate('Home', { screen: target.tab, params: opening });
-  return true;
-}
+import { usePageAddress } from './pageHistory';
 
 /**
- * The web build opens a screen of the signed-in app from the page address: "#/Gallery",
- * "#/NurseDetails?idNursing=1", once signed in and whenever the address changes.
+ * The web build opens a screen of the signed-in app from the page's address ("/Gallery",
+ * "#/NurseDetails?idNursing=1"), at the start and whenever a "#" address is typed; nothing on
+ * phones.
  */
 export function useAddressLinks(): void {
-  usePageAddress(openSignedIn);
+  usePageAddress('signedIn');
 }

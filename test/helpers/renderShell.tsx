@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   createNavigationContainerRef,
+  type InitialState,
   type NavigationState,
 } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -8,16 +9,20 @@ import { Provider } from 'react-redux';
 
 import { AuthProvider } from '../../src/auth/AuthProvider';
 import { setToken } from '../../src/auth/authSlice';
-import { DrawerNavigator } from '../../src/navigation/DrawerNavigator';
 import { loadDeferred } from '../../src/navigation/loadDeferred';
+import { SignedInApp } from '../../src/navigation/SignedInApp';
 import { createToolbarTracker } from '../../src/navigation/toolbarTracker';
 import { createAppStore, type AppStore } from '../../src/store';
 
 /**
- * The signed-in shell inside a real navigation container whose state changes run the header
- * rule, once its first screen is drawn.
+ * The signed-in shell, under its PIN gate, inside a real navigation container whose state
+ * changes run the header rule, once its first screen is drawn: Home, or the screen `shown` of a
+ * shell opened `at` a state of its own.
  */
-export async function renderShell(store: AppStore = createAppStore()) {
+export async function renderShell(
+  store: AppStore = createAppStore(),
+  { at, shown = 'Home' }: { at?: InitialState; shown?: string } = {},
+) {
   store.dispatch(setToken('t'));
   const ref = createNavigationContainerRef();
   const tracker = createToolbarTracker(store.dispatch);
@@ -26,10 +31,11 @@ export async function renderShell(store: AppStore = createAppStore()) {
       <AuthProvider>
         <NavigationContainer
           ref={ref}
+          initialState={at}
           onReady={() => tracker.ready(ref.getCurrentRoute())}
           onStateChange={(state) => tracker.change(state)}
         >
-          <DrawerNavigator />
+          <SignedInApp />
         </NavigationContainer>
       </AuthProvider>
     </Provider>,
@@ -39,7 +45,7 @@ export async function renderShell(store: AppStore = createAppStore()) {
   await act(async () => {
     await loadDeferred();
   });
-  await screen.findByTestId('screen-Home');
+  await screen.findByTestId(`screen-${shown}`);
   const go = (...args: unknown[]) =>
     act(() => (ref.navigate as (...a: unknown[]) => void)(...args));
   /** The route names of a tab's stack. */

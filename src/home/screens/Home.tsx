@@ -7,8 +7,7 @@ import { ScreenScroll, ShadedPictureCard, pictureCardLooks } from '../../compone
 import { openTab } from '../../navigation/openTab';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useBackHandler } from '../../navigation/useBackHandler';
-import { getAllNotifications } from '../../notifications';
-import { PinModals, useRearmOnBackground } from '../../pin';
+import { loadNotifications } from '../../notifications';
 import { useAppDispatch } from '../../store/hooks';
 import { COLORS, FONTS, images } from '../../theme';
 import { HOME_CATEGORIES, tileOpening, type HomeTile } from '../homeData';
@@ -25,8 +24,8 @@ const nameOf = (name: unknown): string => (typeof name === 'string' ? name : '')
 
 /**
  * The signed-in app's first screen: the greeting, the six tiles that open the main tabs. It
- * loads the notifications once for the header, and brings the PIN gate back after the app has
- * been in the background.
+ * loads the notifications once for the header. (The PIN gate covers the whole shell:
+ * `SignedInApp`.)
  */
 export function Home({ navigation }: ShellScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
@@ -36,10 +35,8 @@ export function Home({ navigation }: ShellScreenProps<'Home'>) {
 
   // Once per mount: coming back to the tab is no reason to load them again.
   useEffect(() => {
-    void dispatch(getAllNotifications());
+    void dispatch(loadNotifications());
   }, [dispatch]);
-
-  useRearmOnBackground();
 
   const cellWidth = width / 2;
   const tileHeight = width / 2.3;
@@ -53,7 +50,6 @@ export function Home({ navigation }: ShellScreenProps<'Home'>) {
 
   return (
     <View style={styles.screen} testID="screen-Home">
-      <PinModals />
       <ScreenScroll>
         <Image
           source={images.top}

@@ -1,2 +1,0 @@
-/** Phones have no page address. */
-export function useSignedOutAddress(): void {}
