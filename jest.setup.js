@@ -20,6 +20,11 @@ jest.mock('expo-secure-store', () => {
 // captureLog (test/helpers/logCapture.ts) instead of printing it.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
+// The phone's network state: NetInfo's own test stand-in (online; tests drive its listeners).
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 // Safe-area insets come from the phone; tests get fixed ones.
 jest.mock(
   'react-native-safe-area-context',

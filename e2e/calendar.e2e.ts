@@ -53,7 +53,7 @@ before(async () => {
 after(() => stack?.stop());
 
 describe('the calendar', () => {
-  it('shows the agenda by day in the platform order, and filters by kind', async () => {
+  it('shows the agenda by day in the platform order, each day by start time, and filters by kind', async () => {
     await step(page, 'agenda', async () => {
       await visible(
         page.getByTestId('screen-Home').getByRole('button', { name: 'Calendario', exact: true }),
@@ -63,14 +63,14 @@ describe('the calendar', () => {
       await visible(calendar().getByTestId('agenda-group')).waitFor();
       const headings = await calendar().getByTestId('agenda-group').allTextContents();
       // The demo events come in the service's order, not by date: day +2 has two events sent
-      // apart, grouped where the first of them stands.
+      // apart, grouped where the first of them stands, and drawn by their start time.
       assert.deepEqual(
         headings,
         [2, 3, 5, 8, 12, 15, 19, 25].map((days) => agendaHeading(dayFromToday(days))),
       );
       const firstGroup = (await rowNames()).slice(0, 2);
-      assert.ok(firstGroup[0]!.includes('Reunión de apoderados 4°B'), firstGroup[0]);
-      assert.ok(firstGroup[1]!.includes('Salida pedagógica Museo de Historia Natural'));
+      assert.ok(firstGroup[0]!.includes('Salida pedagógica Museo de Historia Natural'));
+      assert.ok(firstGroup[1]!.includes('Reunión de apoderados 4°B'), firstGroup[1]);
       await page.waitForTimeout(500);
       await snapshot(page, 'calendar-agenda');
     });

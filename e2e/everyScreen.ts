@@ -143,7 +143,7 @@ export const ROADS: readonly Road[] = [
     from: 'Calendar',
     via: [{ testId: 'agenda-row' }],
     start: 'CalendaryDetails',
-    press: { button: /Salida pedagógica Museo de Historia Natural/ },
+    press: { firstIn: 'event-others-row' },
     to: 'CalendaryDetails',
   },
   { from: 'Documents', press: { testId: 'document-category' }, to: 'DocumentDetails' },

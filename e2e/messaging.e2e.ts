@@ -138,7 +138,11 @@ describe('the community', () => {
         new URL(opened ?? '').searchParams.get('body'),
         '¿Cuándo es la próxima reunión?',
       );
-      assert.equal(await visible(form.getByLabel('Mensaje')).inputValue(), '');
+      // Kept until the parent leaves the form, in case the mail app was cancelled.
+      assert.equal(
+        await visible(form.getByLabel('Mensaje')).inputValue(),
+        '¿Cuándo es la próxima reunión?',
+      );
     });
   });
 });

@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
 
-import { bodyCopy, createApiAction, errorMembers, type ServerRecord } from '../store/apiAction';
+import {
+  bodyCopy,
+  createApiAction,
+  errorMembers,
+  errorMembersWithMessage,
+  type ServerRecord,
+} from '../store/apiAction';
 import type { LoginRequest, PickedImage, ProfileUpdate, RegisterRequest, User } from './types';
 
 /** The answer of a sign-in or registration: `token` on success, `message`/`errors` when refused. */
@@ -45,6 +51,8 @@ export type UserResult = ServerRecord & {
   success?: boolean;
   /** An error answer's status, kept when the host refused the body itself (413, 415). */
   status?: number;
+  /** A refusal's reason in the platform's words, when it gave one. */
+  message?: unknown;
 };
 
 export const getUser = createApiAction<UserResult>({
@@ -90,7 +98,9 @@ export const updateUser = createApiAction<UserResult, ProfileUpdate>({
   // A host that refuses the body itself (a picture too large, a type it does not take) often
   // answers without `error` members: its status is the only word on what went wrong.
   failure: (body, status) =>
-    status === 413 || status === 415 ? { ...errorMembers(body), status } : errorMembers(body),
+    status === 413 || status === 415
+      ? { ...errorMembersWithMessage(body), status }
+      : errorMembersWithMessage(body),
 });
 
 export type ErrorResult = ServerRecord & { error?: unknown; message?: unknown };

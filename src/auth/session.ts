@@ -1,4 +1,4 @@
-import { showToast } from '../components/toast';
+import { hideToast, showToast } from '../components/toast';
 import { getDeviceId } from '../services/device/device';
 import { pushService } from '../services/push/pushService';
 import { putNotification } from '../services/push/putNotification';
@@ -17,16 +17,21 @@ export const SIGN_IN_FAILED =
   'No fue posible iniciar sesión. Revisa tu conexión e intenta nuevamente.';
 
 /**
- * Signs in with exactly the given fields. Only an answer with a token is a success; any other
- * answer (a refusal, a 503 with a message alone) shows its `message` in a toast, and no answer
- * at all shows the connection text. Resolves to whether a session began.
+ * Signs in with exactly the given fields. Only an answer with a token is a success, and it takes
+ * away a toast an earlier refusal left; any other answer (a refusal, a 503 with a message alone)
+ * shows its `message` in a toast, and no answer at all shows the connection text. Resolves to
+ * whether a session began.
  */
 export const signInSession = createAppThunk<boolean, LoginRequest>(
   'session/signIn',
   async ({ rut, password, device_id }, { dispatch }) => {
     const action = await dispatch(login({ rut, password, device_id }));
     const result = login.fulfilled.match(action) ? action.payload : undefined;
-    if (tokenOf(result)) return true;
+    // A refusal's toast from an earlier try must not stay over the signed-in app.
+    if (tokenOf(result)) {
+      hideToast();
+      return true;
+    }
     const message = result?.message;
     showToast('error', typeof message === 'string' && message ? message : SIGN_IN_FAILED);
     return false;

@@ -93,7 +93,10 @@ describe('bulletin client against the local bulletin site', () => {
       'bulletin_post',
       'bulletin_category_post',
     ] as const) {
-      expect(after[key]).toEqual(before[key]);
+      // The lists stay; only the post's slice notes that its load failed.
+      const field = (state: typeof before) => (state[key] as Record<string, unknown>)[key];
+      expect(field(after)).toEqual(field(before));
+      expect(after[key].loading).toBe(false);
     }
     expect(await offline.bulletin.useBulletin().getBulletinActiveIds()).toEqual([]);
     expect(await offline.bulletin.useBulletin().getBulletinCategories()).toEqual([]);
@@ -184,6 +187,7 @@ describe('bulletin client against a WordPress site that pages and answers oddly'
       expect(store.getState().bulletin_category).toEqual({
         bulletin_category: old,
         loading: false,
+        failed: true,
       });
       // The third page is not asked once the second has failed.
       expect(server.requests.map((r) => pageOf(r.url))).toEqual([1, 1, 2]);

@@ -8,6 +8,7 @@ import {
 import { currentPlatform } from '../services/platform';
 import {
   createApiAction,
+  errorMembers,
   failureOf,
   hasError,
   type ErrorRecord,
@@ -112,20 +113,40 @@ export const getBulletinCategoryPost = createApiAction<
   failureLine: 'Error bulletin',
 });
 
+/**
+ * A WordPress post id as it goes into the address: digits only (a whole number, or a text of
+ * digits, blanks around it aside); null for anything else, which names no post.
+ */
+export function bulletinPostId(value: unknown): string | null {
+  const text = idText(value);
+  return text !== null && /^\d+$/.test(text) ? text : null;
+}
+
+/** Marks the result of a post load whose post the site does not let the app read. */
+export const UNAVAILABLE = 'unavailable';
+
+/** The site's answers for a post that is not there to read: none (404) or not published (401, 403). */
+const NOT_READABLE = new Set([401, 403, 404]);
+
 export const getBulletinPost = createApiAction<
-  ServerRecord & { bulletin_post?: BulletinPost },
+  ServerRecord & { bulletin_post?: BulletinPost; [UNAVAILABLE]?: true },
   string | number | null | undefined
 >({
   type: 'bulletin/getBulletinPost',
   request: (id, { bulletin }) => {
-    // "posts/" with no id is the post list on WordPress, never one post: not asked.
-    const text = idText(id);
+    // "posts/" with no id is the post list on WordPress, never one post: not asked, nor an id
+    // that is no number, which names no post there.
+    const text = bulletinPostId(id);
     return text === null
       ? Promise.reject(refusedHere(404, 'rest_post_invalid_id', 'Invalid post ID.'))
       : bulletin.get(`${POSTS}/${segment(text)}`);
   },
   dataKey: 'bulletin_post',
   failureLine: 'Error bulletin',
+  failure: (body, status) => ({
+    ...errorMembers(body),
+    ...(status !== undefined && NOT_READABLE.has(status) ? { [UNAVAILABLE]: true as const } : {}),
+  }),
 });
 
 /**

@@ -1,10 +1,11 @@
-import { createDataSlice } from '../store/dataSlice';
+import { createDataSlice, createRecordSlice } from '../store/dataSlice';
 import { isRecord } from '../utils/records';
 import {
   getBulletin,
   getBulletinCategory,
   getBulletinCategoryPost,
   getBulletinPost,
+  UNAVAILABLE,
 } from './bulletinActions';
 import type { BulletinCategory, BulletinPost } from './types';
 
@@ -29,12 +30,13 @@ export const bulletinPostCategorySlice = createDataSlice({
   actions: [getBulletinCategoryPost],
 });
 
-export const bulletinPostSlice = createDataSlice({
+export const bulletinPostSlice = createRecordSlice({
   name: 'bulletinPost',
   dataKey: 'bulletin_post',
   // Empty until the first post arrives; then one post record. A list (what WordPress answers to
   // "posts/" without an id) is no post and leaves the one shown.
   initial: [] as BulletinPost[] | BulletinPost,
   valid: isRecord,
+  unavailable: (result) => result[UNAVAILABLE] === true,
   actions: [getBulletinPost],
 });

@@ -14,6 +14,10 @@ import {
 import type { SchoolEvent } from './types';
 
 const ACADEMIC = 'academico@kestrow.example';
+
+/** A start text with a zone ("…Z") naming the given moment of the machine's own day. */
+const localWithZone = (year: number, month: number, day: number, hour: number, minute: number) =>
+  new Date(year, month, day, hour, minute).toISOString();
 const ev = (
   id: number,
   start: string,
@@ -91,6 +95,13 @@ describe('kind, picture, date box and time line', () => {
       'Sábado 08:00 hrs hasta 18:00 hrs',
     ],
     ['a malformed start', 'pronto', 'pronto', ''],
+    [
+      'an end that cannot be read shows the start alone',
+      '2024-03-05 08:00:00',
+      '',
+      'Martes 08:00 hrs',
+    ],
+    ['a malformed end, from midnight', '2024-03-05 00:00:00', 'luego', 'Martes 00:00 hrs'],
   ])('time line: %s', (_case, start, end, line) => {
     expect(eventTimeLine(ev(1, start, end))).toBe(line);
   });
@@ -118,12 +129,33 @@ describe('filter, agenda and day lists', () => {
     expect(filterEvents(list, filter, ACADEMIC).map((e) => e.id)).toEqual(ids);
   });
 
-  it('groups by start day where the first of each day stands, 23:30 on its own day', () => {
+  it('groups by start day where the first of each day stands, each day by start time', () => {
+    // 08:30 before 19:00 although the service sends 19:00 first; 23:30 stays on its own day.
     expect(groupAgenda(list).map((g) => [g.key, g.events.map((e) => e.id)])).toEqual([
-      ['2024-03-05', [1, 3, 4]],
+      ['2024-03-05', [3, 1, 4]],
       ['2024-03-06', [2]],
     ]);
     expect(groupAgenda([])).toEqual([]);
+  });
+
+  it.each([
+    [
+      'events at the same moment keep the list order',
+      [ev(1, '2024-03-05 10:00:00'), ev(2, '2024-03-05 09:00'), ev(3, '2024-03-05 10:00')],
+      [2, 1, 3],
+    ],
+    [
+      'seconds count, a day without a time is its midnight',
+      [ev(1, '2024-03-05 10:00:30'), ev(2, '2024-03-05 10:00:05'), ev(3, '2024-03-05')],
+      [3, 2, 1],
+    ],
+    [
+      'a start with a zone is read as the local moment',
+      [ev(1, '2024-03-05 23:00:00'), ev(2, localWithZone(2024, 2, 5, 7, 15))],
+      [2, 1],
+    ],
+  ])('orders a day: %s', (_case, events, ids) => {
+    expect(groupAgenda(events).map((g) => g.events.map((e) => e.id))).toEqual([ids]);
   });
 
   it('puts malformed starts in one group with an empty key, where the first of them stands', () => {
@@ -141,7 +173,7 @@ describe('filter, agenda and day lists', () => {
   });
 
   it('takes the tapped day by text, and the other events of a shown one', () => {
-    expect(eventsOfDay(list, '2024-03-05').map((e) => e.id)).toEqual([1, 3, 4]);
+    expect(eventsOfDay(list, '2024-03-05').map((e) => e.id)).toEqual([3, 1, 4]);
     expect(eventsOfDay(list, '2024-03-07')).toEqual([]);
     expect(otherEventsOfDay(list, list[0]).map((e) => e.id)).toEqual([3, 4]);
     expect(otherEventsOfDay(list, list[1])).toEqual([]);

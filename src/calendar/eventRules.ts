@@ -1,5 +1,12 @@
 import { ACADEMIC_CALENDAR_ID } from '../services/config';
-import { dayNumber, dayOfNumber, formatDate, parseDate } from '../utils/dates';
+import {
+  dayNumber,
+  dayOfMoment,
+  dayOfNumber,
+  formatDate,
+  momentKey,
+  parseDate,
+} from '../utils/dates';
 import { PALETTE } from '../theme/colors';
 import { capitalizeiFirstLetter } from '../utils/text';
 import type { CalendarPictures, EventFilter, SchoolEvent } from './types';
@@ -61,13 +68,17 @@ export function eventDateBox(event: SchoolEvent | null | undefined): {
   };
 }
 
-/** "Martes (Todo el día)", or "Martes 09:00 hrs hasta 13:00 hrs". */
+/**
+ * "Martes (Todo el día)", or "Martes 09:00 hrs hasta 13:00 hrs"; the start alone ("Martes 08:00
+ * hrs") when the end cannot be read.
+ */
 export function eventTimeLine(event: SchoolEvent | null | undefined): string {
   const start = parseDate(event?.initial_date);
   if (!start) return '';
   const weekday = capitalizeiFirstLetter(start.format('dddd'));
   const from = start.format('HH:mm');
   const to = formatDate(event?.final_date, 'HH:mm');
+  if (to === '') return `${weekday} ${from} hrs`;
   if (from === '00:00' && to === '00:00') return `${weekday} (Todo el día)`;
   return `${weekday} ${from} hrs hasta ${to} hrs`;
 }
@@ -87,34 +98,58 @@ export function filterEvents(
   return kept;
 }
 
+/**
+ * The events in the order of their start, those starting at the same moment (and those whose
+ * start cannot be read, last) in list order. An ordered list is given back as it is.
+ */
+function byStart(events: SchoolEvent[]): SchoolEvent[] {
+  if (events.length < 2) return events;
+  const keys = events.map((event) => momentKey(event?.initial_date));
+  let ordered = true;
+  for (let at = 1; at < keys.length && ordered; at++) ordered = keys[at - 1]! <= keys[at]!;
+  if (ordered) return events;
+  const places = keys.map((_key, at) => at);
+  places.sort((a, b) => keys[a]! - keys[b]! || a - b);
+  return places.map((at) => events[at]!);
+}
+
 export type AgendaGroup = { key: string; events: SchoolEvent[] };
 
 /**
- * Groups by local start day, in the order of each day's first event; nothing is sorted. Days are
- * compared as numbers, and the day text is written once per group.
+ * Groups by local start day, in the order of each day's first event, and orders each day's
+ * events by their start time. Each start is read once; days are compared as numbers, the day
+ * text is written once per group, and only a day whose events came out of order is sorted.
  */
 export function groupAgenda(events: readonly SchoolEvent[]): AgendaGroup[] {
   const groups: AgendaGroup[] = [];
-  const byDay = new Map<number, AgendaGroup>();
+  const byDay = new Map<number, number>();
+  /** Each group's latest start so far; the groups where an earlier start came after it. */
+  const latest: number[] = [];
+  const unordered: number[] = [];
   // Events of one day mostly come one after another: the last group is tried first.
   let lastDay = -1;
-  let last: AgendaGroup | undefined;
+  let last = -1;
   for (const event of events) {
-    const day = dayNumber(event?.initial_date);
-    let group = day === lastDay ? last : byDay.get(day);
-    if (group === undefined) {
-      group = { key: dayOfNumber(day), events: [] };
-      byDay.set(day, group);
-      groups.push(group);
-    }
-    group.events.push(event);
+    const moment = momentKey(event?.initial_date);
+    const day = dayOfMoment(moment);
+    let at = day === lastDay ? last : (byDay.get(day) ?? -1);
+    if (at < 0) {
+      at = groups.length;
+      groups.push({ key: dayOfNumber(day), events: [] });
+      latest.push(moment);
+      byDay.set(day, at);
+    } else if (moment < latest[at]!) {
+      if (unordered[unordered.length - 1] !== at) unordered.push(at);
+    } else latest[at] = moment;
+    groups[at]!.events.push(event);
     lastDay = day;
-    last = group;
+    last = at;
   }
+  for (const at of new Set(unordered)) groups[at]!.events = byStart(groups[at]!.events);
   return groups;
 }
 
-/** The events whose start text holds the tapped day ("YYYY-MM-DD"), in list order. */
+/** The events whose start text holds the tapped day ("YYYY-MM-DD"), by start time. */
 export function eventsOfDay(events: readonly SchoolEvent[], day: string): SchoolEvent[] {
   const found: SchoolEvent[] = [];
   if (!day) return found;
@@ -122,7 +157,7 @@ export function eventsOfDay(events: readonly SchoolEvent[], day: string): School
     const start = event?.initial_date;
     if (typeof start === 'string' && start.includes(day)) found.push(event);
   }
-  return found;
+  return byStart(found);
 }
 
 /** The other events on the shown event's local day, without the shown one, in list order. */

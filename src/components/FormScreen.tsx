@@ -3,11 +3,16 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS, SIZES } from '../theme';
+import { OfflineNotice } from './OfflineNotice';
 
-/** A form page: scrolls, keeps the focused field above the keyboard, taps outside close it. */
+/**
+ * A form page: scrolls, keeps the focused field above the keyboard, taps outside close it; says
+ * so at its top while the phone is offline.
+ */
 export function FormScreen({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+      <OfflineNotice />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -47,6 +47,12 @@ export function showToast(type: 'error' | 'success' | 'info', text: string, deta
   loadToasts().catch(() => undefined);
 }
 
+/** Takes away the toast on screen, and any still waiting for the host. */
+export function hideToast(): void {
+  waiting.length = 0;
+  if (library && hostShown) library.hide();
+}
+
 /** The toast host above every screen, drawn once its library has arrived. */
 export function ToastHost() {
   const [Toast, setToast] = useState<ToastLibrary | undefined>(() => library);

@@ -63,10 +63,10 @@ export const createNewChat = (body: { chat_template_id: Id | undefined; is_group
   );
 
 const chatsApi = {
-  /** The contacts, or an empty list when they cannot be had. */
-  getChatTemplates: async (): Promise<ChatTemplate[]> => {
+  /** The contacts, or null when they cannot be had: a failure is no empty contact list. */
+  getChatTemplates: async (): Promise<ChatTemplate[] | null> => {
     const result = await getChatTemplates();
-    return hasError(result) || !Array.isArray(result) ? [] : result;
+    return hasError(result) || !Array.isArray(result) ? null : result;
   },
   /** The new chat, or false when it could not be created. */
   createChat: async (body: {

@@ -1,4 +1,4 @@
-import { createDataSlice } from '../store/dataSlice';
+import { createDataSlice, createRecordSlice } from '../store/dataSlice';
 import { getAllMessages, getChatMessages, send_message } from './chatActions';
 import type { Chat, ChatMessage } from './types';
 
@@ -9,7 +9,7 @@ export const messagesSlice = createDataSlice({
   actions: [getAllMessages],
 });
 
-export const chatMessagesSlice = createDataSlice({
+export const chatMessagesSlice = createRecordSlice({
   name: 'documents',
   dataKey: 'chat_messages',
   initial: [] as ChatMessage[],

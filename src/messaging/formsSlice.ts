@@ -1,10 +1,11 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import { loadEnded, loadStarted, NO_LOAD, type LoadFlags } from '../store/dataSlice';
 import { getFormsByCollege } from './formActions';
 
-export type FormsState = { forms: unknown[]; loading: boolean };
+export type FormsState = LoadFlags & { forms: unknown[] };
 
-const initialState: FormsState = { forms: [], loading: false };
+const initialState: FormsState = { forms: [], ...NO_LOAD };
 
 /**
  * Store key `forms`: takes the result's `forms` when it is a list (an empty one too), without the
@@ -18,14 +19,15 @@ export const formsSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getFormsByCollege.pending, (state) => {
-        state.loading = true;
+        loadStarted(state);
       })
       .addCase(getFormsByCollege.fulfilled, (state, { payload }) => {
-        state.loading = false;
-        if (Array.isArray(payload?.forms)) state.forms = payload.forms;
+        const forms = payload?.forms;
+        if (Array.isArray(forms)) state.forms = forms;
+        loadEnded(state, Array.isArray(forms));
       })
       .addCase(getFormsByCollege.rejected, (state) => {
-        state.loading = false;
+        loadEnded(state, false);
       });
   },
 });

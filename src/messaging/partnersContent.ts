@@ -27,6 +27,8 @@ export type PartnerEntry = {
   direct?: string;
   /** Where the contact form's messages go; partners without one are not written to. */
   email?: string;
+  /** The telephone the contact lines offer to call. */
+  phone?: string;
   /** Contact lines, centred under the officers. */
   description22?: string;
   description33?: string;
@@ -62,6 +64,7 @@ export const formsCommunity: readonly PartnerEntry[] = [
     prosecre: board(5),
     direct: board(6),
     email: config.PARENTS_ASSOCIATION_EMAIL,
+    phone: config.PARENTS_ASSOCIATION_PHONE,
     description22: `Teléfono: ${config.PARENTS_ASSOCIATION_PHONE}`,
     description33: `Correo: ${config.PARENTS_ASSOCIATION_EMAIL}`,
     description44: `Contacto: ${CDP_CONTACT}`,

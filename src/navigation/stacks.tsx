@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { OfflineNotice } from '../components/OfflineNotice';
 import { HeaderNavigation } from './HeaderNavigation';
 import { PostDetails, screenRegistry, type ScreenName } from './screenRegistry';
 import type { ShellStackParamList } from './types';
@@ -12,7 +13,13 @@ import {
   type StackName,
 } from './shellRoutes';
 
-const header = () => <HeaderNavigation />;
+/** The header bar, with the notice under it while the phone or browser is offline. */
+const header = () => (
+  <>
+    <HeaderNavigation />
+    <OfflineNotice />
+  </>
+);
 
 function screenFor(route: ShellRoute): ComponentType<object> {
   const screen =

@@ -72,10 +72,13 @@ export async function getPosts(category?: string): Promise<Post[] | ErrorRecord>
 }
 
 const postsApi = {
-  /** The posts of a category, or an empty list when they cannot be had. */
-  getPosts: async (category?: string): Promise<Post[]> => {
+  /**
+   * The posts of a category, or null when they cannot be had (no answer, an error answer, or an
+   * answer that is no list): a failure is no empty category.
+   */
+  getPosts: async (category?: string): Promise<Post[] | null> => {
     const result = await getPosts(category);
-    return hasError(result) || !Array.isArray(result) ? [] : result;
+    return hasError(result) || !Array.isArray(result) ? null : result;
   },
 };
 

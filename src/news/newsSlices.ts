@@ -1,4 +1,5 @@
-import { createDataSlice } from '../store/dataSlice';
+import { createDataSlice, createRecordSlice } from '../store/dataSlice';
+import { isRecord } from '../utils/records';
 import {
   getAllGallery,
   getAllGalleryDetails,
@@ -22,7 +23,7 @@ export const newsGallerySlice = createDataSlice({
   actions: [getAllGallery],
 });
 
-export const newsGalleryDetailsSlice = createDataSlice({
+export const newsGalleryDetailsSlice = createRecordSlice({
   name: 'newsGalleryDetails',
   dataKey: 'gallery_details',
   initial: [] as GalleryPicture[],
@@ -36,11 +37,11 @@ export const nurseSlice = createDataSlice({
   actions: [getNurse],
 });
 
-export const nurseDetailsSlice = createDataSlice({
+export const nurseDetailsSlice = createRecordSlice({
   name: 'nurseDetails',
   dataKey: 'nurse_details',
-  // Empty until the first report arrives; then one report record.
+  // Empty until the first report arrives; then one report record. A list is no report.
   initial: [] as NursingReport[] | NursingReport,
-  valid: (value) => typeof value === 'object' && value !== null,
+  valid: isRecord,
   actions: [getNurseDetails],
 });

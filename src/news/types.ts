@@ -16,6 +16,10 @@ export type GalleryPicture = { url?: string | null; [field: string]: unknown };
 export type NursingReport = {
   id?: number;
   title?: string | null;
+  /** The pupil the report is about, when the platform names one. */
+  student_name?: string | null;
+  /** When the report was written. */
+  created_at?: string | null;
   author?: {
     first_lastname?: string | null;
     second_lastname?: string | null;

@@ -9,6 +9,8 @@ export type PinResult = ServerRecord & {
   error_validation?: boolean;
   validate_pin_error?: ServerRecord;
   delete_pin_error?: ServerRecord;
+  /** Set when the request got no answer at all (no network, time-out). */
+  no_answer?: true;
 };
 
 /** A PIN failure: the `error` members and the whole body under `copyKey` (both empty without an answer). */
@@ -19,7 +21,12 @@ function pinFailure(copyKey: 'validate_pin_error' | 'delete_pin_error') {
       [copyKey]: bodyCopy(body),
       error_validation: true,
     }),
-    noAnswer: (): PinResult => ({ error: {}, [copyKey]: {}, error_validation: true }),
+    noAnswer: (): PinResult => ({
+      error: {},
+      [copyKey]: {},
+      error_validation: true,
+      no_answer: true,
+    }),
   };
 }
 

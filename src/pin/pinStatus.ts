@@ -8,16 +8,22 @@ export type ResetPinState = (typeof RESET_PIN_STATUS)[keyof typeof RESET_PIN_STA
 export const PIN_NO_ANSWER = 'No se pudo conectar. Intenta nuevamente.';
 
 /**
- * The reason a refused PIN request gives: the `message` of the copied error body, or the
- * connection text when no answer came (the copy is then empty).
+ * Shown where the platform answered without words of its own: a page that is not JSON (a
+ * proxy's 502), an empty body, a body refused for its depth.
+ */
+export const PIN_SERVICE_DOWN = 'El servicio no está disponible. Intenta más tarde.';
+
+/**
+ * The reason a refused PIN request gives: the `message` of the copied error body; the
+ * connection text only when no answer came, the service text for an answer without a message.
  */
 export function pinFailureMessage(
   result: PinResult | undefined,
   copyKey: 'validate_pin_error' | 'delete_pin_error' = 'validate_pin_error',
 ): string {
-  const copy = result?.[copyKey];
-  if (!copy || Object.keys(copy).length === 0) return PIN_NO_ANSWER;
-  return typeof copy.message === 'string' ? copy.message : '';
+  if (!result || result.no_answer === true) return PIN_NO_ANSWER;
+  const message = result[copyKey]?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : PIN_SERVICE_DOWN;
 }
 
 /** Whether a PIN action's result is a failure (no result at all counts as one). */

@@ -1,5 +1,5 @@
 import type { User } from '../auth';
-import { createApiAction, type ServerRecord } from '../store/apiAction';
+import { createApiAction, errorMembersWithMessage, type ServerRecord } from '../store/apiAction';
 import { createDataSlice } from '../store/dataSlice';
 
 export type PasswordUpdate = {
@@ -8,10 +8,10 @@ export type PasswordUpdate = {
   new_password_confirmation: string;
 };
 
-export const updatePassword = createApiAction<
-  ServerRecord & { user?: User; success?: boolean },
-  PasswordUpdate
->({
+/** A password change's result: `success` when accepted, else the refusal with its `message`. */
+export type PasswordResult = ServerRecord & { user?: User; success?: boolean; message?: unknown };
+
+export const updatePassword = createApiAction<PasswordResult, PasswordUpdate>({
   type: 'user/updatePassword',
   request: ({ current_password, new_password, new_password_confirmation }, { http }) =>
     http.put('v1/users/update/password', {
@@ -21,6 +21,7 @@ export const updatePassword = createApiAction<
     }),
   success: (body) => ({ user: body as User, success: true }),
   failureLine: 'Error updatePassword',
+  failure: errorMembersWithMessage,
 });
 
 /** Store key `password`: the values the password form starts from (no action fills them). */

@@ -1,4 +1,4 @@
-import { createDataSlice } from '../store/dataSlice';
+import { createDataSlice, createRecordSlice } from '../store/dataSlice';
 import {
   getDocuments,
   getFilesCategories,
@@ -15,7 +15,7 @@ export const filesCategoriesSlice = createDataSlice({
   actions: [getFilesCategories],
 });
 
-export const documentsSlice = createDataSlice({
+export const documentsSlice = createRecordSlice({
   name: 'documents',
   dataKey: 'documents',
   initial: [] as SchoolFile[],

@@ -121,11 +121,17 @@ describe('HttpService', () => {
     expect(last().body).toContain('Ana');
   });
 
-  it('fails without a response when the server does not answer in time', async () => {
+  it.each([
+    ['the platform', () => new mods.http.HttpService().get('v1/slow')],
+    ['the bulletin site', () => http.createPlainClient(server.url).get('wp-json/wp/v2/posts/1')],
+  ])('fails without a response when %s does not answer in time', async (_case, get) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       server.setHandler(() => ({ silent: true }));
-      const pending = new mods.http.HttpService().get('v1/slow').catch((e) => e);
+      const pending = get().then(
+        () => null,
+        (e: unknown) => e as http.HttpError,
+      );
       await new Promise((resolve) => setImmediate(resolve));
       await jest.advanceTimersByTimeAsync(mods.http.REQUEST_TIMEOUT_MS - 1);
       let settled = false;
@@ -135,8 +141,8 @@ describe('HttpService', () => {
       await jest.advanceTimersByTimeAsync(2);
       const failure = await pending;
       expect(mods.http.isHttpError(failure)).toBe(true);
-      expect(failure.response).toBeUndefined();
-      expect(failure.code).toBe('ETIMEDOUT');
+      expect(failure?.response).toBeUndefined();
+      expect(failure?.code).toBe('ETIMEDOUT');
     } finally {
       jest.useRealTimers();
     }

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { API_BASE_URL } from './config';
 import type { Transport, TransportFailure, TransportRequest } from './httpTransport';
 import { loadOnce } from '../utils/loadOnce';
+import { nestsDeeperThan } from '../utils/records';
 import { AuthService } from './storage';
 
 /** Time allowed for a whole request, from sending to the last byte of the answer. */
@@ -132,21 +133,55 @@ function isTransportFailure(error: unknown): error is TransportFailure {
   );
 }
 
+/** The failure's text for an answer refused for its depth; also its `code`. */
+export const TOO_DEEP = 'answer nested too deep';
+
+/**
+ * Every answer whose body nests deeper than `MAX_BODY_DEPTH`, a success's or an error's, is
+ * refused whole: it fails as an error answer without a body, so no caller (action or plain
+ * request function) is ever handed it.
+ */
+function deepRefusal(response: HttpResponse): HttpError | null {
+  return nestsDeeperThan(response.data)
+    ? new HttpError(TOO_DEEP, { ...response, data: undefined }, TOO_DEEP)
+    : null;
+}
+
 function toHttpError(error: unknown, timedOut: boolean): HttpError {
   if (timedOut) return new HttpError('Request timed out', undefined, 'ETIMEDOUT');
-  if (isTransportFailure(error)) return new HttpError(error.message, error.response, error.code);
+  if (isHttpError(error)) return error;
+  if (isTransportFailure(error)) {
+    const refused = error.response ? deepRefusal(error.response) : null;
+    return refused ?? new HttpError(error.message, error.response, error.code);
+  }
   return new HttpError(error instanceof Error ? error.message : String(error));
 }
 
+/**
+ * Sends one request, the whole of it bounded by `REQUEST_TIMEOUT_MS` from sending to the last
+ * byte of the answer (the transport's own time-out only watches for silence).
+ */
 async function send<T>(
   transport: () => Promise<Transport>,
   request: TransportRequest,
-  timedOut: () => boolean = () => false,
 ): Promise<HttpResponse<T>> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
   try {
-    return await (await transport()).request<T>(request);
+    const response = await (
+      await transport()
+    ).request<T>({ ...request, timeout: REQUEST_TIMEOUT_MS, signal: controller.signal });
+    const refused = deepRefusal(response);
+    if (refused) throw refused;
+    return response;
   } catch (error) {
-    throw toHttpError(error, timedOut());
+    throw toHttpError(error, timedOut);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -155,8 +190,8 @@ export type HttpClient = {
 };
 
 /**
- * A client for another site (the weekly bulletin): no token, no platform headers and no
- * time-out of its own, with the same answers and failures as `HttpService`.
+ * A client for another site (the weekly bulletin): no token and no platform headers, with the
+ * platform's time-out and the same answers and failures as `HttpService`.
  */
 export function createPlainClient(baseURL: string): HttpClient {
   const plain = lazyTransport({ baseURL });
@@ -196,27 +231,10 @@ export class HttpService {
     return this.send<T>({ method: 'DELETE', url: relative(path) });
   }
 
-  private async send<T>(request: TransportRequest): Promise<HttpResponse<T>> {
-    // The transport's own time-out only watches for silence; this one bounds the whole request.
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, REQUEST_TIMEOUT_MS);
-    try {
-      return await send<T>(
-        this.transport,
-        {
-          ...request,
-          headers: requestHeaders(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS),
-          timeout: REQUEST_TIMEOUT_MS,
-          signal: controller.signal,
-        },
-        () => timedOut,
-      );
-    } finally {
-      clearTimeout(timer);
-    }
+  private send<T>(request: TransportRequest): Promise<HttpResponse<T>> {
+    return send<T>(this.transport, {
+      ...request,
+      headers: requestHeaders(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS),
+    });
   }
 }

@@ -107,7 +107,14 @@ const pinFailure = (copy: string) => ({
   [copy]: ERROR_BODY,
   error_validation: true,
 });
-const pinNoAnswer = (copy: string) => ({ error: {}, [copy]: {}, error_validation: true });
+const pinNoAnswer = (copy: string) => ({
+  error: {},
+  [copy]: {},
+  error_validation: true,
+  no_answer: true,
+});
+/** The `error` members with the body's message, for the screens that say why a save failed. */
+const MEMBERS_WITH_MESSAGE = { ...MEMBERS, message: ERROR_BODY.message };
 
 const rows: Row[] = [
   {
@@ -180,7 +187,7 @@ const rows: Row[] = [
       },
     ],
     success: { user: BODY, success: true },
-    failure: MEMBERS,
+    failure: MEMBERS_WITH_MESSAGE,
     line: 'Error updateUser',
   },
   {
@@ -341,7 +348,7 @@ const rows: Row[] = [
     success: { message_data: BODY, success: true },
     failure: pinFailure('validate_pin_error'),
     line: 'error in message_data',
-    noAnswer: pinNoAnswer('validate_pin_error'),
+    noAnswer: { error: {}, validate_pin_error: {}, error_validation: true },
   },
   {
     name: 'getAllForms',
@@ -450,7 +457,7 @@ const rows: Row[] = [
       { current_password: 'a', new_password: 'b', new_password_confirmation: 'b' },
     ],
     success: { user: BODY, success: true },
-    failure: MEMBERS,
+    failure: MEMBERS_WITH_MESSAGE,
     line: 'Error updatePassword',
   },
   plain(

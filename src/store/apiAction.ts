@@ -7,35 +7,20 @@ import { isRecord, type ServerRecord } from '../utils/records';
 
 export type { ServerRecord };
 
-/** The deepest nesting of lists and records the store takes from an answer. */
-export const MAX_BODY_DEPTH = 64;
-
-/**
- * Whether a body nests lists and records deeper than `limit` levels (a bare list or record is one
- * level). One pass with a stack of its own, each value looked at once: a body of any depth
- * cannot overflow the call stack here.
- */
-export function nestsDeeperThan(body: unknown, limit: number = MAX_BODY_DEPTH): boolean {
-  const values: unknown[] = [body];
-  const levels: number[] = [1];
-  while (values.length > 0) {
-    const value = values.pop();
-    const level = levels.pop() ?? 1;
-    if (value === null || typeof value !== 'object') continue;
-    if (level > limit) return true;
-    for (const child of Array.isArray(value) ? value : Object.values(value)) {
-      if (child !== null && typeof child === 'object') {
-        values.push(child);
-        levels.push(level + 1);
-      }
-    }
-  }
-  return false;
-}
-
 /** A fresh record with the fields of the error body's `error` member (empty when it has none). */
 export function errorMembers(body: unknown): ServerRecord {
   return isRecord(body) && isRecord(body.error) ? { ...body.error } : {};
+}
+
+/**
+ * The `error` members and, when the body has one, its `message` text: the platform's own words
+ * for people, for screens that tell the parent why a change was refused.
+ */
+export function errorMembersWithMessage(body: unknown): ServerRecord {
+  const members = errorMembers(body);
+  return isRecord(body) && typeof body.message === 'string'
+    ? { ...members, message: body.message }
+    : members;
 }
 
 /** A fresh copy of a whole error body (empty when it is not a record). */
@@ -95,9 +80,6 @@ export async function bodyOrError<T>(
 /** A hand-written action of the app: it receives the store's platform as `extra`. */
 export const createAppThunk = createAsyncThunk.withTypes<{ extra: Platform }>();
 
-/** The debug detail written for a body refused for its depth, in place of the body. */
-const TOO_DEEP = 'answer nested too deep';
-
 export type ApiActionSpec<Arg, Result> = {
   /** "area/operation". */
   type: string;
@@ -120,8 +102,8 @@ export type ApiActionSpec<Arg, Result> = {
  * The app's one way to write an action that talks to a server: success wraps the body under the
  * data key, an error answer writes "Error …" with the body and returns a record built from it,
  * and no answer at all rejects (unless the action says how to tolerate it). A body nested deeper
- * than `MAX_BODY_DEPTH`, in a success or an error answer, is refused whole: the action ends as
- * for an error answer without a body, so the store never holds it (its development checks and
+ * than `MAX_BODY_DEPTH` never gets here: the HTTP client refuses it as an error answer without a
+ * body (and says so in the debug line), so the store never holds it (its development checks and
  * anything that copies state walk it with the call stack).
  */
 export function createApiAction<Result extends ServerRecord | undefined, Arg = void>(
@@ -134,19 +116,14 @@ export function createApiAction<Result extends ServerRecord | undefined, Arg = v
     spec.type,
     async (arg, { rejectWithValue, extra }) => {
       const log = spec.failureChannel === 'error' ? logError : logDebug;
-      // A body too deep to keep: the answer counts as an error answer without a body.
-      const tooDeep = (status: number | undefined) => {
-        log(spec.failureLine, TOO_DEEP);
-        return failure(undefined, status);
-      };
       let response: HttpResponse;
       try {
         response = await spec.request(arg, extra);
       } catch (error) {
         const outcome = failureOf(error);
         if (outcome.answered) {
-          if (nestsDeeperThan(outcome.body)) return tooDeep(outcome.status);
-          log(spec.failureLine, outcome.body);
+          // An answer without a body (one refused for its depth) is described by its message.
+          log(spec.failureLine, outcome.body === undefined ? outcome.message : outcome.body);
           return failure(outcome.body, outcome.status);
         }
         if (spec.noAnswer) {
@@ -155,7 +132,6 @@ export function createApiAction<Result extends ServerRecord | undefined, Arg = v
         }
         return rejectWithValue(undefined) as never;
       }
-      if (nestsDeeperThan(response.data)) return tooDeep(response.status);
       return success(response.data, response);
     },
   );

@@ -2,7 +2,8 @@
 import { startAppServer } from '../../test/helpers/appServer';
 import type { RecordingServer, Reply } from '../../test/helpers/recordingServer';
 import { getUser, login, register } from '../auth';
-import { useEvents } from '../calendar';
+import { getBulletinActiveIds } from '../bulletin';
+import { getGoogleCalendarEventImages, useEvents } from '../calendar';
 import {
   chatForTemplate,
   chatOwner,
@@ -10,12 +11,16 @@ import {
   chatTitle,
   chatWithLine,
   getAllMessages,
+  getChatTemplates,
+  getFormDetails,
   getFormsByCollege,
   sortChats,
   useChats,
   type Chat,
 } from '../messaging';
-import { getAllNews } from '../news';
+import { getAllNews, getPosts } from '../news';
+import { markAsRead } from '../notifications';
+import { TOO_DEEP } from '../services/http';
 import { restore_pin } from '../pin';
 import type { AppStore } from '.';
 
@@ -172,21 +177,33 @@ describe('a body nested too deep', () => {
       ? '['.repeat(levels) + ']'.repeat(levels)
       : '{"a":'.repeat(levels - 1) + '{}' + '}'.repeat(levels - 1);
 
+  // A list's slice also notes the refused load as a failed one.
+  const failedList = { failed: true };
   it.each([
-    ['a list of 5,000 levels', getAllNews, 'news', 200, nested(5000, true)],
-    ['a record of 5,000 levels', getUser, 'auth', 200, nested(5000, false)],
-    ['an error body of 5,000 levels', getAllNews, 'news', 500, `{"error":${nested(5000, false)}}`],
-    ['a list of 65 levels', getAllNews, 'news', 200, nested(65, true)],
-  ] as const)('is refused, and the state stays: %s', async (_case, action, key, status, raw) => {
-    const store = createStore();
-    const before = store.getState()[key];
-    server.setHandler(() => ({ status, raw }));
-    const done = await store.dispatch(action());
-    expect(done.type).toMatch(/\/fulfilled$/);
-    expect(done.payload).toEqual({});
-    expect(store.getState()[key]).toEqual(before);
-    expect(() => JSON.stringify(store.getState())).not.toThrow();
-  });
+    ['a list of 5,000 levels', getAllNews, 'news', 200, nested(5000, true), failedList],
+    ['a record of 5,000 levels', getUser, 'auth', 200, nested(5000, false), {}],
+    [
+      'an error body of 5,000 levels',
+      getAllNews,
+      'news',
+      500,
+      `{"error":${nested(5000, false)}}`,
+      failedList,
+    ],
+    ['a list of 65 levels', getAllNews, 'news', 200, nested(65, true), failedList],
+  ] as const)(
+    'is refused, and the state stays: %s',
+    async (_case, action, key, status, raw, noted) => {
+      const store = createStore();
+      const before = store.getState()[key];
+      server.setHandler(() => ({ status, raw }));
+      const done = await store.dispatch(action());
+      expect(done.type).toMatch(/\/fulfilled$/);
+      expect(done.payload).toEqual({});
+      expect(store.getState()[key]).toEqual({ ...before, ...noted });
+      expect(() => JSON.stringify(store.getState())).not.toThrow();
+    },
+  );
 
   it('refuses the sign-in error answer that nests too deep', async () => {
     const store = createStore();
@@ -194,6 +211,26 @@ describe('a body nested too deep', () => {
     server.setHandler(() => ({ status: 422, raw }));
     await store.dispatch(login({ rut: 'r', password: 'p', device_id: 'd' }));
     expect(store.getState().auth).toMatchObject({ token: null, errors: {} });
+  });
+
+  // The plain request functions hand the body to their callers: each gives its failure instead.
+  const plainFunctions = [
+    ['getPosts', () => getPosts(), { error: TOO_DEEP }],
+    ['getFormDetails', () => getFormDetails(1), undefined],
+    ['markAsRead', () => markAsRead({ notifications: [1] }), { error: TOO_DEEP }],
+    ['getGoogleCalendarEventImages', () => getGoogleCalendarEventImages('c'), { error: TOO_DEEP }],
+    ['getChatTemplates', () => getChatTemplates(), { error: TOO_DEEP }],
+    ['getBulletinActiveIds', () => getBulletinActiveIds(), { error: undefined }],
+  ] as const;
+  it.each(
+    plainFunctions.flatMap(([name, call, failure]) => [
+      [name, 'a success', 200, nested(5000, true), call, failure] as const,
+      [name, 'an error', 500, `{"error":${nested(5000, false)}}`, call, failure] as const,
+    ]),
+  )('%s refuses it in %s answer', async (_name, _answer, status, raw, call, failure) => {
+    createStore();
+    server.setHandler(() => ({ status, raw }));
+    await expect(call()).resolves.toEqual(failure);
   });
 
   it.each([

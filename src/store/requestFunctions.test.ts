@@ -62,8 +62,9 @@ const rows: Row[] = [
     call: (x) => x.news.usePosts().getPosts(),
     sent: ['GET', `/api/v1/colleges/posts/${C}/all/posts`],
     ok: LIST,
-    error: [],
-    none: [],
+    // A failure is no empty list.
+    error: null,
+    none: null,
   },
   {
     name: 'markAsRead',
@@ -115,8 +116,9 @@ const rows: Row[] = [
     call: (x) => x.messaging.useChats().getChatTemplates(),
     sent: ['GET', `/api/v1/chat-templates/${C}/all`],
     ok: LIST,
-    error: [],
-    none: [],
+    // A failure is no empty list.
+    error: null,
+    none: null,
   },
   {
     name: 'useChats().createChat',

@@ -178,6 +178,41 @@ export function dayNumber(value: unknown): number {
   return day >= 0 ? day : Math.max(0, scanLocalDay(otherDay(value)));
 }
 
+const SECONDS_PER_DAY = 86400;
+
+/** The time of day, in seconds, of a text whose fixed places `scanLocalDay` has checked. */
+function secondsOfScanned(text: string): number {
+  if (text.length <= 10) return 0;
+  const hour = digitAt(text, 11) * 10 + digitAt(text, 12);
+  const minute = digitAt(text, 14) * 10 + digitAt(text, 15);
+  const second = text.length >= 19 ? digitAt(text, 17) * 10 + digitAt(text, 18) : 0;
+  return hour * 3600 + minute * 60 + second;
+}
+
+/**
+ * A number that orders date texts by their local moment: the day (as `dayNumber` gives it),
+ * then the time of day. The fixed places are read without a date object (lists order thousands
+ * of these); a text of another form goes through the date library. A malformed text gives
+ * `Infinity`, so it comes last; `dayOfMoment` gives the day back.
+ */
+export function momentKey(value: unknown): number {
+  if (typeof value !== 'string') return Infinity;
+  const day = scanLocalDay(value);
+  if (day > 0) return day * SECONDS_PER_DAY + secondsOfScanned(value);
+  if (day === 0) return Infinity;
+  const otherDay = dayNumber(value);
+  const parsed = otherDay > 0 ? parseDate(value) : null;
+  if (!parsed) return Infinity;
+  return otherDay * SECONDS_PER_DAY + parsed.hour() * 3600 + parsed.minute() * 60 + parsed.second();
+}
+
+/**
+ * The day number (`dayNumber`'s) of a `momentKey`: 0 for a malformed text's. (A day number fits
+ * a small integer, which keeps the lists' day lookups fast.)
+ */
+export const dayOfMoment = (key: number): number =>
+  Number.isFinite(key) ? (key / SECONDS_PER_DAY) | 0 : 0;
+
 const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
 
 /** "YYYY-MM-DD" of a day number from `dayNumber`; "" for 0. */

@@ -36,3 +36,29 @@ export function titledRecords<T extends object>(
   });
   return rows;
 }
+
+/** The deepest nesting of lists and records the app takes from an answer. */
+export const MAX_BODY_DEPTH = 64;
+
+/**
+ * Whether a body nests lists and records deeper than `limit` levels (a bare list or record is one
+ * level). One pass with a stack of its own, each value looked at once: a body of any depth
+ * cannot overflow the call stack here.
+ */
+export function nestsDeeperThan(body: unknown, limit: number = MAX_BODY_DEPTH): boolean {
+  const values: unknown[] = [body];
+  const levels: number[] = [1];
+  while (values.length > 0) {
+    const value = values.pop();
+    const level = levels.pop() ?? 1;
+    if (value === null || typeof value !== 'object') continue;
+    if (level > limit) return true;
+    for (const child of Array.isArray(value) ? value : Object.values(value)) {
+      if (child !== null && typeof child === 'object') {
+        values.push(child);
+        levels.push(level + 1);
+      }
+    }
+  }
+  return false;
+}

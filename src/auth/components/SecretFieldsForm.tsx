@@ -51,6 +51,7 @@ export function SecretFieldsForm<T extends FieldValues>({
           label={label}
           placeholder={placeholder}
           numeric={numeric}
+          revealable={!numeric}
           secretName={numeric ? 'PIN' : undefined}
           editable={!sending}
           showMessage={submitted}

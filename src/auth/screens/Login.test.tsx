@@ -1,12 +1,14 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import ToastLibrary from 'react-native-toast-message';
 
 import { startAppServer } from '../../../test/helpers/appServer';
 import { user } from '../../../test/helpers/factories';
 import { refusedHost, requestEnded } from '../../../test/helpers/failedRequests';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { ToastHost } from '../../components/toast';
 import { createAppStore } from '../../store';
 import { Login } from './Login';
 
@@ -133,6 +135,31 @@ describe('Login', () => {
       await expect(AsyncStorage.getItem('rut')).resolves.toBeNull();
     },
   );
+
+  it('takes the refusal’s toast away once a later try signs in', async () => {
+    routes['POST /api/login-mobile'] = {
+      status: 401,
+      body: { message: 'RUT o contraseña incorrectos.', errors: { rut: ['x'] } },
+    };
+    routes['GET /api/v1/user'] = { body: user({ rut: '12.345.678-5' }) };
+    renderScreens(
+      { Login, ForgotPassword: () => null },
+      { store: createStore(), extra: <ToastHost /> },
+    );
+    await typeAndSubmit('123456785', 'mala');
+    expect(await screen.findByText('RUT o contraseña incorrectos.')).toBeOnTheScreen();
+    // The toast library's own hiding, watched (it still runs): a hidden toast stays drawn
+    // while it slides away, and no slide runs here.
+    const hidden = jest.spyOn(ToastLibrary, 'hide');
+    await typeAndSubmit('123456785', 'mala');
+    await waitFor(() => expect(sent('/api/login-mobile')).toHaveLength(2));
+    await waitFor(() => expect(button()).not.toBeBusy());
+    expect(hidden).not.toHaveBeenCalled();
+    routes['POST /api/login-mobile'] = { body: { token: 'tok-1' } };
+    await typeAndSubmit('123456785', 'Kestrow2026');
+    await waitFor(() => expect(hidden).toHaveBeenCalledTimes(1));
+    hidden.mockRestore();
+  });
 
   it('is enabled at first; a press before any edit shows every message and sends nothing', async () => {
     renderLogin();

@@ -5,6 +5,7 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { startAppServer } from '../../../test/helpers/appServer';
 import type { RecordingServer } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { LOAD_FAILED_TEXT } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { Bulletin } from './Bulletin';
 
@@ -134,12 +135,27 @@ describe('Bulletin', () => {
     expect(await screen.findByText('Post 92')).toBeOnTheScreen();
   });
 
-  it('shows no publications heading when the bulletin site has none or fails', async () => {
+  it('shows no publications heading when the bulletin site has none', async () => {
+    held = [{ id: 1, name: 'Home' }];
+    renderCategories();
+    await screen.findByText('Home');
+    await waitFor(() => expect(server.requests.some((r) => r.url.startsWith(POSTS))).toBe(true));
+    await act(() => server.roundTrip());
+    expect(screen.queryByTestId('bulletin-latest')).toBeNull();
+  });
+
+  it('under the categories, says the publications failed and asks for them alone again', async () => {
     held = [{ id: 1, name: 'Home' }];
     posts = { code: 'rest_no_route' };
     renderCategories();
     await screen.findByText('Home');
-    await waitFor(() => expect(server.requests.some((r) => r.url.startsWith(POSTS))).toBe(true));
-    expect(screen.queryByTestId('bulletin-latest')).toBeNull();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Últimas publicaciones' })).toBeOnTheScreen();
+
+    posts = [{ id: 92, title: { rendered: 'Semana deportiva' } }];
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Leer Semana deportiva' })).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(loads()).toBe(1);
   });
 });

@@ -6,6 +6,7 @@ import {
   CardFrame,
   decodeEntities,
   IconCardSection,
+  LoadFailed,
   RefreshableList,
 } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
@@ -42,20 +43,25 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.bulletin_category.bulletin_category);
   const loading = useAppSelector((state) => state.bulletin_category.loading);
+  const categoriesFailed = useAppSelector((state) => state.bulletin_category.failed);
   const rows = useMemo(() => titledRecords(list, categoryName), [list]);
   const latest = useAppSelector((state) => state.bulletin.bulletin);
+  const latestFailed = useAppSelector((state) => state.bulletin.failed);
   const postRows = useMemo(() => titledRecords<BulletinPost>(latest, postTitle, postId), [latest]);
 
   // The categories, and under them the bulletin's latest publications, each opening in full.
-  useEffect(() => {
-    void dispatch(getBulletinCategory());
-    void dispatch(getBulletin());
-  }, [dispatch]);
-
   const refresh = useCallback(() => {
     void dispatch(getBulletinCategory());
     void dispatch(getBulletin());
   }, [dispatch]);
+  useEffect(refresh, [refresh]);
+  const retryLatest = useCallback(() => {
+    void dispatch(getBulletin());
+  }, [dispatch]);
+
+  // With no categories to show, one failure for the page (both asked again); under categories,
+  // the publications' own.
+  const pageFailed = categoriesFailed || (latestFailed && postRows.length === 0);
 
   const footer = useMemo(
     () => (
@@ -69,12 +75,14 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
           accessibilityLabel: `Leer ${row.title}`,
           onPress: () => navigation.navigate('BulletinPost', { data: row.record, title: 'News' }),
         }))}
+        failed={latestFailed && rows.length > 0}
+        onRetry={retryLatest}
         style={styles.latest}
         testID="bulletin-latest"
         itemTestID="bulletin-post"
       />
     ),
-    [postRows, navigation],
+    [postRows, navigation, latestFailed, rows.length, retryLatest],
   );
 
   const renderItem = useCallback<ListRenderItem<Row>>(
@@ -115,6 +123,7 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
         refreshing={loading}
         onRefresh={refresh}
         contentContainerStyle={styles.list}
+        empty={pageFailed ? <LoadFailed onRetry={refresh} /> : null}
         ListFooterComponent={footer}
       />
     </View>

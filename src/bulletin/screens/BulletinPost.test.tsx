@@ -4,30 +4,38 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { startAppServer } from '../../../test/helpers/appServer';
 import { captureLog } from '../../../test/helpers/logCapture';
-import type { RecordingServer } from '../../../test/helpers/recordingServer';
+import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import type { ShellScreenProps } from '../../navigation/types';
 import { COLLEGE_ID } from '../../services/config';
 import { COLORS } from '../../theme';
 import type { BulletinPost as BulletinPostRecord } from '../types';
-import { BulletinPost } from './BulletinPost';
+import { BulletinPost, POST_UNAVAILABLE } from './BulletinPost';
 
 /* One WordPress post of the bulletin, with its reading reported to a recording server. */
 
 let server: RecordingServer;
 let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
 
+const POSTS = '/bulletin/wp-json/wp/v2/posts/';
+
+/** What the bulletin site answers for other posts than 102, by post id. */
+let siteReplies: Record<string, Reply> = {};
+
 beforeAll(async () => {
-  ({ server, createStore } = await startAppServer((request) =>
-    request.url === '/bulletin/wp-json/wp/v2/posts/102'
-      ? { body: KERMESSE }
-      : { status: 201, body: {} },
-  ));
+  ({ server, createStore } = await startAppServer((request) => {
+    if (request.url === `${POSTS}102`) return { body: KERMESSE };
+    if (request.url.startsWith(POSTS)) return siteReplies[request.url.slice(POSTS.length)]!;
+    return { status: 201, body: {} };
+  }));
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  siteReplies = {};
 });
+
+const postLoads = () => server.requests.filter((r) => r.url.startsWith(POSTS));
 
 const stats = () => server.statistics();
 
@@ -169,8 +177,33 @@ describe('BulletinPost', () => {
     expect(await screen.findByRole('header', { name: 'Kermesse & feria' })).toBeOnTheScreen();
     await waitFor(() => expect(stats()).toHaveLength(1));
     expect(stats()[0]).toMatchObject({ eventData: { id: 102 } });
-    expect(server.requests.filter((r) => r.url.includes('/wp/v2/posts/'))).toHaveLength(1);
+    expect(postLoads()).toHaveLength(1);
   });
+
+  const refusal = (status: number, code: string) => ({
+    status,
+    body: { code, message: 'No', data: { status } },
+  });
+  it.each([
+    ['a draft, refused by the site', { postId: 103 }, refusal(401, 'rest_forbidden'), 1],
+    ['a draft, sent by the site', { postId: 104 }, { body: { ...KERMESSE, status: 'draft' } }, 1],
+    ['a post the site has not', { postId: 99999 }, refusal(404, 'rest_post_invalid_id'), 1],
+    ['an empty id', { postId: '' }, null, 0],
+    ['the id "abc"', { postId: 'abc' }, null, 0],
+    ['a draft handed to the page', { data: { ...KERMESSE, status: 'draft' } }, null, 0],
+  ])(
+    'says that %s is not available, and reports no reading',
+    async (_case, params, reply, loads) => {
+      if (reply) siteReplies[String((params as { postId: number }).postId)] = reply;
+      renderScreens({ BulletinPost: PostPage }, { store: createStore(), params });
+      expect(await screen.findByText(POST_UNAVAILABLE)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+      expect(screen.queryByText(/Kermesse|Las familias/)).toBeNull();
+      await roundTrip();
+      expect(postLoads()).toHaveLength(loads);
+      expect(stats()).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['an empty record', {}],

@@ -7,6 +7,7 @@ import { post } from '../../../test/helpers/factories';
 import { captureLog } from '../../../test/helpers/logCapture';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { LOAD_FAILED_TEXT } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import type { Post } from '../../news';
 import { GENERAL_ID } from '../../services/config';
@@ -79,11 +80,14 @@ function renderNews() {
 }
 
 const card = (title: string) => screen.findByRole('button', { name: title });
-/** The news cards: every button but the way to the bulletin. */
+/** The news cards: every button but the way to the bulletin and a failure's "Reintentar". */
 const postCards = () =>
   screen
     .queryAllByRole('button')
-    .filter((button) => button.props.accessibilityLabel !== 'Abrir el Bulletin semanal');
+    .filter(
+      (button) =>
+        !['Abrir el Bulletin semanal', 'Reintentar'].includes(button.props.accessibilityLabel),
+    );
 
 describe('BulletinPosts', () => {
   // Ends the page at once: the card row's own timers then never run after a test.
@@ -122,12 +126,12 @@ describe('BulletinPosts', () => {
   });
 
   it.each([
-    ['some posts', [post({ title: 'Día del deporte' })], true],
-    ['no posts', [], false],
-    ['an answer that is no list', { data: [post()] }, false],
+    ['some posts', [post({ title: 'Día del deporte' })], true, false],
+    ['no posts', [], false, false],
+    ['an answer that is no list', { data: [post()] }, false, true],
   ])(
-    'with %s shows the crest and its introduction; the heading only over cards',
-    async (_c, body, heading) => {
+    'with %s shows the crest and its introduction; the heading only over cards, the failure only for no list',
+    async (_c, body, heading, failed) => {
       held = body as Post[];
       renderNews();
       expect(
@@ -138,6 +142,7 @@ describe('BulletinPosts', () => {
       await waitFor(() => expect(sent()).toHaveLength(3));
       expect(screen.queryByRole('header', { name: 'Últimas Noticias' }) !== null).toBe(heading);
       expect(postCards()).toHaveLength(heading ? 1 : 0);
+      expect(screen.queryByText(LOAD_FAILED_TEXT) !== null).toBe(failed);
     },
   );
 

@@ -1,22 +1,25 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
-import { CrestIntro, IconCard, IconHeading, PostCardRow, ScreenScroll } from '../../components/kit';
+import {
+  CrestIntro,
+  IconCard,
+  IconHeading,
+  LoadFailed,
+  PostCardRow,
+  ScreenScroll,
+} from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { postDetailsParams, usePosts, type Post } from '../../news';
+import { postDetailsParams, useCategoryPosts, type Post } from '../../news';
 import { GENERAL_ID } from '../../services/config';
 import { icons } from '../../theme';
 import { logDebug } from '../../utils/logger';
-import { isRecord } from '../../utils/records';
 import { BULLETIN_SECTIONS, getBulletinCategoriesByNames, useBulletin } from '../bulletinActions';
 import type { BulletinCategory } from '../types';
 
 const INTRO = 'En este espacio encontrarás las últimas noticias de nuestro colegio.';
-
-/** The list's items that are records at all (the server may send nulls or numbers). */
-const isPost = (value: unknown): value is Post => isRecord(value);
 
 /**
  * "School News": the school's latest posts of the general category in a sideways row of cards,
@@ -24,32 +27,19 @@ const isPost = (value: unknown): value is Post => isRecord(value);
  * the bulletin site for the latest bulletin's post ids and its sections, which it keeps.
  */
 export function BulletinPosts({ navigation }: ShellScreenProps<'BulletinPosts'>) {
-  const { getPosts } = usePosts();
+  // Loaded on every visit, below; leaving the screen makes every load under way a late one.
+  const {
+    posts,
+    failed,
+    refreshing,
+    reload: loadPosts,
+    cancel,
+  } = useCategoryPosts(GENERAL_ID, { loadOnMount: false });
   const { getBulletinActiveIds, getBulletinCategories } = useBulletin();
-  const [posts, setPosts] = useState<Post[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
 
   // What the bulletin site said on the latest visit; nothing on the page shows it yet.
   const activeIds = useRef<unknown[]>([]);
   const sections = useRef<BulletinCategory[]>([]);
-
-  // Only the latest post load may write the list and clear the indicator; leaving the screen
-  // (a blur, or its end) makes every load under way a late one.
-  const latestLoad = useRef(0);
-
-  const loadPosts = useCallback(async () => {
-    const load = ++latestLoad.current;
-    setRefreshing(true);
-    let list: Post[] = [];
-    try {
-      list = (await getPosts(GENERAL_ID)).filter(isPost);
-    } catch (error) {
-      logDebug('Error BulletinPosts posts', error);
-    }
-    if (load !== latestLoad.current) return;
-    setPosts(list);
-    setRefreshing(false);
-  }, [getPosts]);
 
   useFocusEffect(
     useCallback(() => {
@@ -68,10 +58,9 @@ export function BulletinPosts({ navigation }: ShellScreenProps<'BulletinPosts'>)
       run().catch((error: unknown) => logDebug('Error BulletinPosts bulletin', error));
       return () => {
         visit = false;
-        latestLoad.current += 1;
-        setRefreshing(false);
+        cancel();
       };
-    }, [loadPosts, getBulletinActiveIds, getBulletinCategories]),
+    }, [loadPosts, cancel, getBulletinActiveIds, getBulletinCategories]),
   );
 
   const refresh = useCallback(() => {
@@ -88,6 +77,7 @@ export function BulletinPosts({ navigation }: ShellScreenProps<'BulletinPosts'>)
       <CrestIntro text={INTRO} />
       {posts.length > 0 ? <IconHeading icon="noticias" title="Últimas Noticias" /> : null}
       <PostCardRow posts={posts} onOpen={open} testID="bulletin-posts-row" />
+      {failed && posts.length === 0 ? <LoadFailed onRetry={refresh} /> : null}
       {/* The weekly bulletin itself: its sections and latest publications. */}
       <View style={styles.bulletin}>
         <IconCard

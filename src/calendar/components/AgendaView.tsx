@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { EmptyText, RefreshableList } from '../../components/kit';
+import { EmptyText, LoadFailed, RefreshableList } from '../../components/kit';
 import { COLORS, FONTS } from '../../theme';
 import { agendaHeading } from '../../utils/dates';
 import { keyedEvents, type KeyedEvent } from '../eventItems';
@@ -54,11 +54,13 @@ type Props = {
   events: readonly SchoolEvent[];
   refreshing: boolean;
   onRefresh: () => void;
+  /** Whether the load failed with no events to show: the failure, and a try again, show. */
+  failed?: boolean;
   onOpen: Open;
 };
 
 /** The events grouped by their start day, with pull-to-refresh. */
-export function AgendaView({ events, refreshing, onRefresh, onOpen }: Props) {
+export function AgendaView({ events, refreshing, onRefresh, failed = false, onOpen }: Props) {
   const groups = useMemo(() => groupAgenda(events), [events]);
   const renderGroup = useCallback<ListRenderItem<AgendaGroup>>(
     ({ item }) => <DayGroup group={item} onOpen={onOpen} />,
@@ -75,7 +77,13 @@ export function AgendaView({ events, refreshing, onRefresh, onOpen }: Props) {
       maxToRenderPerBatch={BATCH}
       windowSize={WINDOW}
       bottomInset={END_ROOM}
-      empty={<EmptyText text={AGENDA_EMPTY_TEXT} top={100} />}
+      empty={
+        failed ? (
+          <LoadFailed onRetry={onRefresh} />
+        ) : (
+          <EmptyText text={AGENDA_EMPTY_TEXT} top={100} />
+        )
+      }
       testID="agenda-view"
     />
   );

@@ -67,7 +67,7 @@ type Props = {
 /**
  * The month grid, opening on the present month, with a dot on every day an event starts. A
  * tapped day becomes the chosen one and its events, as they are at the tap, fill the day sheet;
- * a day without events takes the sheet away.
+ * a day without events, or turning to another month, takes the sheet away.
  */
 export function MonthView({ events, onOpen }: Props) {
   const [chosen, setChosen] = useState<Chosen | null>(null);
@@ -80,6 +80,12 @@ export function MonthView({ events, onOpen }: Props) {
     },
     [events],
   );
+
+  // The sheet belongs to the month it was opened in: turning to another month takes it away.
+  const turnMonth = useCallback((month: DateData | undefined) => {
+    const shown = month?.dateString?.slice(0, 7);
+    setChosen((current) => (current && current.day.slice(0, 7) !== shown ? null : current));
+  }, []);
 
   const marks = useMemo(() => {
     const table: MarkedDates = {};
@@ -113,6 +119,7 @@ export function MonthView({ events, onOpen }: Props) {
         hideExtraDays
         markedDates={marks}
         onDayPress={pressDay}
+        onMonthChange={turnMonth}
         style={styles.grid}
       />
       {chosen && chosen.events.length > 0 ? (

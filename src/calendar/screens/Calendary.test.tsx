@@ -7,6 +7,7 @@ import { event } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { drawnTexts, namesMissingDrawnText } from '../../../test/helpers/shownText';
+import { LOAD_FAILED_TEXT } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { ACADEMIC_CALENDAR_ID, COLLEGE_ID } from '../../services/config';
 import { CALENDAR_LOCALE_ES } from '../calendarLocale';
@@ -96,7 +97,8 @@ describe('Calendary', () => {
     expect(eventLoads()).toHaveLength(1);
     expect(screen.getByTestId('screen-Calendary')).toBeOnTheScreen();
     expect(screen.getAllByTestId('agenda-group')).toHaveLength(2);
-    expect(shownNames('agenda-row')).toEqual(['Asamblea', 'Feria del libro', 'Partido de fútbol']);
+    // Each day by start time: the fair (from midnight) before the 09:00 assembly listed first.
+    expect(shownNames('agenda-row')).toEqual(['Feria del libro', 'Asamblea', 'Partido de fútbol']);
     expect(screen.getByText(/\(Todo el día\)/)).toBeOnTheScreen();
     // Each row is named by what it draws, badge and date box included, in that order.
     const rows = screen.getAllByTestId('agenda-row');
@@ -126,13 +128,31 @@ describe('Calendary', () => {
   });
 
   it.each([
-    ['an empty list', { body: [] }],
-    ['an error answer', { status: 500, body: { message: 'Error', error: 'falló' } }],
-    ['no answer at all', { drop: true }],
-  ])('says there are no events after %s', async (_case, reply) => {
+    ['an empty list', { body: [] }, 'No hay eventos disponible en este momento'],
+    [
+      'an error answer',
+      { status: 500, body: { message: 'Error', error: 'falló' } },
+      LOAD_FAILED_TEXT,
+    ],
+    ['no answer at all', { drop: true }, LOAD_FAILED_TEXT],
+  ])('after %s says %s', async (_case, reply, text) => {
     await open(undefined, reply);
-    expect(screen.getByText('No hay eventos disponible en este momento')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryAllByTestId('agenda-row')).toHaveLength(0);
+  });
+
+  it('month grid: a failed load with no events says so above the grid, and asks again', async () => {
+    await open(undefined, { drop: true });
+    press('Calendario');
+    expect(screen.getByTestId('month-view')).toBeOnTheScreen();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+
+    answer = { body: LIST };
+    press('Reintentar');
+    const day10 = () => screen.getByTestId(`month-view.day_${dayOfMonth(10)}`);
+    await waitFor(() => expect(String(day10().props.accessibilityLabel)).toMatch(/con eventos/));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(eventLoads()).toHaveLength(2);
   });
 
   it('opens an event of the agenda', async () => {
@@ -173,14 +193,14 @@ describe('Calendary', () => {
 
     pressDay(dayOfMonth(10));
     const sheet = () => screen.getByTestId('day-sheet');
-    expect(shownNames('day-sheet-row')).toEqual(['Asamblea', 'Feria del libro']);
+    expect(shownNames('day-sheet-row')).toEqual(['Feria del libro', 'Asamblea']);
     const rows = screen.getAllByTestId('day-sheet-row');
     expect(namesMissingDrawnText(rows)).toEqual([]);
     expect(within(sheet()).getAllByRole('header')).toHaveLength(1);
 
     // The filter changes the marks, not the sheet already shown.
     press('General');
-    expect(shownNames('day-sheet-row')).toEqual(['Asamblea', 'Feria del libro']);
+    expect(shownNames('day-sheet-row')).toEqual(['Feria del libro', 'Asamblea']);
 
     press('Todos');
     pressDay(dayOfMonth(20));
@@ -194,6 +214,21 @@ describe('Calendary', () => {
     await waitFor(() =>
       expect(opened.at(-1)).toEqual({ title: 'Evento', eventDescritpion: match }),
     );
+  });
+
+  it('turning to another month takes the day sheet away; the chosen day goes with it', async () => {
+    await open(LIST);
+    press('Calendario');
+    pressDay(dayOfMonth(20));
+    expect(screen.getByTestId('day-sheet')).toBeOnTheScreen();
+    press('Mes siguiente');
+    expect(screen.queryByTestId('day-sheet')).toBeNull();
+    press('Mes anterior');
+    expect(screen.queryByTestId('day-sheet')).toBeNull();
+    const day = screen.getByTestId(`month-view.day_${dayOfMonth(20)}`);
+    expect(String(day.props.accessibilityLabel)).not.toMatch(/elegido/);
+    pressDay(dayOfMonth(20));
+    expect(shownNames('day-sheet-row')).toEqual(['Partido de fútbol']);
   });
 
   it('switching to the agenda and back shows the grid anew, without a sheet', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { LoadFailed } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, icons } from '../../theme';
@@ -31,6 +32,12 @@ const FILTERS: readonly { value: EventFilter; label: string }[] = [
 export function Calendary({ navigation }: ShellScreenProps<'Calendar'>) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.events.events);
+  // A failed load with no events at all to show says so, in either view.
+  const failed = useAppSelector(
+    (state) =>
+      state.events.failed &&
+      !(Array.isArray(state.events.events) && state.events.events.length > 0),
+  );
   const [view, setView] = useState<CalendarView>('agenda');
   const [filter, setFilter] = useState<EventFilter>('all');
 
@@ -98,10 +105,14 @@ export function Calendary({ navigation }: ShellScreenProps<'Calendar'>) {
           events={filtered}
           refreshing={loads > 0}
           onRefresh={refresh}
+          failed={failed}
           onOpen={open}
         />
       ) : (
-        <MonthView key="calendar" events={filtered} onOpen={open} />
+        <>
+          {failed ? <LoadFailed onRetry={refresh} style={styles.monthFailed} /> : null}
+          <MonthView key="calendar" events={filtered} onOpen={open} />
+        </>
       )}
     </View>
   );
@@ -117,4 +128,5 @@ const styles = StyleSheet.create({
   },
   viewButton: { width: '40%' },
   filterButton: { width: 100 },
+  monthFailed: { paddingVertical: 12 },
 });

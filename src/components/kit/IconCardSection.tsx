@@ -3,6 +3,7 @@ import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from '
 import type { IconName } from '../../theme';
 import { IconCard } from './IconCard';
 import { IconHeading } from './IconHeading';
+import { LoadFailed } from './LoadFailed';
 
 export type IconCardItem = {
   key: string;
@@ -19,25 +20,35 @@ type Props = {
   /** Every card's icon. */
   icon: ImageSourcePropType;
   items: readonly IconCardItem[];
+  /** Whether the items' last load failed: without items, the heading and the failure then show. */
+  failed?: boolean;
+  /** Loads the items again, from the failure's "Reintentar". */
+  onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   itemTestID?: string;
 };
 
-/** A heading over one menu card per item; nothing at all without items. */
+/**
+ * A heading over one menu card per item; nothing at all without items, unless their load failed
+ * (and a way to ask again is given): then the heading over the failure.
+ */
 export function IconCardSection({
   title,
   headingIcon,
   icon,
   items,
+  failed = false,
+  onRetry,
   style,
   testID,
   itemTestID,
 }: Props) {
-  if (items.length === 0) return null;
+  if (items.length === 0 && !(failed && onRetry)) return null;
   return (
     <View style={style} testID={testID}>
       <IconHeading icon={headingIcon} title={title} />
+      {items.length === 0 && onRetry ? <LoadFailed onRetry={onRetry} /> : null}
       {items.map((item) => (
         <IconCard
           key={item.key}

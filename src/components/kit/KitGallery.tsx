@@ -19,6 +19,7 @@ import { CrestIntro } from './CrestIntro';
 import { DetailPage } from './DetailPage';
 import { EmptyText } from './EmptyText';
 import { IconHeading } from './IconHeading';
+import { LoadFailed } from './LoadFailed';
 import { RefreshableList } from './RefreshableList';
 import { ScreenScroll } from './ScreenScroll';
 import { shadeColors } from './shade';
@@ -281,6 +282,8 @@ function EmptyPage() {
       <EmptyText text="No hay notificaciones" style={styles.framed} />
       <Notice text="100 puntos bajo el borde superior:" />
       <EmptyText text="No hay eventos disponible en este momento" top={100} style={styles.framed} />
+      <Notice text="Una lista cuya carga falló, sin nada que mostrar:" />
+      <LoadFailed onRetry={nothing} style={styles.framed} />
     </ScreenScroll>
   );
 }

@@ -27,7 +27,7 @@ export type ScreenScrollProps = {
   children?: ReactNode;
   /** Shows the refresh indicator; only used together with `onRefresh`. */
   refreshing?: boolean;
-  /** Turns pull-to-refresh on. */
+  /** Turns pull-to-refresh on (the web build: an "Actualizar" button at the top). */
   onRefresh?: () => void;
   /** Room below the content; the bottom bar's height unless a screen keeps more free. */
   bottomInset?: number;
@@ -35,6 +35,11 @@ export type ScreenScrollProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The scroll view, for a screen that moves it itself (back to the top on new content). */
   scrollRef?: Ref<ScrollView>;
+  /**
+   * Reachable from the keyboard (with this name), so that a page of text alone, with nothing
+   * else to focus, still scrolls with the arrow keys on the web.
+   */
+  focusLabel?: string;
   testID?: string;
 };
 
@@ -47,17 +52,20 @@ export function ScreenScroll({
   style,
   contentContainerStyle,
   scrollRef,
+  focusLabel,
   testID,
 }: ScreenScrollProps) {
   return (
     <ScrollView
       ref={scrollRef}
       testID={testID}
+      focusable={focusLabel !== undefined}
+      accessibilityLabel={focusLabel}
       style={[styles.screen, style]}
       contentContainerStyle={[{ paddingBottom: bottomInset }, contentContainerStyle]}
       refreshControl={onRefresh ? refreshControl(refreshing, onRefresh) : undefined}
     >
-      {onRefresh ? <RefreshIndicator refreshing={refreshing} /> : null}
+      {onRefresh ? <RefreshIndicator refreshing={refreshing} onRefresh={onRefresh} /> : null}
       {children}
     </ScrollView>
   );

@@ -3,6 +3,10 @@ export { BOTTOM_BAR_CLEARANCE } from './bottomClearance';
 export { CrestIntro, CREST_HEIGHT, type CrestIntroProps } from './CrestIntro';
 export { DetailPage, type DetailPageProps } from './DetailPage';
 export { EmptyText, type EmptyTextProps } from './EmptyText';
+export { InfoPage, type InfoLink, type InfoPageProps, type InfoSection } from './InfoPage';
+export { LinkLine, type LinkLineProps } from './LinkLine';
+export { LoadFailed, LOAD_FAILED_TEXT, type LoadFailedProps } from './LoadFailed';
+export { RecordGate, type RecordGateProps } from './RecordGate';
 export { IconHeading, type IconHeadingProps } from './IconHeading';
 export { IconCardSection, type IconCardItem } from './IconCardSection';
 export {

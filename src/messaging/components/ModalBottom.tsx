@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../auth';
 import { Button } from '../../components/buttons';
+import { LinkLine } from '../../components/kit';
 import { COLORS, FONTS, images, withOpacity } from '../../theme';
 import { isMailAddress } from '../../utils/openLink';
 import { getFormDetails } from '../formActions';
@@ -36,8 +37,25 @@ type Props = {
 
 /** The officer lines, in the order the sheet lists them. */
 const OFFICERS = ['president', 'vice', 'teso', 'proteso', 'secre', 'prosecre', 'direct'] as const;
-/** The centred contact lines. */
-const CONTACT_LINES = ['description22', 'description33', 'description44'] as const;
+/**
+ * The centred contact lines, each with what it opens when the entry has it: the telephone line
+ * calls, the mail line writes.
+ */
+const CONTACT_LINES: readonly (readonly [
+  field: 'description22' | 'description33' | 'description44',
+  link: (form: PartnerEntry) => { address: string; action: string } | null,
+])[] = [
+  [
+    'description22',
+    (form) => (shown(form.phone) ? { address: `tel:${form.phone}`, action: 'llamar' } : null),
+  ],
+  [
+    'description33',
+    (form) =>
+      isMailAddress(form.email) ? { address: `mailto:${form.email}`, action: 'escribir' } : null,
+  ],
+  ['description44', () => null],
+];
 /** The headed sections: heading field and paragraph field. */
 const SECTIONS = [
   ['title2', 'description2'],
@@ -115,7 +133,10 @@ export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) 
       return line === null ? [] : [{ field, line }];
     });
   const officers = linesOf(OFFICERS);
-  const contacts = linesOf(CONTACT_LINES);
+  const contacts = CONTACT_LINES.flatMap(([field, link]) => {
+    const line = shown(form[field]);
+    return line === null ? [] : [{ field, line, link: link(form) }];
+  });
   const sections = SECTIONS.map(([heading, paragraph]) => ({
     key: heading,
     heading: shown(form[heading]),
@@ -171,11 +192,21 @@ export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) 
                 {`‣ ${line}`}
               </Text>
             ))}
-            {contacts.map(({ field, line }) => (
-              <Text key={field} style={[styles.small, styles.centred]}>
-                {line}
-              </Text>
-            ))}
+            {contacts.map(({ field, line, link }) =>
+              link ? (
+                <LinkLine
+                  key={field}
+                  text={line}
+                  address={link.address}
+                  action={link.action}
+                  style={[styles.small, styles.centred, styles.link]}
+                />
+              ) : (
+                <Text key={field} style={[styles.small, styles.centred]}>
+                  {line}
+                </Text>
+              ),
+            )}
             {sections.map(({ key, heading, paragraph }) => (
               <View key={key} testID="partner-section">
                 {heading ? (
@@ -224,6 +255,8 @@ const styles = StyleSheet.create({
   picture: { width: 220, height: 200, alignSelf: 'center', marginBottom: 12 },
   small: { ...FONTS.textVerySmall, color: COLORS.neutral[500], marginBottom: 8 },
   centred: { textAlign: 'center' },
+  // A link's own room above and below stands in for the line's gap.
+  link: { color: COLORS.primary[700], marginBottom: 0 },
   officer: { ...FONTS.textSmall2, color: COLORS.neutral[700], marginBottom: 6 },
   write: { marginTop: 16 },
 });

@@ -20,14 +20,21 @@ export const NOT_SENT = 'No se pudo enviar el mensaje. Intenta nuevamente.';
 type Props = {
   /** Sends one text; whether the service took it. */
   send: (text: string) => Promise<boolean>;
+  /** Nothing can be sent for now (the chat's conversation is not on the screen yet). */
+  disabled?: boolean;
+  /**
+   * The text stays in the field once sent: it went to another app (the mail app), where the
+   * parent may still cancel it.
+   */
+  keepSent?: boolean;
 };
 
 /**
- * The field and the "Enviar" button. The field empties as soon as a text goes; a text the
- * service did not take comes back into the field, or, when the parent has started another one
- * meanwhile, stays on screen above it. A text of blanks sends nothing.
+ * The field and the "Enviar" button. The field empties as soon as a text goes (unless
+ * `keepSent`); a text the service did not take comes back into the field, or, when the parent
+ * has started another one meanwhile, stays on screen above it. A text of blanks sends nothing.
  */
-export function SendRow({ send }: Props) {
+export function SendRow({ send, disabled = false, keepSent = false }: Props) {
   const { control, handleSubmit, reset, getValues, setValue } = useForm<Values>({
     defaultValues: EMPTY,
     resolver: schemaResolver('MessageSchema'),
@@ -41,12 +48,13 @@ export function SendRow({ send }: Props) {
 
   const submit = async ({ message }: Values) => {
     const text = typeof message === 'string' ? message : '';
-    reset(EMPTY);
+    if (text.trim() === '' || !keepSent) reset(EMPTY);
     if (text.trim() === '') return;
     setNotice(null);
     if (await send(text)) return;
-    if ((getValues('message') ?? '') === '') {
-      setValue('message', text);
+    const typed = getValues('message') ?? '';
+    if (keepSent || typed === '') {
+      if (typed === '') setValue('message', text);
       setNotice({ unsent: null });
     } else {
       setNotice({ unsent: text });
@@ -95,7 +103,7 @@ export function SendRow({ send }: Props) {
                   title="Enviar"
                   onPress={onPress}
                   loading={busy}
-                  disabled={busy}
+                  disabled={busy || disabled}
                   style={styles.button}
                   textStyle={styles.buttonText}
                 />

@@ -8,6 +8,7 @@ import type { RecordingServer, Reply } from '../../../test/helpers/recordingServ
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { namesMissingDrawnText } from '../../../test/helpers/shownText';
 import { setToken } from '../../auth/authSlice';
+import { LOAD_FAILED_TEXT } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { latestMessages } from '../chatRules';
 import { AllMessages } from './AllMessages';
@@ -88,16 +89,16 @@ describe('AllMessages', () => {
     expect(await screen.findByText('Chat 12')).toBeOnTheScreen();
   });
 
-  it.each<[string, Reply]>([
-    ['an empty list', { body: [] }],
-    ['an error answer', { status: 500, body: { error: {} } }],
-    ['a record instead of a list', { body: { id: 1 } }],
-  ])('says there are no messages for %s', async (_case, reply) => {
+  it.each<[string, Reply, string]>([
+    ['an empty list', { body: [] }, 'No hay mensajes recientes'],
+    ['an error answer', { status: 500, body: { error: {} } }, LOAD_FAILED_TEXT],
+    ['a record instead of a list', { body: { id: 1 } }, LOAD_FAILED_TEXT],
+  ])('after %s says %s', async (_case, reply, text) => {
     chats = reply;
     const store = createStore();
     store.dispatch(setToken('tok'));
     renderScreens({ AllMessages, Message }, { store });
-    expect(await screen.findByText('No hay mensajes recientes')).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|null|NaN|\[object Object\]/)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyText, RefreshableList, TEXT_GAP } from '../../components/kit';
+import { EmptyText, LoadFailed, RefreshableList, TEXT_GAP } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS } from '../../theme';
@@ -26,6 +26,7 @@ export function AllMessages({ navigation }: ShellScreenProps<'AllMessages'>) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.messages.messages);
   const loading = useAppSelector((state) => state.messages.loading);
+  const failed = useAppSelector((state) => state.messages.failed);
   const rows = useMemo(() => latestMessages(Array.isArray(stored) ? stored : []), [stored]);
 
   const load = useCallback(() => {
@@ -50,7 +51,13 @@ export function AllMessages({ navigation }: ShellScreenProps<'AllMessages'>) {
         refreshing={loading}
         onRefresh={load}
         bottomInset={24}
-        empty={loading ? null : <EmptyText text={NO_MESSAGES} top={40} />}
+        empty={
+          failed ? (
+            <LoadFailed onRetry={load} />
+          ) : loading ? null : (
+            <EmptyText text={NO_MESSAGES} top={40} />
+          )
+        }
       />
     </View>
   );

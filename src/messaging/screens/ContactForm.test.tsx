@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
 import { startAppServer } from '../../../test/helpers/appServer';
 import type { RecordingServer } from '../../../test/helpers/recordingServer';
@@ -24,6 +24,35 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const field = () => screen.getByLabelText('Mensaje');
+
+type StackNavigation = {
+  navigate: (route: 'ContactForm', params: object) => void;
+  goBack: () => void;
+};
+
+/** The form under the header's back arrow, which takes the parent back to where they came from. */
+function FormWithBack(props: Parameters<typeof ContactForm>[0]) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => props.navigation.goBack()}>
+        <Text>Salir</Text>
+      </Pressable>
+      <ContactForm {...props} />
+    </>
+  );
+}
+
+/** The page the parent comes from: it opens the form with its contact, as the partner sheet does. */
+function Start({ navigation, route }: { navigation: StackNavigation; route: { params?: object } }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('ContactForm', route.params ?? {})}
+    >
+      <Text>Escribir</Text>
+    </Pressable>
+  );
+}
 const write = (text: string) => {
   fireEvent.changeText(field(), text);
   fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
@@ -47,28 +76,38 @@ describe('ContactForm', () => {
     screen.unmount();
   });
 
-  it('for a contact with an address, "Enviar" starts a mail to it with the text', async () => {
+  it('for a contact with an address, "Enviar" starts a mail with the text, which stays until the parent leaves', async () => {
     renderScreens(
-      { ContactForm },
+      { Start, ContactForm: FormWithBack as never },
       {
         store: createStore(),
         params: { data: { name: 'Centro de Padres', email: 'cdp@kestrow.example' } },
       },
     );
+    fireEvent.press(await screen.findByRole('button', { name: 'Escribir' }));
     expect(await screen.findByText(/dirigido a cdp@kestrow.example/)).toBeOnTheScreen();
     write('Hola & gracias');
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
     expect(Linking.openURL).toHaveBeenCalledWith(
       'mailto:cdp@kestrow.example?subject=Mensaje%20desde%20la%20app%20Kestrow%20School&body=Hola%20%26%20gracias',
     );
-    expect(field().props.value).toBe('');
+    // The parent may cancel the mail: the text is still here to send again.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Enviar' })).not.toBeBusy());
+    expect(field().props.value).toBe('Hola & gracias');
 
-    // No mail app took it: the text comes back.
+    // No mail app took it: the text stays, and the page says so.
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no mail app'));
     write('Segundo mensaje');
-    await waitFor(() => expect(field().props.value).toBe('Segundo mensaje'));
-    expect(screen.getByText('No se pudo enviar el mensaje. Intenta nuevamente.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('No se pudo enviar el mensaje. Intenta nuevamente.'),
+    ).toBeOnTheScreen();
+    expect(field().props.value).toBe('Segundo mensaje');
     expect(server.requests).toEqual([]);
+
+    // Leaving the page and coming back starts a new message.
+    fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Escribir' }));
+    await waitFor(() => expect(field().props.value).toBe(''));
     screen.unmount();
   });
 

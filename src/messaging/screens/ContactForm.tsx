@@ -20,8 +20,9 @@ const contactOf = (params: unknown): Record<string, unknown> => {
 /**
  * A contact page: the contact's name at the top and a message row at the bottom. For a
  * contact with a mail address, "Enviar" hands the text to the phone's mail app, addressed to
- * them; a text the mail app could not take comes back into the field. Without an address the
- * field only empties: no platform operation takes these messages.
+ * them; the text stays in the field until the parent leaves the page, since the mail may still
+ * be cancelled there. Without an address the field only empties: no platform operation takes
+ * these messages.
  */
 export function ContactForm({ route }: ShellScreenProps<'ContactForm'>) {
   const contact = contactOf(route.params);
@@ -52,7 +53,7 @@ export function ContactForm({ route }: ShellScreenProps<'ContactForm'>) {
       ) : null}
       <View style={styles.spacer} />
       <View style={styles.footer}>
-        <SendRow send={send} />
+        <SendRow send={send} keepSent={email !== null} />
       </View>
     </KeyboardAvoidingView>
   );

@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import { startAppServer } from '../../../test/helpers/appServer';
 import { user } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { getUser } from '../../auth/authActions';
+import { config } from '../../services/config';
 import { formsCommunity } from '../partnersContent';
 import { ContactForm } from './ContactForm';
 import { Institutions } from './Institutions';
@@ -115,6 +116,23 @@ describe('Institutions', () => {
       screen.unmount();
     },
   );
+
+  it('calls and writes to the association from its contact lines', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    formReply = { body: { answers: [] } };
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: titles[0] }));
+    const sheet = await screen.findByTestId('partner-sheet');
+    const { PARENTS_ASSOCIATION_PHONE: phone, PARENTS_ASSOCIATION_EMAIL: email } = config;
+    fireEvent.press(within(sheet).getByRole('link', { name: `Teléfono: ${phone}, llamar` }));
+    fireEvent.press(within(sheet).getByRole('link', { name: `Correo: ${email}, escribir` }));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+    expect(opened.mock.calls).toEqual([[`tel:${phone.replace(/\s/g, '')}`], [`mailto:${email}`]]);
+    // The contact person is a plain line.
+    expect(within(sheet).getAllByRole('link')).toHaveLength(2);
+    opened.mockRestore();
+    screen.unmount();
+  });
 
   it('offers a message only to partners with an address, and opens the form for them', async () => {
     const store = createStore();

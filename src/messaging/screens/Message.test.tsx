@@ -253,34 +253,35 @@ describe('Message', () => {
     expect(sends().map((r) => JSON.parse(r.body).message)).toEqual(['Una vez']);
   });
 
-  it.each([
-    ["B's messages replace them once they arrive", [chatMessage({ message: 'De B' })], 'De B'],
-    [
-      "A's stay when B's load fails",
-      { status: 500, body: { message: 'Error', error: {} } },
-      'De A',
-    ],
-  ] as const)(
-    'opening chat B after A shows A’s messages first; %s',
-    async (_case, reply, finally_) => {
-      const store = createStore();
-      held = { 1: [chatMessage({ message: 'De A' })] };
-      await store.dispatch(getChatMessages(1));
-      let shownWhileLoading: string[] = [];
-      held = { 2: reply as ChatMessage[] | Reply };
-      server.setHandler((request) => {
-        shownWhileLoading = screen
-          .queryAllByText(/^De /)
-          .map((node) => String(node.props.children));
-        const value = held[2]!;
-        return Array.isArray(value) ? { body: value } : value;
-      });
-      await open(chat({ id: 2 }), 2, store);
-      expect(shownWhileLoading).toEqual(['De A']);
-      expect(screen.getByText(finally_)).toBeOnTheScreen();
-      expect(screen.queryAllByText(/^De /)).toHaveLength(1);
-    },
-  );
+  it('sends nothing while its conversation is on the way, and to its own chat once shown', async () => {
+    const store = createStore();
+    held = { 1: [chatMessage({ message: 'Del chat 1' })] };
+    await store.dispatch(getChatMessages(1));
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    held[2] = { body: [chatMessage({ message: 'Del chat 2' })], heldUntil: answered };
+    store.dispatch(setUser(user({ id_user: ME })));
+    renderScreens(
+      { Message },
+      { store, params: { title: 'Mensaje', data: chat({ id: 2 }), postId: 2 } },
+    );
+    await waitFor(() => expect(loadsOf(2)).toHaveLength(1));
+
+    fireEvent.changeText(field(), 'Para el chat 2');
+    expect(sendButton()).toBeDisabled();
+    fireEvent.press(sendButton());
+    await act(() => server.roundTrip());
+    expect(sends()).toHaveLength(0);
+    expect(field().props.value).toBe('Para el chat 2');
+    expect(screen.queryByText('Del chat 1')).toBeNull();
+
+    answer();
+    expect(await screen.findByText('Del chat 2')).toBeOnTheScreen();
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect(sends()[0]!.url).toBe('/api/v1/chats/2/store/message');
+    expect(JSON.parse(sends()[0]!.body)).toEqual({ message: 'Para el chat 2' });
+  });
 
   it('loads again when its chat changes and on a pull', async () => {
     function Switching(props: ShellScreenProps<'Message'>) {

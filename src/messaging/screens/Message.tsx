@@ -9,9 +9,11 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../../auth';
-import { RefreshableList } from '../../components/kit';
+import { RecordGate, RefreshableList } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
+import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useRecordLoad } from '../../store/useRecordLoad';
 import { COLORS } from '../../theme';
 import { getChatMessages, send_message } from '../chatActions';
 import { recordsOf } from '../../utils/records';
@@ -29,10 +31,13 @@ const keyOf = (message: ChatMessage, index: number) =>
     ? `sin-id-${index}`
     : String(message.message_id);
 
+const selectConversation = (state: RootState) => state.chat_messages;
+
 /**
- * One chat: the band with whom it is, the messages of the chat loaded last (first at the top)
- * and the sending row, kept above the keyboard. It loads the messages when shown, when its chat
- * changes, on a pull and after each send.
+ * One chat: the band with whom it is, its messages (first at the top) once they are this
+ * chat's, and the sending row, kept above the keyboard, which sends only while this chat's
+ * conversation is the one shown. It loads the messages when shown, when its chat changes, on a
+ * pull and after each send.
  */
 export function Message({ route }: ShellScreenProps<'Message'>) {
   const dispatch = useAppDispatch();
@@ -41,39 +46,39 @@ export function Message({ route }: ShellScreenProps<'Message'>) {
   const params = route.params;
   const chat: Chat = params?.data !== null && typeof params?.data === 'object' ? params.data : {};
   const postId: Id | undefined = isChatId(params?.postId) ? params.postId : undefined;
-  const messages = useAppSelector((state) => state.chat_messages.chat_messages);
-  const loading = useAppSelector((state) => state.chat_messages.loading);
+  const {
+    state,
+    content: messages,
+    reload,
+  } = useRecordLoad(selectConversation, 'chat_messages', getChatMessages, postId ?? null);
+  const loading = useAppSelector((root) => root.chat_messages.loading);
+  const conversationShown = state === 'ready';
 
-  // A send that ends after the chat changed reloads the chat now shown.
-  const shownChat = useRef(postId);
+  // A text goes to the chat whose conversation is on the screen, and to none while it is not;
+  // a send that ends after the chat changed reloads the chat now shown.
+  const shown = useRef({ chatId: undefined as Id | undefined, reload });
   useEffect(() => {
-    shownChat.current = postId;
-    if (postId !== undefined) void dispatch(getChatMessages(postId));
-  }, [dispatch, postId]);
-
-  const reload = useCallback(() => {
-    const id = shownChat.current;
-    if (id !== undefined) void dispatch(getChatMessages(id));
-  }, [dispatch]);
+    shown.current = { chatId: conversationShown ? postId : undefined, reload };
+  });
 
   const send = useCallback(
     async (text: string) => {
-      const id = shownChat.current;
+      const id = shown.current.chatId;
       if (id === undefined) return false;
       const action = await dispatch(send_message({ postId: id, message: text }));
-      reload();
+      shown.current.reload();
       return send_message.fulfilled.match(action) && action.payload?.success === true;
     },
-    [dispatch, reload],
+    [dispatch],
   );
 
   // The newest message in view: the list moves to its end whenever the count changes.
   const list = useRef<FlatList<ChatMessage>>(null);
-  const shown = useMemo(() => recordsOf<ChatMessage>(messages), [messages]);
+  const bubbles = useMemo(() => recordsOf<ChatMessage>(messages), [messages]);
   const scrolledFor = useRef(-1);
   const keepNewestInView = () => {
-    if (scrolledFor.current === shown.length) return;
-    scrolledFor.current = shown.length;
+    if (scrolledFor.current === bubbles.length) return;
+    scrolledFor.current = bubbles.length;
     list.current?.scrollToEnd({ animated: false });
   };
 
@@ -99,21 +104,23 @@ export function Message({ route }: ShellScreenProps<'Message'>) {
         keyboardVerticalOffset={top + ABOVE_KEYBOARD}
       >
         <ChatHeader chat={chat} idUser={idUser} />
-        <RefreshableList
-          listRef={list}
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          refreshing={loading}
-          onRefresh={reload}
-          bottomInset={8}
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          onContentSizeChange={keepNewestInView}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
-        />
-        <SendRow key={String(postId)} send={send} />
+        <RecordGate state={state} onRetry={reload}>
+          <RefreshableList
+            listRef={list}
+            data={bubbles}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            refreshing={loading}
+            onRefresh={reload}
+            bottomInset={8}
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            onContentSizeChange={keepNewestInView}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
+          />
+        </RecordGate>
+        <SendRow key={String(postId)} send={send} disabled={!conversationShown} />
       </KeyboardAvoidingView>
     </View>
   );

@@ -9,6 +9,7 @@ import type { RecordingServer, Reply } from '../../../test/helpers/recordingServ
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { namesMissingDrawnText } from '../../../test/helpers/shownText';
 import { setUser } from '../../auth';
+import { LOAD_FAILED_TEXT } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import type { ChatTemplate } from '../types';
 import { Messages } from './Messages';
@@ -120,13 +121,17 @@ describe('Messages: contacts', () => {
   it.each([
     ['an error answer', { status: 500, body: { message: 'Error', error: 'falló' } }],
     ['a record instead of a list', { body: { id: 1, name: 'Secretaría' } }],
-  ] as const)('shows the empty contacts text after %s', async (_case, reply) => {
-    server.setHandler((request) =>
-      request.url.startsWith('/api/v1/chat-templates/') ? reply : { body: [] },
-    );
-    await open();
-    expect(await screen.findByText('Tu lista de contactos esta vacía.')).toBeOnTheScreen();
-  });
+  ] as const)(
+    'says the contacts failed, not that there are none, after %s',
+    async (_case, reply) => {
+      server.setHandler((request) =>
+        request.url.startsWith('/api/v1/chat-templates/') ? reply : { body: [] },
+      );
+      await open();
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText('Tu lista de contactos esta vacía.')).toBeNull();
+    },
+  );
 });
 
 describe('Messages: chats', () => {

@@ -5,7 +5,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { useAuth } from '../../auth';
 import { ButtonText } from '../../components/buttons';
-import { EmptyText, RefreshableList } from '../../components/kit';
+import { EmptyText, LoadFailed, RefreshableList } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONT_FAMILY, icons } from '../../theme';
@@ -52,11 +52,14 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
   const { getChatTemplates, createChat } = useChats();
   const { width } = useWindowDimensions();
   const stored = useAppSelector((state) => state.messages.messages);
+  const chatsFailed = useAppSelector((state) => state.messages.failed);
 
   const [index, setIndex] = useState(0);
   const [templates, setTemplates] = useState<ChatTemplate[]>([]);
   const [search, setSearch] = useState('');
   const [templatesRefreshing, setTemplatesRefreshing] = useState(false);
+  // The contacts' last load failed: what was shown stays, and an empty list offers another try.
+  const [templatesFailed, setTemplatesFailed] = useState(false);
   const [chatsRefreshing, setChatsRefreshing] = useState(false);
 
   const chats = useMemo(() => recordsOf<Chat>(stored), [stored]);
@@ -70,9 +73,11 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
   const getTemplates = useCallback(async () => {
     const isLatest = startTemplates();
     setTemplatesRefreshing(true);
-    const list = sortTemplates(recordsOf<ChatTemplate>(await getChatTemplates()));
+    setTemplatesFailed(false);
+    const answer = await getChatTemplates();
     if (!isLatest()) return;
-    setTemplates(list);
+    if (answer !== null) setTemplates(sortTemplates(recordsOf<ChatTemplate>(answer)));
+    setTemplatesFailed(answer === null);
     setTemplatesRefreshing(false);
   }, [getChatTemplates, startTemplates]);
 
@@ -136,16 +141,20 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
         keyboardShouldPersistTaps="handled"
         header={<SearchRow value={search} onChangeText={setSearch} />}
         empty={
-          <View style={styles.empty} testID="contacts-empty">
-            <Image
-              source={icons.agregar_contacto}
-              style={styles.emptyPicture}
-              accessible={false}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
-            <EmptyText text={NO_CONTACTS} height={60} />
-          </View>
+          templatesFailed && templates.length === 0 ? (
+            <LoadFailed onRetry={() => void getTemplates()} />
+          ) : (
+            <View style={styles.empty} testID="contacts-empty">
+              <Image
+                source={icons.agregar_contacto}
+                style={styles.emptyPicture}
+                accessible={false}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+              <EmptyText text={NO_CONTACTS} height={60} />
+            </View>
+          )
         }
       />
     ) : (
@@ -167,7 +176,13 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
             />
           ) : null
         }
-        empty={chats.length === 0 ? <EmptyText text={NO_CHATS} top={40} /> : null}
+        empty={
+          chatsFailed ? (
+            <LoadFailed onRetry={() => void getMessages()} />
+          ) : chats.length === 0 ? (
+            <EmptyText text={NO_CHATS} top={40} />
+          ) : null
+        }
       />
     );
 

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { ScreenScroll, useIdleRefresh } from '../../components/kit';
+import { LoadFailed, ScreenScroll, useIdleRefresh } from '../../components/kit';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { postKeys } from '../feedRules';
@@ -22,22 +22,27 @@ export type NewsFeedProps = {
 
 /**
  * The feeds of the store's news (blog, news): they ask for the posts once when first shown and
- * list the selected ones as article cards. A pull only shows the indicator for a while.
+ * list the selected ones as article cards. A pull only shows the indicator for a while; a failed
+ * load with nothing to list offers another try.
  */
 export function NewsFeed({ select, onOpen, footer, testID }: NewsFeedProps) {
   const dispatch = useAppDispatch();
   const posts = useAppSelector(select);
   const loading = useAppSelector((state) => state.news.loading);
+  const failed = useAppSelector((state) => state.news.failed);
   const pull = useIdleRefresh(IDLE_REFRESH_MS);
   const keys = useMemo(() => postKeys(posts), [posts]);
 
   // Once per visit, also when the effect runs twice on mounting in development.
   const started = useRef(false);
+  const load = useCallback(() => {
+    void dispatch(getAllNews());
+  }, [dispatch]);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void dispatch(getAllNews());
-  }, [dispatch]);
+    load();
+  }, [load]);
 
   return (
     <ScreenScroll
@@ -48,6 +53,7 @@ export function NewsFeed({ select, onOpen, footer, testID }: NewsFeedProps) {
       {posts.map((post, index) => (
         <PostArticleCard key={keys[index]} post={post} onOpen={onOpen} />
       ))}
+      {failed && posts.length === 0 ? <LoadFailed onRetry={load} /> : null}
       {footer}
     </ScreenScroll>
   );

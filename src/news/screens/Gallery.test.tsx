@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { startAppServer } from '../../../test/helpers/appServer';
 import { post } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { LOAD_FAILED_TEXT } from '../../components/kit';
 import { Gallery } from './Gallery';
 import { GalleryDetails } from './GalleryDetails';
 import { ShowImage } from './ShowImage';
@@ -113,33 +114,6 @@ describe('Gallery', () => {
 });
 
 describe('GalleryDetails', () => {
-  it('keeps the previous gallery on the screen until the next one arrives', async () => {
-    serve([post({ id: 1, title: 'Acto' }), post({ id: 2, title: 'Feria' })], {
-      1: { body: [{ url: 'https://cdn.example/a.jpg', title: 'Acto 1' }] },
-      2: {
-        body: [
-          { url: 'https://cdn.example/b.jpg', title: 'Feria 1' },
-          { url: 'https://cdn.example/c.jpg', title: 'Feria 2' },
-        ],
-        delayMs: 400,
-      },
-    });
-    const { store } = renderGallery();
-    fireEvent.press(await screen.findByText('Acto'));
-    expect(await screen.findByRole('button', { name: 'Ver Acto 1' })).toBeOnTheScreen();
-    act(() => screen.UNSAFE_getByType(GalleryDetails).props.navigation.goBack());
-    fireEvent.press(await screen.findByText('Feria'));
-
-    await waitFor(() => expect(pictureRequests()).toHaveLength(2));
-    expect(store.getState().gallery_details.loading).toBe(true);
-    expect(screen.getByRole('button', { name: 'Ver Acto 1' })).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Cargando imágenes')).toBeNull();
-
-    expect(await screen.findByRole('button', { name: 'Ver Feria 2' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ver Feria 1' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Ver Acto 1' })).toBeNull();
-  });
-
   it('loads again when its post changes', async () => {
     serve([], {
       4: { body: [{ url: 'https://cdn.example/4.jpg', title: 'Cuatro' }] },
@@ -181,15 +155,21 @@ describe('GalleryDetails', () => {
   });
 
   it.each([
-    ['an empty list', { body: [] }],
-    ['an answer that is no list', { body: { data: [] } }],
-    ['an error answer', { status: 500, body: { message: 'Error', error: 'falló' } }],
-  ] as const)('says so, discreetly, for %s', async (_case, reply) => {
-    serve([], { 8: { ...reply, delayMs: 150 } });
+    ['an empty list: no pictures', { body: [] }, 'Esta galería no tiene imágenes.'],
+    ['an answer that is no list: a failure', { body: { data: [] } }, LOAD_FAILED_TEXT],
+    [
+      'an error answer: a failure',
+      { status: 500, body: { message: 'Error', error: 'falló' } },
+      LOAD_FAILED_TEXT,
+    ],
+  ] as const)('says what came of the load for %s', async (_case, reply, text) => {
+    let answer = () => undefined as void;
+    serve([], { 8: { ...reply, heldUntil: new Promise<void>((resolve) => (answer = resolve)) } });
     renderScreens({ GalleryDetails }, { store: createStore(), params: { title: 'G', postId: 8 } });
-    expect(screen.getByLabelText('Cargando imágenes')).toBeOnTheScreen();
-    expect(await screen.findByText('Esta galería no tiene imágenes.')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Cargando imágenes')).toBeNull();
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    answer();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 });
 

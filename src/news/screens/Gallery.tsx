@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   ArticleCard,
   CrestIntro,
+  LoadFailed,
   postPicture,
   ScreenScroll,
   useIdleRefresh,
@@ -16,7 +17,7 @@ import type { Post } from '../types';
 import { galleryDetailsParams } from './galleryParams';
 
 const INTRO =
-  'Galeria: En esta sección encontrarán fotos y videos de los principales eventos de The Tollan School a medida que se vayan realizando en el transcurso del año.';
+  'Galeria: En esta sección encontrarán fotos y videos de los principales eventos de Kestrow School a medida que se vayan realizando en el transcurso del año.';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -31,12 +32,14 @@ export function Gallery({ navigation }: ShellScreenProps<'Gallery'>) {
   const dispatch = useAppDispatch();
   const posts = postsOf(useAppSelector((state) => state.gallery.gallery));
   const loading = useAppSelector((state) => state.gallery.loading);
+  const failed = useAppSelector((state) => state.gallery.failed);
   // The list comes once per visit: a pull only shows the indicator for a while.
   const { refreshing, onRefresh } = useIdleRefresh(5000);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     void dispatch(getAllGallery());
   }, [dispatch]);
+  useEffect(load, [load]);
 
   return (
     <View style={styles.screen} testID="screen-Gallery">
@@ -49,6 +52,7 @@ export function Gallery({ navigation }: ShellScreenProps<'Gallery'>) {
             accessibilityLabel="Cargando galerías"
           />
         ) : null}
+        {failed && posts.length === 0 ? <LoadFailed onRetry={load} /> : null}
         {posts.map((post, index) => {
           const params = galleryDetailsParams(post);
           const title = textOf(post.title);

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -9,9 +8,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { EmptyText, PostImage } from '../../components/kit';
+import { EmptyText, PostImage, RecordGate } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { useRecordLoad } from '../../store/useRecordLoad';
 import { COLORS } from '../../theme';
 import { getAllGalleryDetails } from '../newsActions';
 import type { GalleryPicture } from '../types';
@@ -25,25 +25,21 @@ const END_ROOM = 100;
 
 const keyOf = (_item: unknown, index: number) => String(index);
 
+const selectPictures = (state: RootState) => state.gallery_details;
+
 /** A post's pictures as a grid of two columns; a tap shows one picture large. */
 export function GalleryDetails({ navigation, route }: ShellScreenProps<'GalleryDetails'>) {
-  const dispatch = useAppDispatch();
-  const postId = usableId(route.params?.postId);
   const title = route.params?.title;
-  const stored = useAppSelector((state) => state.gallery_details.gallery_details);
-  const loading = useAppSelector((state) => state.gallery_details.loading);
-  const pictures: unknown[] = Array.isArray(stored) ? stored : [];
+  // Only this gallery's pictures: another gallery's, still in the store, are never drawn.
+  const { state, content, reload } = useRecordLoad(
+    selectPictures,
+    'gallery_details',
+    getAllGalleryDetails,
+    usableId(route.params?.postId),
+  );
+  const pictures: unknown[] = Array.isArray(content) ? content : [];
   const { width } = useWindowDimensions();
   const thumbWidth = Math.max(0, width / 2 - 10);
-  // The gallery whose load has ended; until then an empty list means "not here yet".
-  const [answered, setAnswered] = useState<number | string | null>(null);
-
-  // The pictures of the previous gallery stay in the store, and on the screen, until the new
-  // ones arrive.
-  useEffect(() => {
-    if (postId === null) return;
-    void dispatch(getAllGalleryDetails(postId)).finally(() => setAnswered(postId));
-  }, [dispatch, postId]);
 
   const renderItem = useCallback<ListRenderItem<unknown>>(
     ({ item, index }) => {
@@ -79,29 +75,19 @@ export function GalleryDetails({ navigation, route }: ShellScreenProps<'GalleryD
     [navigation, thumbWidth, title],
   );
 
-  const waiting = pictures.length === 0 && (loading || (postId !== null && answered !== postId));
-
   return (
     <View style={styles.screen} testID="screen-GalleryDetails">
-      <FlatList
-        data={pictures}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          waiting ? (
-            <ActivityIndicator
-              color={COLORS.blueGray}
-              style={styles.loading}
-              accessibilityLabel="Cargando imágenes"
-            />
-          ) : (
-            <EmptyText text="Esta galería no tiene imágenes." height={200} />
-          )
-        }
-      />
+      <RecordGate state={state} onRetry={reload}>
+        <FlatList
+          data={pictures}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={<EmptyText text="Esta galería no tiene imágenes." height={200} />}
+        />
+      </RecordGate>
     </View>
   );
 }
@@ -117,5 +103,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.neutral[100],
   },
   pressed: { opacity: 0.85 },
-  loading: { marginTop: 40 },
 });

@@ -1,6 +1,12 @@
 import { useCallback } from 'react';
 
-import { CrestIntro, IconHeading, PostCardRow, ScreenScroll } from '../../components/kit';
+import {
+  CrestIntro,
+  IconHeading,
+  LoadFailed,
+  PostCardRow,
+  ScreenScroll,
+} from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { NURSE_CATEGORY_ID } from '../../services/config';
 import { postDetailsParams } from '../postRoutes';
@@ -12,7 +18,7 @@ const INTRO =
 
 /** The monthly lunch menus: the crest and introduction, then a sideways row of menu cards. */
 export function Nurse({ navigation }: ShellScreenProps<'Nurse'>) {
-  const { posts, refreshing, reload } = useCategoryPosts(NURSE_CATEGORY_ID);
+  const { posts, failed, refreshing, reload } = useCategoryPosts(NURSE_CATEGORY_ID);
   const open = useCallback(
     (post: Post) => navigation.navigate('PostDetails', postDetailsParams(post)),
     [navigation],
@@ -26,6 +32,7 @@ export function Nurse({ navigation }: ShellScreenProps<'Nurse'>) {
       <CrestIntro text={INTRO} />
       {posts.length > 0 ? <IconHeading icon="noticias" title="Minuta Mensual" /> : null}
       <PostCardRow posts={posts} onOpen={open} testID="nurse-menus-row" />
+      {failed && posts.length === 0 ? <LoadFailed onRetry={refresh} /> : null}
     </ScreenScroll>
   );
 }

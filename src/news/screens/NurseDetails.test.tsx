@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { startAppServer } from '../../../test/helpers/appServer';
 import type { RecordingServer } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { LOAD_FAILED_TEXT } from '../../components/kit';
 import { NurseDetails } from './NurseDetails';
 
 /* A nursing report against a real HTTP server: one request per report id, and whatever the
@@ -32,10 +33,12 @@ beforeEach(() => {
 const report = (fields: Record<string, unknown> = {}) => ({
   id: 7,
   title: 'Golpe en la rodilla',
+  created_at: '2026-03-04 16:00:00',
   author: {
     first_lastname: 'Fuentes',
     second_lastname: 'Soto',
-    created_at: '2026-03-05 09:05:00',
+    // When the nurse's own record was made: never the report's date.
+    created_at: '2025-01-25 09:00:00',
   },
   records: [
     { description: 'Se aplica hielo', created_at: '2026-03-05 09:05:00' },
@@ -62,12 +65,13 @@ const shownText = () =>
     .join(' | ');
 
 describe('NurseDetails', () => {
-  it('shows the report: title, author, date as received, then each entry with its long date', async () => {
+  it('shows the report: title, author, its date, then each entry with its long date', async () => {
     reports['7'] = report();
     open(7);
     expect(await screen.findByText('Golpe en la rodilla')).toBeOnTheScreen();
     expect(screen.getByText('Creado por: Fuentes Soto')).toBeOnTheScreen();
-    expect(screen.getByText('Fecha: 2026-03-05 09:05:00')).toBeOnTheScreen();
+    expect(screen.getByText('Fecha: 04/03/2026')).toBeOnTheScreen();
+    expect(shownText()).not.toMatch(/2025|25\/01/);
     expect(screen.getAllByTestId('nurse-entry')).toHaveLength(2);
     expect(screen.getByText('Se aplica hielo')).toBeOnTheScreen();
     expect(screen.getByText('5 de marzo de 2026 9:05 hrs.')).toBeOnTheScreen();
@@ -96,26 +100,28 @@ describe('NurseDetails', () => {
   it.each([
     [
       'no author and no entries',
-      report({ author: undefined, records: undefined }),
+      report({ author: undefined, records: undefined, created_at: undefined }),
       ['Creado por: ', 'Fecha: '],
       0,
     ],
     [
       'an author without names',
       report({ author: { first_lastname: null, created_at: 20260305 } }),
-      ['Creado por: ', 'Fecha: 20260305'],
+      ['Creado por: ', 'Fecha: 04/03/2026'],
       2,
     ],
     [
-      'one last name only',
-      report({ author: { second_lastname: 'Soto' } }),
-      ['Creado por: Soto', 'Fecha: '],
+      'one last name only, and no date of its own: the first entry’s',
+      report({ author: { second_lastname: 'Soto' }, created_at: null }),
+      ['Creado por: Soto', 'Fecha: 05/03/2026'],
       2,
     ],
     [
       'odd types everywhere',
       report({
         title: { texto: 'x' },
+        created_at: 20260304,
+        student_name: { nombre: 'x' },
         author: 'Fuentes',
         records: { description: 'no es una lista' },
       }),
@@ -142,18 +148,28 @@ describe('NurseDetails', () => {
   });
 
   it.each([
+    ['its pupil named', { student_name: 'Tomás Vidal' }, 'Estudiante: Tomás Vidal'],
+    ['no pupil named', { student_name: '  ' }, null],
+    ['no pupil at all', {}, null],
+  ])('shows the pupil a report is about: %s', async (_case, fields, line) => {
+    reports['7'] = report(fields);
+    open(7);
+    expect(await screen.findByText('Golpe en la rodilla')).toBeOnTheScreen();
+    if (line) expect(screen.getByText(line)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Estudiante/)).toBeNull();
+  });
+
+  it.each([
     ['a list', [report()]],
     ['a text', 'informe'],
     ['an error answer', undefined],
-  ])('shows only the labels when the answer is %s', async (_case, body) => {
+  ])('says the load failed when the answer is %s', async (_case, body) => {
     if (body !== undefined) reports['7'] = body;
-    const store = open(7);
-    await waitFor(() => expect(store.getState().nurse_details.loading).toBe(false));
+    open(7);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
     expect(server.requests).toHaveLength(1);
-    expect(screen.getByText('Creado por: ')).toBeOnTheScreen();
-    expect(screen.getByText('Fecha: ')).toBeOnTheScreen();
-    expect(screen.queryByText('Golpe en la rodilla')).toBeNull();
-    expect(screen.queryAllByTestId('nurse-entry')).toHaveLength(0);
+    expect(screen.queryByText(/^Creado por/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
   });
 
   it.each([[null], [''], [{ id: 7 }]])('asks nothing for the id %p', async (idNursing) => {

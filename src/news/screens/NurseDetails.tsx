@@ -1,16 +1,16 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CARD_SURFACE, ScreenScroll } from '../../components/kit';
+import { CARD_SURFACE, RecordGate, ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { useRecordLoad } from '../../store/useRecordLoad';
 import { COLORS, FONTS } from '../../theme';
-import { longDateTimeLine } from '../../utils/dates';
-import { isRecord } from '../../utils/records';
+import { longDateTimeLine, shortDate } from '../../utils/dates';
+import { isRecord, isUsableId } from '../../utils/records';
 import { getNurseDetails } from '../newsActions';
 
 type Entry = { description: string; date: string };
-type Report = { title: string; author: string; date: string; entries: Entry[] };
+type Report = { title: string; author: string; student: string; date: string; entries: Entry[] };
 
 /** Text fields as the server should send them; numbers pass, anything else reads as nothing. */
 const textOf = (value: unknown): string =>
@@ -20,71 +20,60 @@ const textOf = (value: unknown): string =>
       ? String(value)
       : '';
 
-/** What the screen draws of the stored report; nothing until one has arrived. */
-function reportOf(value: unknown): Report | null {
-  if (!isRecord(value)) return null;
-  const author = isRecord(value.author) ? value.author : {};
-  const entries = Array.isArray(value.records)
-    ? value.records.filter(isRecord).map((entry) => ({
-        description: textOf(entry.description),
-        date: longDateTimeLine(entry.created_at),
-      }))
-    : [];
+/** What the screen draws of a report; an empty report for anything that is none. */
+function reportOf(value: unknown): Report {
+  const report = isRecord(value) ? value : {};
+  const author = isRecord(report.author) ? report.author : {};
+  const records = Array.isArray(report.records) ? report.records.filter(isRecord) : [];
   return {
-    title: textOf(value.title),
+    title: textOf(report.title),
     author: [textOf(author.first_lastname), textOf(author.second_lastname)]
       .filter((part) => part !== '')
       .join(' '),
-    date: textOf(author.created_at),
-    entries,
+    student: textOf(report.student_name).trim(),
+    // The report's own date; a report without one is dated by its first entry.
+    date: shortDate(report.created_at) || shortDate(records[0]?.created_at),
+    entries: records.map((entry) => ({
+      description: textOf(entry.description),
+      date: longDateTimeLine(entry.created_at),
+    })),
   };
 }
 
-/** The report's id as the one to fetch, or nothing when the route carries no usable one. */
-function idOf(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return null;
-}
+const selectReport = (state: RootState) => state.nurse_details;
 
-/** One nursing report: its title and author, then its dated entries. */
+/** One nursing report: its title, pupil, author and date, then its dated entries. */
 export function NurseDetails({ route }: ShellScreenProps<'NurseDetails'>) {
-  const dispatch = useAppDispatch();
-  const id = idOf(route.params?.idNursing);
-  const report = reportOf(useAppSelector((state) => state.nurse_details.nurse_details));
-  const loading = useAppSelector((state) => state.nurse_details.loading);
+  const given: unknown = route.params?.idNursing;
+  const { state, content, reload } = useRecordLoad(
+    selectReport,
+    'nurse_details',
+    getNurseDetails,
+    isUsableId(given) ? given : null,
+  );
+  const report = reportOf(content);
   const { width } = useWindowDimensions();
-
-  // Opened again with the report it shows, the screen keeps it without asking again.
-  const fetched = useRef<string | null>(null);
-  useEffect(() => {
-    if (id === null || fetched.current === id) return;
-    fetched.current = id;
-    void dispatch(getNurseDetails(id));
-  }, [dispatch, id]);
 
   return (
     <View style={styles.screen} testID="screen-NurseDetails">
-      <View style={styles.heading}>
-        <Text style={styles.title}>{report?.title ?? ''}</Text>
-        <Text style={styles.line}>{`Creado por: ${report?.author ?? ''}`}</Text>
-        <Text style={styles.line}>{`Fecha: ${report?.date ?? ''}`}</Text>
-      </View>
-      <ScreenScroll>
-        {loading && !report ? (
-          <ActivityIndicator
-            color={COLORS.blueGray}
-            style={styles.loading}
-            accessibilityLabel="Cargando informe"
-          />
-        ) : null}
-        {report?.entries.map((entry, index) => (
-          <View key={index} style={[styles.entry, { width: width / 2 }]} testID="nurse-entry">
-            <Text style={styles.description}>{entry.description}</Text>
-            {entry.date ? <Text style={styles.date}>{entry.date}</Text> : null}
-          </View>
-        ))}
-      </ScreenScroll>
+      <RecordGate state={state} onRetry={reload}>
+        <View style={styles.heading}>
+          <Text style={styles.title}>{report.title}</Text>
+          {report.student ? (
+            <Text style={styles.line}>{`Estudiante: ${report.student}`}</Text>
+          ) : null}
+          <Text style={styles.line}>{`Creado por: ${report.author}`}</Text>
+          <Text style={styles.line}>{`Fecha: ${report.date}`}</Text>
+        </View>
+        <ScreenScroll>
+          {report.entries.map((entry, index) => (
+            <View key={index} style={[styles.entry, { width: width / 2 }]} testID="nurse-entry">
+              <Text style={styles.description}>{entry.description}</Text>
+              {entry.date ? <Text style={styles.date}>{entry.date}</Text> : null}
+            </View>
+          ))}
+        </ScreenScroll>
+      </RecordGate>
     </View>
   );
 }
@@ -97,5 +86,4 @@ const styles = StyleSheet.create({
   entry: { ...CARD_SURFACE, alignSelf: 'flex-end', marginRight: 15, marginTop: 12, padding: 12 },
   description: { ...FONTS.textSmall, color: COLORS.neutral[900] },
   date: { ...FONTS.textVerySmall, color: COLORS.neutral[500], marginTop: 4 },
-  loading: { marginTop: 20 },
 });

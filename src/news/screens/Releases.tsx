@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { RefreshableList } from '../../components/kit';
+import { LoadFailed, RefreshableList } from '../../components/kit';
 import { routes } from '../../navigation/routes';
 import type { ShellScreenProps } from '../../navigation/types';
 import { COMUNICATES_CATEGORY_ID } from '../../services/config';
@@ -15,7 +15,7 @@ import { useCategoryPosts } from '../useCategoryPosts';
 
 /** The school's communiqués, in the order the platform sends them, each opening in full. */
 export function Releases({ navigation }: ShellScreenProps<'Releases'>) {
-  const { posts, refreshing, reload } = useCategoryPosts(COMUNICATES_CATEGORY_ID);
+  const { posts, failed, refreshing, reload } = useCategoryPosts(COMUNICATES_CATEGORY_ID);
   const keys = useMemo(() => postKeys(posts), [posts]);
   const keyOf = useCallback(
     (_post: Post, index: number) => keys[index] ?? `index-${index}`,
@@ -44,6 +44,7 @@ export function Releases({ navigation }: ShellScreenProps<'Releases'>) {
         refreshing={refreshing}
         onRefresh={refresh}
         header={<FeedLinks onOpen={(feed) => navigation.navigate(feed, { title: routes[feed] })} />}
+        empty={failed ? <LoadFailed onRetry={refresh} /> : null}
       />
     </View>
   );

@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyText, RefreshableList } from '../../components/kit';
+import { EmptyText, LoadFailed, RefreshableList } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS } from '../../theme';
 import { logDebug } from '../../utils/logger';
 import { NotificationCard } from '../components/NotificationCard';
 import { PermissionBanner } from '../components/PermissionBanner';
-import { getAllNotifications, useNotifications } from '../notificationActions';
+import { loadNotifications, reloadNotifications, useNotifications } from '../notificationActions';
 import type { Notification } from '../types';
+import { useNotificationsOnFocus } from '../useNotificationsFollow';
 import { usePermissionBanner } from './usePermissionBanner';
 
 /** The ids of the unread notifications (`read` exactly 0) that carry a usable id. */
@@ -31,8 +32,12 @@ export function Notifications(_props: ShellScreenProps<'Notifications'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.notifications.notifications);
   const loading = useAppSelector((state) => state.notifications.loading);
+  const failed = useAppSelector((state) => state.notifications.failed);
   const { markAsReadNotifications } = useNotifications();
   const banner = usePermissionBanner();
+
+  // Each showing loads the list (joining a load under way), the first one too.
+  useNotificationsOnFocus();
 
   // The list as the store holds it when the screen is first shown; later fetches do not count.
   const listAtMount = useRef(list);
@@ -41,16 +46,16 @@ export function Notifications(_props: ShellScreenProps<'Notifications'>) {
     if (started.current) return;
     started.current = true;
     const ids = unreadIds(Array.isArray(listAtMount.current) ? listAtMount.current : []);
-    void dispatch(getAllNotifications());
     if (ids.length === 0) return;
     logDebug('Unread notifications', ids);
     void markAsReadNotifications({ notifications: ids }).then((marked) => {
-      if (marked) void dispatch(getAllNotifications());
+      // A load already under way may have been answered before the marking: one after it.
+      if (marked) void dispatch(reloadNotifications());
     });
   }, [dispatch, markAsReadNotifications]);
 
   const refresh = () => {
-    void dispatch(getAllNotifications());
+    void dispatch(loadNotifications());
   };
 
   return (
@@ -62,7 +67,13 @@ export function Notifications(_props: ShellScreenProps<'Notifications'>) {
         refreshing={loading}
         onRefresh={refresh}
         header={banner.shown ? <PermissionBanner onPress={banner.openSettings} /> : null}
-        empty={<EmptyText text="No hay notificaciones" height={200} />}
+        empty={
+          failed ? (
+            <LoadFailed onRetry={refresh} />
+          ) : (
+            <EmptyText text="No hay notificaciones" height={200} />
+          )
+        }
       />
     </View>
   );

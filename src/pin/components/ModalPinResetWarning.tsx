@@ -8,6 +8,7 @@ import { COLORS, FONTS } from '../../theme';
 import { delete_pin } from '../pinActions';
 import { RESET_PIN_STATUS } from '../pinSlices';
 import { pinFailed, type ResetPinState } from '../pinStatus';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { StatusMark } from './StatusMark';
 
 /** How long the success state stays before the gate asks for a new PIN. */
@@ -22,8 +23,12 @@ export function ModalPinResetWarning() {
   const [state, setState] = useState<ResetPinState>(RESET_PIN_STATUS.warning);
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pause.current), []);
+  // One delete at a time: a second one would find no PIN and report an error after the reset.
+  const oneAtATime = useOneAtATime();
 
   const reset = async () => {
+    // The PIN is gone: the pause only leads to the registration of a new one.
+    if (state.status === RESET_PIN_STATUS.success.status) return;
     if (state.status === RESET_PIN_STATUS.error.status) {
       setState(RESET_PIN_STATUS.warning);
       return;
@@ -45,7 +50,7 @@ export function ModalPinResetWarning() {
       <Text style={styles.title} accessibilityRole="header">
         {state.title}
       </Text>
-      <Button title={state.button} loading={loading} onPress={() => void reset()} />
+      <Button title={state.button} loading={loading} onPress={() => oneAtATime(reset)} />
       <ButtonOutlined
         title="Cancelar"
         style={styles.cancel}

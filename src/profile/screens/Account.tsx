@@ -7,6 +7,7 @@ import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { schemaResolver } from '../../validation/schemaResolver';
 import { updatePassword, type PasswordUpdate } from '../profileActions';
+import { PASSWORD_SAVED, showSaveOutcome } from '../saveNotice';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 
 const FIELDS = [
@@ -25,8 +26,8 @@ const startValues = (record: Record<string, unknown>): PasswordUpdate => ({
 });
 
 /**
- * Changes the password. An accepted change empties the form and goes back; a refused one keeps
- * the typed values (the platform's reason goes to the debug log only).
+ * Changes the password. An accepted change says so, empties the form and goes back; a refused
+ * one says why (the platform's words) and keeps the typed values.
  */
 export function Account({ navigation }: ShellScreenProps<'Account'>) {
   const dispatch = useAppDispatch();
@@ -43,7 +44,9 @@ export function Account({ navigation }: ShellScreenProps<'Account'>) {
     setSending(true);
     const action = await dispatch(updatePassword({ ...values }));
     setSending(false);
-    if (updatePassword.fulfilled.match(action) && action.payload?.success === true) {
+    const result = updatePassword.fulfilled.match(action) ? action.payload : undefined;
+    showSaveOutcome(PASSWORD_SAVED, result);
+    if (result?.success === true) {
       // The tab keeps this screen: the next visit starts from an empty form.
       reset(startValues({}));
       if (navigation.canGoBack()) navigation.goBack();

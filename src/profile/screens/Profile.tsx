@@ -26,15 +26,15 @@ export function Profile({ navigation }: ShellScreenProps<'Profile'>) {
   const { user, signOut } = useAuth();
   const dispatch = useAppDispatch();
   const reportList = useAppSelector((state) => state.nurse.nurse);
+  const reportsFailed = useAppSelector((state) => state.nurse.failed);
   const reports = useMemo(() => titledRecords(reportList, reportTitle), [reportList]);
 
   // The infirmary's reports on the parent's children, asked again on every visit.
   const rut = typeof user?.rut === 'string' && user.rut.trim() !== '' ? user.rut : null;
-  useFocusEffect(
-    useCallback(() => {
-      if (rut !== null) void dispatch(getNurse(rut));
-    }, [dispatch, rut]),
-  );
+  const loadReports = useCallback(() => {
+    if (rut !== null) void dispatch(getNurse(rut));
+  }, [dispatch, rut]);
+  useFocusEffect(loadReports);
   const openReport = (report: ReportRow) =>
     navigation.navigate('NurseDetails', { idNursing: report.id, title: 'Enfermería' });
 
@@ -110,6 +110,8 @@ export function Profile({ navigation }: ShellScreenProps<'Profile'>) {
           accessibilityLabel: `Abrir el reporte ${report.title}`,
           onPress: () => openReport(report),
         }))}
+        failed={reportsFailed}
+        onRetry={loadReports}
         style={styles.reports}
         testID="profile-nursing-reports"
       />

@@ -32,6 +32,7 @@ import { AvatarModal } from '../components/AvatarModal';
 import { DateField } from '../components/DateField';
 import { pictureRefusal } from '../pictureRules';
 import { profileValues, type ProfileValues } from '../profileValues';
+import { PROFILE_SAVED, showSaveOutcome } from '../saveNotice';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 
 type TextFieldName = 'name' | 'first_lastname' | 'email' | 'phone' | 'rut';
@@ -152,6 +153,7 @@ export function ProfileUser({ navigation }: ShellScreenProps<'ProfileUser'>) {
     const action = await dispatch(updateUser(profile));
     setBusy(false);
     const result = updateUser.fulfilled.match(action) ? action.payload : undefined;
+    showSaveOutcome(PROFILE_SAVED, result);
     if (result?.success === true) {
       setPicture(null);
       reset(values);

@@ -28,9 +28,9 @@ type Props = {
 };
 
 /**
- * A partner's promotion: its picture with the partner's logo and name over the lower left
- * corner, then the title and the text in full. A picture that does not load leaves its place
- * empty.
+ * A partner's promotion: its picture, the partner's logo and name just under it (never over
+ * it: a flyer draws its own texts and button where it likes), then the title and the text in
+ * full. A picture that does not load leaves its place empty.
  */
 export function FlyerCard({ flyer, logoBoxWidth, onPress, children, testID }: Props) {
   const company = flyerText(flyer.name_company);
@@ -40,17 +40,17 @@ export function FlyerCard({ flyer, logoBoxWidth, onPress, children, testID }: Pr
   const label = shown ? `Ver la promoción: ${shown}` : 'Ver la promoción';
   return (
     <CardFrame onPress={onPress} label={label} base={styles.card} testID={testID}>
-      <View style={styles.picture}>
+      <View style={styles.picture} testID="flyer-picture">
         <PostImage href={flyer.image} style={styles.pictureFill} />
-        <View style={[styles.company, { width: logoBoxWidth }]}>
-          <View style={styles.logo}>
-            <PostImage href={flyer.logo_company} style={styles.logo} />
-          </View>
-          <Text style={styles.companyName} numberOfLines={1}>
-            {company}
-            {TEXT_GAP}
-          </Text>
+      </View>
+      <View style={[styles.company, { width: logoBoxWidth }]} testID="flyer-company">
+        <View style={styles.logo}>
+          <PostImage href={flyer.logo_company} style={styles.logo} />
         </View>
+        <Text style={styles.companyName} numberOfLines={1}>
+          {company}
+          {TEXT_GAP}
+        </Text>
       </View>
       {title ? (
         <Text style={styles.title}>
@@ -83,12 +83,9 @@ const styles = StyleSheet.create({
   picture: { height: 180, borderRadius: 13, overflow: 'hidden' },
   pictureFill: { width: '100%', height: '100%', borderRadius: 13 },
   company: {
-    position: 'absolute',
-    left: 10,
-    bottom: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 5,
+    marginTop: 10,
     borderRadius: 10,
     backgroundColor: COLORS.white,
   },

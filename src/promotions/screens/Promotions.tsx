@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ScreenScroll } from '../../components/kit';
+import { LoadFailed, ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS } from '../../theme';
@@ -18,11 +18,13 @@ const flyersOf = (list: unknown): Flyer[] =>
 export function Promotions({ navigation }: ShellScreenProps<'Promotion'>) {
   const dispatch = useAppDispatch();
   const flyers = flyersOf(useAppSelector((state) => state.promotions.promotions));
+  const failed = useAppSelector((state) => state.promotions.failed);
   const { height } = useWindowDimensions();
 
-  useEffect(() => {
+  const load = useCallback(() => {
     void dispatch(getPromotions());
   }, [dispatch]);
+  useEffect(load, [load]);
 
   return (
     <View style={styles.screen} testID="screen-Promotions">
@@ -41,6 +43,7 @@ export function Promotions({ navigation }: ShellScreenProps<'Promotion'>) {
             testID="promotion-card"
           />
         ))}
+        {failed && flyers.length === 0 ? <LoadFailed onRetry={load} /> : null}
       </ScreenScroll>
     </View>
   );

@@ -1,10 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenScroll } from '../../components/kit';
+import { LinkLine, ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { config } from '../../services/config';
 import { COLORS, FONTS, images } from '../../theme';
-import { openLink } from '../../utils/openLink';
 import { CDP_ASSISTANT, cdpData } from '../schoolContent';
 
 const { PARENTS_ASSOCIATION_PHONE: PHONE, PARENTS_ASSOCIATION_EMAIL: EMAIL } = config;
@@ -29,23 +28,21 @@ export function Apa(_props: ShellScreenProps<'Apa'>) {
         </Text>
       ))}
       <View style={styles.contact}>
-        <Text
+        <LinkLine
           style={styles.contactLine}
-          onPress={() => openLink(`tel:${PHONE}`)}
-          accessibilityRole="link"
-          accessibilityLabel={`Teléfono: ${PHONE}, llamar`}
-        >
-          {`Teléfono: ${PHONE}`}
-        </Text>
-        <Text
+          text={`Teléfono: ${PHONE}`}
+          address={`tel:${PHONE}`}
+          action="llamar"
+        />
+        <LinkLine
           style={styles.contactLine}
-          onPress={() => openLink(`mailto:${EMAIL}`)}
-          accessibilityRole="link"
-          accessibilityLabel={`Correo: ${EMAIL}, escribir`}
-        >
-          {`Correo: ${EMAIL}`}
+          text={`Correo: ${EMAIL}`}
+          address={`mailto:${EMAIL}`}
+          action="escribir"
+        />
+        <Text style={[styles.contactLine, styles.plainLine]}>
+          {`Contacto: ${CDP_ASSISTANT} - Asistente CDP`}
         </Text>
-        <Text style={styles.contactLine}>{`Contacto: ${CDP_ASSISTANT} - Asistente CDP`}</Text>
       </View>
     </ScreenScroll>
   );
@@ -63,11 +60,7 @@ const styles = StyleSheet.create({
   },
   line: { ...FONTS.textSmall2, color: COLORS.neutral[700], marginBottom: 6 },
   contact: { marginTop: 20 },
-  // Tall enough to tap with a thumb.
-  contactLine: {
-    ...FONTS.textSmall,
-    color: COLORS.neutral[900],
-    textAlign: 'center',
-    paddingVertical: 12,
-  },
+  contactLine: { ...FONTS.textSmall, color: COLORS.neutral[900], textAlign: 'center' },
+  // As tall as the links beside it.
+  plainLine: { paddingVertical: 12 },
 });

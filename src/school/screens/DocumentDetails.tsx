@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenScroll, IconCard } from '../../components/kit';
+import { ScreenScroll, IconCard, RecordGate } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { useRecordLoad } from '../../store/useRecordLoad';
 import { COLORS, icons } from '../../theme';
 import { isUsableId } from '../../utils/records';
 import {
@@ -18,38 +18,43 @@ import { getDocuments } from '../schoolActions';
 /** Free room after the last file. */
 const END_SPACE = 70;
 
+const selectFiles = (state: RootState) => state.document;
+
 /**
- * The files of one document category. Until its own list arrives the page shows the list the
- * store holds (the category opened before); a failed load keeps it.
+ * The files of one document category, once they are that category's: the store's list of the
+ * category opened before is never drawn here.
  */
 export function DocumentDetails({ route }: ShellScreenProps<'DocumentDetails'>) {
-  const dispatch = useAppDispatch();
   const postId: unknown = route.params?.postId;
-  const files = schoolFilesOf(useAppSelector((state) => state.document.documents));
-
-  useEffect(() => {
-    if (isUsableId(postId)) void dispatch(getDocuments(postId));
-  }, [dispatch, postId]);
+  const { state, content, reload } = useRecordLoad(
+    selectFiles,
+    'documents',
+    getDocuments,
+    isUsableId(postId) ? postId : null,
+  );
+  const files = schoolFilesOf(content);
 
   return (
     <View style={styles.screen} testID="screen-DocumentDetails">
-      <ScreenScroll bottomInset={END_SPACE} contentContainerStyle={styles.list}>
-        {files.map((file, index) => {
-          const name = schoolText(file.name);
-          const openable = canOpenSchoolFile(file);
-          return (
-            <IconCard
-              tinted={false}
-              key={schoolKey(file, index)}
-              icon={icons.pdf}
-              label={name}
-              accessibilityLabel={name ? `Abrir el archivo ${name}` : 'Abrir el archivo'}
-              onPress={openable ? () => openSchoolFile(file) : undefined}
-              testID="document-file"
-            />
-          );
-        })}
-      </ScreenScroll>
+      <RecordGate state={state} onRetry={reload}>
+        <ScreenScroll bottomInset={END_SPACE} contentContainerStyle={styles.list}>
+          {files.map((file, index) => {
+            const name = schoolText(file.name);
+            const openable = canOpenSchoolFile(file);
+            return (
+              <IconCard
+                tinted={false}
+                key={schoolKey(file, index)}
+                icon={icons.pdf}
+                label={name}
+                accessibilityLabel={name ? `Abrir el archivo ${name}` : 'Abrir el archivo'}
+                onPress={openable ? () => openSchoolFile(file) : undefined}
+                testID="document-file"
+              />
+            );
+          })}
+        </ScreenScroll>
+      </RecordGate>
     </View>
   );
 }

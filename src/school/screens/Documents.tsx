@@ -1,7 +1,7 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenScroll, IconCard } from '../../components/kit';
+import { ScreenScroll, IconCard, LoadFailed } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, icons } from '../../theme';
@@ -30,11 +30,13 @@ function rowsOf(categories: readonly FileCategory[]): Row[] {
 export function Documents({ navigation }: ShellScreenProps<'Documents'>) {
   const dispatch = useAppDispatch();
   const categories = useAppSelector((state) => state.files_categories.files_categories);
+  const failed = useAppSelector((state) => state.files_categories.failed);
   const rows = useMemo(() => rowsOf(categories), [categories]);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     void dispatch(getFilesCategories());
   }, [dispatch]);
+  useEffect(load, [load]);
 
   return (
     <View style={styles.screen} testID="screen-Documents">
@@ -55,6 +57,7 @@ export function Documents({ navigation }: ShellScreenProps<'Documents'>) {
             testID="document-category"
           />
         ))}
+        {failed && rows.length === 0 ? <LoadFailed onRetry={load} /> : null}
       </ScreenScroll>
     </View>
   );

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenScroll, IconCard } from '../../components/kit';
+import { ScreenScroll, IconCard, LoadFailed } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
+import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS, icons } from '../../theme';
 import {
@@ -12,7 +13,7 @@ import {
   schoolKey,
   schoolText,
 } from '../openSchoolFile';
-import { getSchedules } from '../schoolActions';
+import { getSchedules, getSuply } from '../schoolActions';
 import type { SchoolFile } from '../types';
 
 /** The small "Descargar" button of a timetable card: opens the file as a document card does. */
@@ -38,17 +39,36 @@ function DownloadButton({ file, name }: { file: SchoolFile; name: string }) {
   );
 }
 
-/** The class timetables, each with a button that opens its file. */
-export function Schedule(_props: ShellScreenProps<'Schedule'>) {
-  const dispatch = useAppDispatch();
-  const files = schoolFilesOf(useAppSelector((state) => state.schedule.schedules));
+/** The lists of files whose cards carry "Descargar": what loads each and where the store keeps it. */
+const FILE_LISTS = {
+  /** The class timetables (category `SCHEDULE_ID`). */
+  schedule: {
+    load: getSchedules,
+    files: (state: RootState) => state.schedule.schedules,
+    failed: (state: RootState) => state.schedule.failed,
+  },
+  /** The supply lists (category `SUPLY_ID`). */
+  suply: {
+    load: getSuply,
+    files: (state: RootState) => state.suply.suplys,
+    failed: (state: RootState) => state.suply.failed,
+  },
+} as const;
 
-  useEffect(() => {
-    void dispatch(getSchedules());
-  }, [dispatch]);
+/** One of the school's file lists, loaded when first shown, each file with a "Descargar" button. */
+export function DownloadList({ list, testID }: { list: keyof typeof FILE_LISTS; testID: string }) {
+  const source = FILE_LISTS[list];
+  const dispatch = useAppDispatch();
+  const files = schoolFilesOf(useAppSelector(source.files));
+  const failed = useAppSelector(source.failed);
+
+  const load = useCallback(() => {
+    void dispatch(source.load());
+  }, [dispatch, source]);
+  useEffect(load, [load]);
 
   return (
-    <View style={styles.screen} testID="screen-Schedule">
+    <View style={styles.screen} testID={testID}>
       <ScreenScroll contentContainerStyle={styles.list}>
         {files.map((file, index) => {
           const name = schoolText(file.name);
@@ -64,9 +84,15 @@ export function Schedule(_props: ShellScreenProps<'Schedule'>) {
             />
           );
         })}
+        {failed && files.length === 0 ? <LoadFailed onRetry={load} /> : null}
       </ScreenScroll>
     </View>
   );
+}
+
+/** The class timetables, each with a button that opens its file. */
+export function Schedule(_props: ShellScreenProps<'Schedule'>) {
+  return <DownloadList list="schedule" testID="screen-Schedule" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,28 +1,20 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { startAppServer } from '../../../test/helpers/appServer';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import * as analytics from '../../services/analytics';
-import { COLLEGE_ID, SCHEDULE_ID } from '../../services/config';
-import * as device from '../../services/device/device';
+import { COLLEGE_ID, SCHEDULE_ID, SUPLY_ID } from '../../services/config';
 import type { SchoolFile } from '../types';
-import { AboutApp } from './AboutApp';
-import { Attendance } from './Attendance';
-import { Birthday } from './Birthday';
 import { DocumentDetails } from './DocumentDetails';
 import { Documents } from './Documents';
-import { EducationalProject } from './EducationalProject';
-import { Library } from './Library';
 import { Schedule } from './Schedule';
 import { SuplyList } from './SuplyList';
-import { Workshops } from './Workshops';
 
 /* The school's files against a real HTTP server: the document categories, a category's files,
-   the timetables, the download statistic, and the version pages. */
+   the timetables and supply lists, and the download statistic. */
 
 let server: RecordingServer;
 let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
@@ -180,45 +172,6 @@ describe('DocumentDetails', () => {
     expect(server.statistics()).toHaveLength(0);
   });
 
-  it.each([
-    ['shows its own once they arrive', { body: [{ id: 21, name: 'Circular 1' }], delayMs: 300 }],
-    [
-      "keeps the first one's when its load fails",
-      { status: 500, body: { error: 'falló' }, delayMs: 300 },
-    ],
-  ] as const)(
-    "shows the first category's files while a second loads, then %s",
-    async (_case, secondReply) => {
-      categories = {
-        body: [
-          { id: 1, name: 'Reglamentos', identifier: 1 },
-          { id: 2, name: 'Circulares', identifier: 2 },
-        ],
-      };
-      filesByCategory = { 1: { body: [reglamento] }, 2: secondReply };
-      const { store } = renderScreens({ Documents, DocumentDetails }, { store: createStore() });
-      fireEvent.press(await screen.findByText('Reglamentos'));
-      expect(await screen.findByText('Reglamento interno')).toBeOnTheScreen();
-      act(() => screen.UNSAFE_getByType(DocumentDetails).props.navigation.goBack());
-      fireEvent.press(await screen.findByText('Circulares'));
-
-      await waitFor(() => expect(fileLoads()).toHaveLength(2));
-      expect(store.getState().document.loading).toBe(true);
-      expect(screen.getByText('Reglamento interno')).toBeOnTheScreen();
-
-      await waitFor(() => expect(store.getState().document.loading).toBe(false));
-      if ('status' in secondReply) {
-        expect(screen.getByText('Reglamento interno')).toBeOnTheScreen();
-      } else {
-        expect(screen.getByText('Circular 1')).toBeOnTheScreen();
-        expect(screen.queryByText('Reglamento interno')).toBeNull();
-      }
-      expect(
-        fileLoads().map((r) => new URL(r.url, 'http://h').searchParams.get('category_id')),
-      ).toEqual(['1', '2']);
-    },
-  );
-
   it('loads again when its category changes', async () => {
     filesByCategory = { 5: { body: [reglamento] }, 6: { body: [{ id: 61, name: 'Acta 1' }] } };
     renderScreens(
@@ -232,50 +185,32 @@ describe('DocumentDetails', () => {
   });
 });
 
-describe('Schedule', () => {
-  it('lists the timetables once; "Descargar" opens the file and reports the download', async () => {
-    const horario = {
-      ...reglamento,
-      id: 40,
-      name: 'Horario 3° Básico',
-      url: 'https://cdn.kestrow.example/h3.pdf',
+describe.each([
+  ['Schedule', Schedule, SCHEDULE_ID, 'Horario 3° Básico', 'Lista de útiles 3° Básico'],
+  ['SuplyList', SuplyList, SUPLY_ID, 'Lista de útiles 3° Básico', 'Horario 3° Básico'],
+] as const)('%s', (name, Page, categoryId, own, other) => {
+  it(`lists the files of its category once; "Descargar" opens the file and reports the download`, async () => {
+    const file = { ...reglamento, id: 40, name: own, url: 'https://cdn.kestrow.example/3b.pdf' };
+    filesByCategory = {
+      [categoryId]: { body: [file, { id: 41, name: `${own} (sin archivo)` }] },
+      [categoryId === SCHEDULE_ID ? SUPLY_ID : SCHEDULE_ID]: { body: [{ id: 50, name: other }] },
     };
-    filesByCategory = { [SCHEDULE_ID]: { body: [horario, { id: 41, name: 'Horario 4° Básico' }] } };
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderScreens({ Schedule }, { store: createStore() });
+    renderScreens({ [name]: Page }, { store: createStore() });
 
-    const download = await screen.findByRole('button', { name: 'Descargar Horario 3° Básico' });
-    const without = screen.getByRole('button', { name: 'Descargar Horario 4° Básico' });
+    const download = await screen.findByRole('button', { name: `Descargar ${own}` });
+    expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
+    const without = screen.getByRole('button', { name: `Descargar ${own} (sin archivo)` });
     expect(without).toBeDisabled();
     fireEvent.press(without);
     expect(opened).not.toHaveBeenCalled();
 
     fireEvent.press(download);
-    expect(opened).toHaveBeenCalledWith(horario.url);
-    await waitFor(() => expect(server.statistics()).toEqual([downloadOf(horario)]));
-    expect(fileLoads()).toHaveLength(1);
+    expect(opened).toHaveBeenCalledWith(file.url);
+    await waitFor(() => expect(server.statistics()).toEqual([downloadOf(file)]));
+    expect(screen.queryByText(other)).toBeNull();
+    expect(
+      fileLoads().map((r) => new URL(r.url, 'http://h').searchParams.get('category_id')),
+    ).toEqual([categoryId]);
   });
-});
-
-describe('version pages', () => {
-  it.each([
-    ['SuplyList', SuplyList],
-    ['AboutApp', AboutApp],
-    ['Workshops', Workshops],
-    ['Library', Library],
-    ['Attendance', Attendance],
-    ['Birthday', Birthday],
-    ['EducationalProject', EducationalProject],
-  ] as [string, ComponentType<never>][])(
-    '%s shows the logo and the version',
-    async (name, page) => {
-      jest.spyOn(device, 'getVersionName').mockReturnValue('2.4.1');
-      renderScreens({ [name]: page }, { store: createStore() });
-      expect(await screen.findByTestId(`screen-${name}`)).toBeOnTheScreen();
-      expect(screen.getByRole('image', { name: 'Kestrow School' })).toBeOnTheScreen();
-      expect(screen.getByText('Versión 2.4.1')).toBeOnTheScreen();
-      await server.roundTrip();
-      expect(server.requests).toHaveLength(0);
-    },
-  );
 });

@@ -3,6 +3,7 @@ import notifee, {
   AndroidStyle,
   AuthorizationStatus,
   EventType,
+  IOSNotificationSetting,
   type Notification as LocalContent,
 } from '@notifee/react-native';
 import {
@@ -16,6 +17,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import type { PushHandlers, PushNotification, PushService } from './pushService.types';
 
@@ -114,6 +116,9 @@ export const pushService: PushService = {
   onTokenRefresh(listener) {
     return onTokenRefresh(getMessaging(), listener);
   },
+  onForegroundMessage(listener) {
+    return onMessage(getMessaging(), () => listener());
+  },
   async deleteToken() {
     await deleteToken(getMessaging());
   },
@@ -124,9 +129,13 @@ export const pushService: PushService = {
     notifee.onBackgroundEvent(async () => undefined);
   },
   async permission() {
-    const { authorizationStatus } = await notifee.getNotificationSettings();
+    const { authorizationStatus, ios } = await notifee.getNotificationSettings();
     if (authorizationStatus === AuthorizationStatus.DENIED) return 'denied';
-    return authorizationStatus === AuthorizationStatus.NOT_DETERMINED ? 'default' : 'granted';
+    if (authorizationStatus === AuthorizationStatus.NOT_DETERMINED) return 'default';
+    // An iPhone can allow the app's notifications and still switch their alerts off.
+    return Platform.OS === 'ios' && ios?.alert === IOSNotificationSetting.DISABLED
+      ? 'muted'
+      : 'granted';
   },
   async openSettings() {
     await notifee.openNotificationSettings();

@@ -53,16 +53,29 @@ export const pushService: PushService = {
   onTokenRefresh() {
     return () => undefined;
   },
+  // No push message reaches a page while it is open (the development token goes nowhere).
+  onForegroundMessage() {
+    return () => undefined;
+  },
   // The development token is the installation's and reaches no push service: it stays.
   async deleteToken() {},
   registerBackgroundHandler() {},
   async permission() {
-    const permission = browserNotification()?.permission;
+    const api = browserNotification();
+    if (!api) return 'unavailable';
+    const { permission } = api;
     return permission === 'granted' || permission === 'denied' ? permission : 'default';
   },
-  // A page cannot open the browser's settings: it asks again, which a browser may allow.
+  // A page cannot open the browser's settings: it asks the browser, which shows its question
+  // when the parent has not chosen yet (and may let a refusal be changed).
   async openSettings() {
-    await this.requestPermissions();
+    const api = browserNotification();
+    if (!api || api.permission === 'granted') return;
+    try {
+      await api.requestPermission();
+    } catch {
+      // A browser that will not ask leaves the permission as it was.
+    }
   },
   async showLocal(notification) {
     const api = browserNotification();

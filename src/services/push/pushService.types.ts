@@ -37,15 +37,21 @@ export type PushService = {
   getToken(): Promise<string | null>;
   /** Calls back with each renewed token; returns the way to stop. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Calls back with each push message that arrives while the app is open; returns the way to stop. */
+  onForegroundMessage(listener: () => void): () => void;
   /** Forgets this phone's token, so that messages sent to it stop arriving (sign-out). */
   deleteToken(): Promise<void>;
   /** Installs the handlers of a launch without user interface; called before any tree. */
   registerBackgroundHandler(): void;
   /** Whether notifications may show, read without asking: "default" until the user chose. */
   permission(): Promise<NotificationPermission>;
-  /** Where the user can allow notifications: the phone's settings (the web asks again). */
+  /** Where the user can allow notifications: the phone's settings (the web asks the browser). */
   openSettings(): Promise<void>;
   showLocal(notification: LocalNotification): Promise<void>;
 };
 
-export type NotificationPermission = 'granted' | 'denied' | 'default';
+/**
+ * "muted": allowed, with alerts switched off (an iPhone's own setting); "unavailable": nothing
+ * here can show notifications (a browser without the Notification API).
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'default' | 'muted' | 'unavailable';

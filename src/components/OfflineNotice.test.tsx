@@ -1,0 +1,62 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FormScreen } from './FormScreen';
+import { OfflineNotice } from './OfflineNotice';
+
+/* The offline notice on phones, fed by NetInfo's own test stand-in: the test plays the phone's
+   network changes to the listeners the app gave it. */
+
+const addListener = NetInfo.addEventListener as jest.Mock;
+
+/** The phone's network state reaches every listener of the app. */
+function network(state: Partial<NetInfoState>) {
+  act(() => {
+    for (const [listener] of addListener.mock.calls as [(state: NetInfoState) => void][]) {
+      listener(state as NetInfoState);
+    }
+  });
+}
+
+beforeEach(() => addListener.mockClear());
+
+const notice = () => screen.queryByText('Sin conexión');
+
+it('shows "Sin conexión" as an alert while the phone is offline, and goes when it is back', () => {
+  render(<OfflineNotice />);
+  expect(notice()).toBeNull();
+  network({ isConnected: false, isInternetReachable: false });
+  expect(notice()).toBeOnTheScreen();
+  expect(screen.getByRole('alert')).toBeOnTheScreen();
+  expect(screen.getByTestId('offline-notice')).toHaveStyle({ height: 28 });
+  network({ isConnected: true, isInternetReachable: true });
+  expect(notice()).toBeNull();
+});
+
+it('counts a state not yet known as online', () => {
+  render(<OfflineNotice />);
+  network({ isConnected: false });
+  network({ isConnected: null, isInternetReachable: null });
+  expect(notice()).toBeNull();
+});
+
+it('stops listening when it goes', () => {
+  const stop = jest.fn();
+  addListener.mockReturnValueOnce(stop);
+  render(<OfflineNotice />).unmount();
+  expect(stop).toHaveBeenCalledTimes(1);
+});
+
+it('heads a form page, above its content, while offline', () => {
+  render(
+    <FormScreen>
+      <Text>Iniciar sesión</Text>
+    </FormScreen>,
+  );
+  network({ isConnected: false });
+  const texts = screen
+    .getAllByText(/Sin conexión|Iniciar sesión/)
+    .map((node) => node.props.children);
+  expect(texts).toEqual(['Sin conexión', 'Iniciar sesión']);
+});
