@@ -119,15 +119,21 @@ describe('the screen kit', () => {
     });
   });
 
-  it('shows the empty text for an empty list and the refresh spinner while refreshing', async () => {
+  it('shows the empty text for an empty list, and the refresh button that waits while refreshing', async () => {
     await step(page, 'kit list refreshing', async () => {
       await openPiece('RefreshableList', 'kit-page-list');
-      await page.getByRole('progressbar', { name: 'Actualizando' }).first().waitFor();
+      // A browser cannot pull: "Actualizar" stands at the top, with its spinner while refreshing.
+      const refresh = page.getByRole('button', { name: 'Actualizar', exact: true }).first();
+      const spinner = refresh.getByRole('progressbar');
+      await spinner.waitFor();
+      assert.equal(await refresh.isDisabled(), true);
       await page.getByRole('button', { name: 'Terminar recarga', exact: true }).click();
-      await page
-        .getByRole('progressbar', { name: 'Actualizando' })
-        .first()
-        .waitFor({ state: 'detached', timeout: 5000 });
+      await spinner.waitFor({ state: 'detached', timeout: 5000 });
+      assert.equal(await refresh.isEnabled(), true);
+      await refresh.click();
+      await spinner.waitFor({ timeout: 5000 });
+      await snapshot(page, 'kit-RefreshableList-refreshing');
+      await page.getByRole('button', { name: 'Terminar recarga', exact: true }).click();
     });
     await step(page, 'kit list empty', async () => {
       await page.getByRole('button', { name: 'Vaciar la lista', exact: true }).click();

@@ -1,8 +1,6 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-
 import { COLLEGE_ID } from '../services/config';
 import { segment } from '../services/http';
-import { currentPlatform, type Platform } from '../services/platform';
+import { currentPlatform } from '../services/platform';
 import {
   bodyOrError,
   createApiAction,
@@ -10,6 +8,7 @@ import {
   type ErrorRecord,
   type ServerRecord,
 } from '../store/apiAction';
+import { oneLoadAtATime } from '../store/oneLoadAtATime';
 import { isRecord } from '../utils/records';
 import type { CalendarPictures, SchoolEvent } from './types';
 
@@ -21,24 +20,12 @@ export const getEventsByCollageId = createApiAction<ServerRecord & { events?: Sc
   failureLine: 'Error getEventsByCollageId',
 });
 
-/** The events load under way in each store, keyed by the store's `getState`. */
-const eventLoads = new WeakMap<() => unknown, Promise<void>>();
-
 /**
  * Loads the events, once at a time: asked again while a load runs, it waits for that load
  * instead of sending a second request. The home tile starts it as the finger comes down, and the
  * calendar, opening a moment later, joins it.
  */
-export const loadEvents =
-  (): ThunkAction<Promise<void>, unknown, Platform, UnknownAction> => (dispatch, getState) => {
-    const running = eventLoads.get(getState);
-    if (running) return running;
-    const load = dispatch(getEventsByCollageId())
-      .then(() => undefined)
-      .finally(() => eventLoads.delete(getState));
-    eventLoads.set(getState, load);
-    return load;
-  };
+export const loadEvents = oneLoadAtATime(getEventsByCollageId).load;
 
 /** A calendar's pictures (`data`), or a record with `error`. */
 export async function getGoogleCalendarEventImages(

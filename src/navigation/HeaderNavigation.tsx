@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EmergencyTitle } from '../notifications/components/EmergencyTitle';
 import { selectEmergency, selectUnreadCount } from '../notifications/notificationSelectors';
 import { useToday } from '../notifications/useToday';
 import { useAppSelector } from '../store/hooks';
@@ -45,15 +46,20 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
         />
         <Image source={images.College} style={styles.crest} resizeMode="contain" />
       </View>
-      <Text
-        style={[styles.title, emergency && styles.emergency]}
-        numberOfLines={1}
-        // A route without a title draws none; an empty heading would be read out as one.
-        accessibilityRole={emergency || title ? 'header' : undefined}
-        testID="header-title"
-      >
-        {emergency ? 'Emergencia' : title}
-      </Text>
+      {emergency ? (
+        // A button that opens the day's emergency notification.
+        <EmergencyTitle today={today} style={[styles.title, styles.emergency]} />
+      ) : (
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          // A route without a title draws none; an empty heading would be read out as one.
+          accessibilityRole={title ? 'header' : undefined}
+          testID="header-title"
+        >
+          {title}
+        </Text>
+      )}
       <View style={[styles.side, styles.right]}>
         <IconButton
           label="Inicio"

@@ -3,3 +3,4 @@ export * from './notificationSelectors';
 export * from './notificationSlice';
 export type * from './types';
 export { useToday } from './useToday';
+export { useNotificationsFollow } from './useNotificationsFollow';

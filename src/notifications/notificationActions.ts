@@ -7,6 +7,7 @@ import {
   type ErrorRecord,
   type ServerRecord,
 } from '../store/apiAction';
+import { oneLoadAtATime } from '../store/oneLoadAtATime';
 import { logDebug } from '../utils/logger';
 import type { Notification } from './types';
 
@@ -18,6 +19,17 @@ export const getAllNotifications = createApiAction<
   dataKey: 'notifications',
   failureLine: 'Error getAllNotification',
 });
+
+const notificationLoads = oneLoadAtATime(getAllNotifications);
+
+/**
+ * The one way the app loads the notifications: one request at a time, a second caller joining
+ * the one under way (the home screen, the centre, a return to the app, a push, the timer).
+ */
+export const loadNotifications = notificationLoads.load;
+
+/** A load that starts after the one under way: after a marking, whose effect it may have missed. */
+export const reloadNotifications = notificationLoads.reload;
 
 export type MarkAsReadRequest = { notifications: (number | undefined)[] };
 

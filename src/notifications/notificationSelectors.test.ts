@@ -1,6 +1,11 @@
 import dayjs from 'dayjs';
 
-import { selectEmergency, selectUnreadCount, todayKey } from './notificationSelectors';
+import {
+  selectEmergency,
+  selectTodaysEmergency,
+  selectUnreadCount,
+  todayKey,
+} from './notificationSelectors';
 import type { Notification } from './types';
 
 const state = (notifications: Notification[]) => ({ notifications: { notifications } });
@@ -40,6 +45,34 @@ describe('header values from the notifications', () => {
     ['a malformed date', [{ emergency: true, date: 'ayer' }, { emergency: true }], false],
   ])('emergency with %s', (_case, list, expected) => {
     expect(selectEmergency(state(list), todayKey())).toBe(expected);
+  });
+
+  it.each([
+    [
+      'the latest by its time, wherever the list puts it',
+      [
+        { id: 1, emergency: 1, date: '2026-03-05 08:00:00' },
+        { id: 2, emergency: 1, date: '2026-03-05 11:30:00' },
+        { id: 3, emergency: 0, date: '2026-03-05 12:00:00' },
+        { id: 4, emergency: 1, date: '2026-03-04 23:59:00' },
+      ],
+      2,
+    ],
+    [
+      'the first of two sent at the same moment',
+      [
+        { id: 5, emergency: true, date: '2026-03-05 09:00:00' },
+        { id: 6, emergency: true, date: '2026-03-05 09:00:00' },
+      ],
+      5,
+    ],
+    [
+      'none without an emergency that day',
+      [{ id: 7, emergency: 1, date: '2026-03-04' }],
+      undefined,
+    ],
+  ])('the day’s emergency notification: %s', (_case, list, id) => {
+    expect(selectTodaysEmergency(state(list), '2026-03-05')?.id).toBe(id);
   });
 
   it('returns the memoized value while the list is unchanged', () => {

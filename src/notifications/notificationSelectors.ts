@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
-import { dayOf } from '../utils/dates';
+import { dayOf, parseDate } from '../utils/dates';
 import type { Notification } from './types';
 
 type WithNotifications = { notifications: { notifications: Notification[] } };
@@ -18,8 +18,27 @@ export const selectUnreadCount = createSelector([selectList], (list) => {
 /** Today's local day, "YYYY-MM-DD", for `selectEmergency`. */
 export const todayKey = () => dayjs().format('YYYY-MM-DD');
 
+/** The moment a notification was sent, for ordering; -Infinity when its date is unreadable. */
+const sentAt = (item: Notification) => parseDate(item.date)?.valueOf() ?? -Infinity;
+
+/**
+ * The emergency notification (read or not) dated on the given local day, the latest when there
+ * are several (the first of the list among equals); undefined when there is none.
+ */
+export const selectTodaysEmergency = createSelector(
+  [selectList, (_state: WithNotifications, today: string) => today],
+  (list, today) => {
+    let latest: Notification | undefined;
+    for (const item of list) {
+      if (!item?.emergency || dayOf(item.date) !== today) continue;
+      if (!latest || sentAt(item) > sentAt(latest)) latest = item;
+    }
+    return latest;
+  },
+);
+
 /** Whether an emergency notification (read or not) is dated on the given local day. */
 export const selectEmergency = createSelector(
-  [selectList, (_state: WithNotifications, today: string) => today],
-  (list, today) => list.some((item) => Boolean(item?.emergency) && dayOf(item?.date) === today),
+  [selectTodaysEmergency],
+  (emergency) => emergency !== undefined,
 );

@@ -23,7 +23,10 @@ export type RefreshableListProps<T> = Omit<
   listRef?: Ref<FlatList<T>>;
 };
 
-/** A virtualised list with pull-to-refresh, its end kept clear of the bottom tab bar. */
+/**
+ * A virtualised list with pull-to-refresh (the web build: an "Actualizar" button at its top),
+ * its end kept clear of the bottom tab bar.
+ */
 export function RefreshableList<T>({
   refreshing,
   onRefresh,
@@ -44,7 +47,7 @@ export function RefreshableList<T>({
       refreshControl={refreshControl(refreshing, onRefresh)}
       ListHeaderComponent={
         <>
-          <RefreshIndicator refreshing={refreshing} />
+          <RefreshIndicator refreshing={refreshing} onRefresh={onRefresh} />
           {header}
         </>
       }

@@ -120,6 +120,8 @@ describe('a screen built from the kit', () => {
     expect(refreshFlag()).toBe(false);
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    // Phones pull; the web build's button is not drawn on them.
+    expect(screen.queryByRole('button', { name: 'Actualizar' })).toBeNull();
   });
 
   it('keeps the shade and the title of a card whose picture fails to load', () => {

@@ -1,4 +1,4 @@
 /** Phones draw the pull-to-refresh indicator themselves (RefreshControl). */
-export function RefreshIndicator(_props: { refreshing: boolean }) {
+export function RefreshIndicator(_props: { refreshing: boolean; onRefresh: () => void }) {
   return null;
 }

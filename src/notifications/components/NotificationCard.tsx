@@ -35,27 +35,86 @@ function Crest({ size }: { size: number }) {
   );
 }
 
+/** Reports that the parent opened a notification to read it (the usage statistic). */
+export function reportReading(record: Notification): void {
+  void logAnalyticsEvent(
+    AnalyticType.NOTIFICATION,
+    AnalyticEvent.READ,
+    adapterNotificationStatistic(record),
+  );
+}
+
+const titleStyleOf = (record: Notification) => [
+  styles.title,
+  Boolean(record.emergency) && styles.emergency,
+];
+// Named for the accessibility check: the emergency red is the school's fixed colour.
+const titleTestIdOf = (record: Notification) => (record.emergency ? 'emergency-title' : undefined);
+
+/** A server value as a record: anything else is an empty one. */
+const recordOf = (notification: Notification | null | undefined): Notification =>
+  notification && typeof notification === 'object' ? notification : {};
+
+export type NotificationDialogProps = NotificationCardProps & {
+  visible: boolean;
+  onClose: () => void;
+};
+
+/**
+ * One notification in full, in a modal window: crest, title, date and its whole text (the
+ * message; the short text when the school sent no message). A tap anywhere closes it.
+ */
+export function NotificationDialog({ notification, visible, onClose }: NotificationDialogProps) {
+  const { ref: dialogRef, onShow: focusDialog } = useDialogFocus();
+  const record = recordOf(notification);
+  const title = textOf(record.title);
+  const date = dateTimeLine(record.date);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onShow={focusDialog}
+      accessibilityLabel={title || 'Notificación'}
+    >
+      <Pressable style={styles.backdrop} onPress={onClose} testID="notification-backdrop">
+        <Pressable ref={dialogRef} style={styles.card} onPress={onClose} testID="notification-open">
+          <IconButton
+            label="Cerrar"
+            icon={icons.xIcon}
+            iconStyle={styles.closeIcon}
+            onPress={onClose}
+            style={styles.closeButton}
+            hitSlop={10}
+          />
+          <View style={styles.cardHead}>
+            <Crest size={72} />
+            <Text style={[titleStyleOf(record), styles.cardTitle]} testID={titleTestIdOf(record)}>
+              {title}
+            </Text>
+            {date ? <Text style={styles.date}>{date}</Text> : null}
+          </View>
+          <ScrollView style={styles.messageArea} contentContainerStyle={styles.messageContent}>
+            <Text style={styles.message}>{textOf(record.message) || textOf(record.content)}</Text>
+          </ScrollView>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
 /** One notification: a row that opens it in full in a modal window. */
 export const NotificationCard = memo(function NotificationCard({
   notification,
 }: NotificationCardProps) {
   const [open, setOpen] = useState(false);
-  const { ref: dialogRef, onShow: focusDialog } = useDialogFocus();
-  const record: Notification = notification && typeof notification === 'object' ? notification : {};
+  const record = recordOf(notification);
   const title = textOf(record.title);
   const date = dateTimeLine(record.date);
-  const titleStyle = [styles.title, Boolean(record.emergency) && styles.emergency];
-  // Named for the accessibility check: the emergency red is the school's fixed colour.
-  const emergencyTitle = record.emergency ? 'emergency-title' : undefined;
 
   const press = () => {
-    if (!open) {
-      void logAnalyticsEvent(
-        AnalyticType.NOTIFICATION,
-        AnalyticEvent.READ,
-        adapterNotificationStatistic(record),
-      );
-    }
+    if (!open) reportReading(record);
     setOpen(!open);
   };
   const close = () => setOpen(false);
@@ -70,7 +129,11 @@ export const NotificationCard = memo(function NotificationCard({
       >
         <Crest size={64} />
         <View style={styles.texts}>
-          <Text style={titleStyle} numberOfLines={open ? 2 : 1} testID={emergencyTitle}>
+          <Text
+            style={titleStyleOf(record)}
+            numberOfLines={open ? 2 : 1}
+            testID={titleTestIdOf(record)}
+          >
             {open ? title : textWrap(title, 40)}
           </Text>
           {date ? <Text style={styles.date}>{date}</Text> : null}
@@ -79,37 +142,7 @@ export const NotificationCard = memo(function NotificationCard({
           </Text>
         </View>
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={close}
-        onShow={focusDialog}
-        accessibilityLabel={title || 'Notificación'}
-      >
-        <Pressable style={styles.backdrop} onPress={close} testID="notification-backdrop">
-          <Pressable ref={dialogRef} style={styles.card} onPress={close} testID="notification-open">
-            <IconButton
-              label="Cerrar"
-              icon={icons.xIcon}
-              iconStyle={styles.closeIcon}
-              onPress={close}
-              style={styles.closeButton}
-              hitSlop={10}
-            />
-            <View style={styles.cardHead}>
-              <Crest size={72} />
-              <Text style={[titleStyle, styles.cardTitle]} testID={emergencyTitle}>
-                {title}
-              </Text>
-              {date ? <Text style={styles.date}>{date}</Text> : null}
-            </View>
-            <ScrollView style={styles.messageArea} contentContainerStyle={styles.messageContent}>
-              <Text style={styles.message}>{textOf(record.message)}</Text>
-            </ScrollView>
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <NotificationDialog notification={record} visible={open} onClose={close} />
     </>
   );
 });

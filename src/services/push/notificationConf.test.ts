@@ -19,6 +19,7 @@ function fakeService() {
     },
     getToken: jest.fn(async () => 'token'),
     onTokenRefresh: jest.fn(() => () => undefined),
+    onForegroundMessage: jest.fn(() => () => undefined),
     deleteToken: jest.fn(async () => undefined),
     registerBackgroundHandler: jest.fn(),
     permission: jest.fn(async () => 'granted' as const),

@@ -1,0 +1,175 @@
+// Notifications that arrive while the app is open, in a real browser: the school sends them
+// from the platform and the open page shows them without a reload.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { sendNotification, type NotificationInput } from '../sandbox/src/operator';
+import {
+  buttonIn,
+  enterPin,
+  shownScreen,
+  signedInPhone,
+  snapshot,
+  startStack,
+  step,
+  visible,
+  waitForTitle,
+  withoutEmergencies,
+  type Stack,
+} from './harness';
+
+const RUT = '12.345.678-5';
+const LIST_PATH = '/api/v1/notifications/user/auth';
+/** The web build's wait after a load before the next one. */
+const MINUTE = 60_000;
+
+let stack: Stack;
+let page: Page;
+const requests: Request[] = [];
+
+const listLoads = () =>
+  requests.filter((r) => r.method() === 'GET' && new URL(r.url()).pathname === LIST_PATH).length;
+
+const send = (input: Omit<NotificationInput, 'rut'>) =>
+  sendNotification(stack.db, { rut: RUT, ...input }, stack.now());
+
+/** The unread count the bell announces; 0 without a badge. */
+const unread = () =>
+  page.evaluate(() => {
+    const bells = [...document.querySelectorAll('[aria-label^="Notificaciones"]')];
+    const label = bells
+      .find((node) => (node as HTMLElement).offsetParent !== null)
+      ?.getAttribute('aria-label');
+    return Number(/, (\d+) sin leer$/.exec(label ?? '')?.[1] ?? 0);
+  });
+
+/** Waits until the bell announces `count` unread notifications. */
+const untilUnread = (count: number) =>
+  page.waitForFunction(
+    (expected) =>
+      [...document.querySelectorAll('[aria-label^="Notificaciones"]')].some(
+        (node) =>
+          (node as HTMLElement).offsetParent !== null &&
+          node.getAttribute('aria-label') === `Notificaciones, ${expected} sin leer`,
+      ),
+    count,
+    { timeout: 20000 },
+  );
+
+/** The page hidden or shown, as a phone sends the app to the background and back. */
+const setShown = (shown: boolean) =>
+  page.evaluate((visible) => {
+    const state = visible ? 'visible' : 'hidden';
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: !visible, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+
+const centre = () => shownScreen(page, 'Notifications');
+const openCentre = async () => {
+  await visible(page.getByRole('button', { name: /^Notificaciones/ })).click();
+  await centre().waitFor({ timeout: 15000 });
+};
+const home = async () => {
+  await buttonIn(page, 'Inicio').click();
+  await shownScreen(page, 'Home').waitFor({ timeout: 15000 });
+};
+
+before(async () => {
+  stack = await startStack();
+  withoutEmergencies(stack);
+  page = await signedInPhone(stack, {
+    onPage: (opened) => opened.on('request', (request) => requests.push(request)),
+  });
+});
+after(() => stack?.stop());
+
+describe('notifications while the app is open', () => {
+  it('counts and lists a notice within the minute, without a reload', async () => {
+    await step(page, 'the badge counts it', async () => {
+      const before = await unread();
+      const loads = listLoads();
+      send({
+        title: 'Cambio de horario de salida',
+        message: 'Mañana los cursos de básica salen a las 13:00 hrs.',
+      });
+      await page.clock.fastForward(MINUTE);
+      await untilUnread(before + 1);
+      assert.equal(listLoads() - loads, 1, 'one request for the minute');
+    });
+    await step(page, 'the centre lists it', async () => {
+      await openCentre();
+      await visible(centre().getByText('Cambio de horario de salida', { exact: true })).waitFor();
+    });
+  });
+
+  it('refreshes the centre with its "Actualizar" button', async () => {
+    send({
+      title: 'Entrega de libros',
+      message: 'La biblioteca recibe los libros hasta el viernes.',
+    });
+    const refresh = buttonIn(centre(), 'Actualizar');
+    await step(page, 'refreshed', async () => {
+      const loads = listLoads();
+      await refresh.click();
+      await visible(centre().getByText('Entrega de libros', { exact: true })).waitFor({
+        timeout: 15000,
+      });
+      assert.equal(listLoads() - loads, 1);
+      await snapshot(page, 'live-notifications-refreshed');
+    });
+  });
+
+  it('turns the header to "Emergencia" for an emergency, and its title opens the notice', async () => {
+    const message =
+      'Por una fuga de gas en el sector, los estudiantes esperan en el patio norte. Rogamos retirarlos por la puerta de calle Los Aromos desde las 11:00 hrs.';
+    await step(page, 'the header turns', async () => {
+      await home();
+      send({ title: 'Evacuación preventiva', message, emergency: true });
+      await page.clock.fastForward(MINUTE);
+      await waitForTitle(page, 'Emergencia');
+    });
+    await step(page, 'the title opens the notice', async () => {
+      await buttonIn(page, 'Emergencia: ver el aviso').click();
+      const card = visible(page.getByTestId('notification-open'));
+      await card.getByText(message, { exact: true }).waitFor({ timeout: 10000 });
+      await card.getByText('Evacuación preventiva', { exact: true }).waitFor();
+      // The card fades in: photographed and checked once it is drawn whole.
+      await page.waitForFunction(() => {
+        for (
+          let node = document.querySelector('[data-testid="notification-open"]');
+          node;
+          node = node.parentElement
+        )
+          if (getComputedStyle(node).opacity !== '1') return false;
+        return true;
+      });
+      await snapshot(page, 'live-notifications-emergency');
+      await buttonIn(page, 'Cerrar').click();
+      await card.waitFor({ state: 'hidden' });
+    });
+  });
+
+  it('shows a notice sent while the page was hidden as soon as it is shown again', async () => {
+    const before = await unread();
+    await step(page, 'hidden', async () => {
+      await setShown(false);
+      send({
+        title: 'Reunión de directiva',
+        message: 'La directiva se reúne el jueves a las 19:00.',
+      });
+    });
+    await step(page, 'shown again', async () => {
+      const loads = listLoads();
+      await setShown(true);
+      // The count is there at once, behind the PIN gate that the return brought back.
+      await untilUnread(before + 1);
+      assert.equal(listLoads() - loads, 1);
+      await enterPin(page);
+      await openCentre();
+      await visible(centre().getByText('Reunión de directiva', { exact: true })).waitFor();
+    });
+  });
+});
