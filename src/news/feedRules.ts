@@ -37,6 +37,12 @@ export function postText(value: unknown): string {
   return '';
 }
 
+/** An HTML tag ("<p>", "</h2>", "<br/>", "<a href=…>"): a text holding one is markup. */
+const HTML_TAG = /<\/?[a-z][a-z0-9]*(?:\s[^<>]*)?\/?>/i;
+
+/** Whether a post's content is HTML to draw rather than plain text to show as it is. */
+export const isMarkup = (content: string): boolean => HTML_TAG.test(content);
+
 /** A post's picture address, or null when it has none worth asking for. */
 export function postPictureOf(post: Post): string | null {
   return typeof post.image === 'string' && post.image.trim() !== '' ? post.image : null;

@@ -1,4 +1,10 @@
 export * from './schoolActions';
 export * from './schoolSlices';
 export type * from './types';
-export { CDP_ASSISTANT, cdpData } from './schoolContent';
+export {
+  aboutSections,
+  CDP_ASSISTANT,
+  cdpData,
+  SCHOOL_WEB_LINK,
+  SUPPORT_LINKS,
+} from './schoolContent';

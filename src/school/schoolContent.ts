@@ -2,8 +2,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { ShellStackParamList } from '../navigation/types';
 import type { STACK_ROUTES } from '../navigation/shellRoutes';
+import type { InfoLink, InfoSection } from '../components/kit';
 import { config } from '../services/config';
 import { icons } from '../theme';
+import { isMailAddress } from '../utils/openLink';
 
 /* The school's own content for its information pages: the leadership team, the parents'
    association, the history, the sample pupil, and the link lists built from this build's
@@ -146,4 +148,244 @@ export const schoolMenu: readonly SchoolMenuEntry[] = [
     title: 'Politicas de Privacidad',
   },
   { label: 'Sobre la App', icon: icons.informacion, route: 'AboutApp', title: 'Sobre la App' },
+];
+
+/* The school's general information pages and the about pages: headings and paragraphs drawn
+   by the kit's `InfoPage`. */
+
+/** The school's web site, as a line that opens it. */
+export const SCHOOL_WEB_LINK: InfoLink = {
+  text: `Sitio web: ${config.SCHOOL_WEB_URL}`,
+  address: config.SCHOOL_WEB_URL,
+  action: 'abrir',
+};
+
+/** The app's support address, as a line that writes to it; none when the build has no address. */
+export const SUPPORT_LINKS: readonly InfoLink[] = isMailAddress(config.SUPPORT_EMAIL)
+  ? [
+      {
+        text: `Soporte: ${config.SUPPORT_EMAIL}`,
+        address: `mailto:${config.SUPPORT_EMAIL}`,
+        action: 'escribir',
+      },
+    ]
+  : [];
+
+/** The version line of the about pages; the build number too where the phone has one apart. */
+export function versionLine(name: string, build: string): string {
+  if (!name) return 'Versión no disponible';
+  return build && build !== name ? `Versión ${name} (compilación ${build})` : `Versión ${name}`;
+}
+
+/** The school in a few lines, as the about pages present it. */
+export const ABOUT_SCHOOL_TEXT =
+  'Kestrow School es un colegio bilingüe fundado en Santiago en 1959 y parte de la comunidad de ' +
+  'colegios del Bachillerato Internacional (IB World School). Su proyecto educativo une la ' +
+  'exigencia académica con la formación del carácter, y cuenta con las familias como parte ' +
+  'esencial de él.';
+
+/** What the app offers, as the about pages present it. */
+export const ABOUT_APP_SECTION: InfoSection = {
+  heading: 'La aplicación',
+  paragraphs: [
+    'La aplicación Kestrow School es el canal del colegio con los apoderados. En ella encontrará ' +
+      'los comunicados, el calendario escolar, las minutas mensuales de alimentación, School ' +
+      'News, los documentos oficiales, las notificaciones del colegio, la mensajería con el ' +
+      'colegio y el acceso a Alexia, el portal académico.',
+    'Se ingresa con el RUT o el pasaporte del apoderado registrado en el colegio, y se protege ' +
+      'con un PIN personal de 4 dígitos.',
+  ],
+};
+
+/** Whom to write to, as the about pages give it. */
+export const CONTACT_SECTION: InfoSection = {
+  heading: 'Contacto',
+  paragraphs: [
+    'Para consultas sobre el colegio, visite su sitio web; si tiene un problema con la ' +
+      'aplicación, escriba a soporte.',
+  ],
+  links: [SCHOOL_WEB_LINK, ...SUPPORT_LINKS],
+};
+
+/**
+ * The about pages: the school under its heading, the app, the installed version (the device's
+ * version name and build number) and the contact.
+ */
+export const aboutSections = (
+  schoolHeading: string,
+  version: { name: string; build: string },
+): InfoSection[] => [
+  { heading: schoolHeading, paragraphs: [ABOUT_SCHOOL_TEXT], divider: true },
+  ABOUT_APP_SECTION,
+  { heading: 'Versión', paragraphs: [versionLine(version.name, version.build)] },
+  CONTACT_SECTION,
+];
+
+/** "Proyecto Educativo". */
+export const EDUCATIONAL_PROJECT_SECTIONS: readonly InfoSection[] = [
+  {
+    heading: 'Proyecto Educativo',
+    paragraphs: [
+      'El Proyecto Educativo reúne la visión, la misión y los valores de Kestrow School, y ' +
+        'orienta cada decisión pedagógica y formativa del colegio.',
+    ],
+  },
+  {
+    heading: 'Nuestros pilares',
+    paragraphs: [
+      'Una formación bilingüe, con el inglés como lengua de aprendizaje desde los primeros años.',
+      'Los programas del Bachillerato Internacional como marco académico, para formar ' +
+        'estudiantes indagadores, reflexivos y de mente abierta.',
+      'El deporte, las artes y la acción social como parte de la vida diaria del colegio.',
+    ],
+  },
+  {
+    heading: 'Las familias',
+    paragraphs: [
+      'Las familias son parte esencial del proyecto: acompañan el aprendizaje en casa, ' +
+        'participan en las reuniones de apoderados y en las actividades del Centro de Padres, ' +
+        'y se informan por los comunicados y el calendario de esta aplicación.',
+    ],
+  },
+  {
+    heading: 'Dónde leerlo',
+    paragraphs: [
+      'Los documentos oficiales del colegio se publican en "Documentos", en la barra inferior. ' +
+        'Sus dudas sobre el proyecto puede plantearlas al profesor jefe o a la dirección de la ' +
+        'sección de su hijo o hija.',
+    ],
+  },
+];
+
+/** "Talleres". */
+export const WORKSHOPS_SECTIONS: readonly InfoSection[] = [
+  {
+    heading: 'Talleres',
+    paragraphs: [
+      'Los talleres son actividades extraprogramáticas, fuera del horario de clases, en que los ' +
+        'estudiantes desarrollan sus intereses en el deporte, las artes, la música o las ' +
+        'ciencias, junto a compañeros de otros cursos.',
+    ],
+  },
+  {
+    heading: 'Inscripción',
+    paragraphs: [
+      'La oferta de talleres de cada semestre, con sus horarios, cupos y plazos de inscripción, ' +
+        'se publica en "Comunicados". Inscriba a su hijo o hija dentro del plazo indicado en ' +
+        'cada convocatoria.',
+    ],
+  },
+  {
+    heading: 'Asistencia y retiro',
+    paragraphs: [
+      'Una vez inscrito, se espera que el estudiante asista a todas las sesiones. Si necesita ' +
+        'retirarlo de un taller, avise al colegio con anticipación.',
+    ],
+  },
+  {
+    heading: 'Consultas',
+    paragraphs: [
+      'Escriba al colegio desde "Mensajería", en el menú lateral, o consulte con el profesor jefe.',
+    ],
+  },
+];
+
+/** "Biblioteca". */
+export const LIBRARY_SECTIONS: readonly InfoSection[] = [
+  {
+    heading: 'Biblioteca',
+    paragraphs: [
+      'La biblioteca es el espacio de lectura, estudio e investigación de los estudiantes, con ' +
+        'libros en español y en inglés para todas las edades.',
+    ],
+  },
+  {
+    heading: 'Horario de atención',
+    paragraphs: [
+      'La biblioteca atiende de lunes a viernes durante la jornada escolar. El horario de cada ' +
+        'semestre se publica en "Comunicados" y en la entrada de la biblioteca.',
+    ],
+  },
+  {
+    heading: 'Préstamos',
+    paragraphs: [
+      'Los estudiantes pueden llevar libros a su casa por el plazo que se indica al retirarlos, ' +
+        'y renovarlos si nadie los ha reservado. Los libros de consulta se leen en la sala.',
+      'Un libro dañado o perdido debe reponerse.',
+    ],
+  },
+  {
+    heading: 'Cómo reservar',
+    paragraphs: [
+      'Si el libro que busca está prestado, resérvelo en el mesón de la biblioteca y se le ' +
+        'avisará cuando esté disponible. Los profesores reservan la sala para sus clases con ' +
+        'el personal de la biblioteca.',
+    ],
+  },
+];
+
+/** "Asistencia". */
+export const ATTENDANCE_SECTIONS: readonly InfoSection[] = [
+  {
+    heading: 'Asistencia',
+    paragraphs: [
+      'Asistir a clases todos los días y llegar a tiempo es fundamental para el aprendizaje. El ' +
+        'colegio registra cada día la asistencia y los atrasos de cada estudiante.',
+    ],
+  },
+  {
+    heading: 'Dónde ver la asistencia',
+    paragraphs: [
+      'La asistencia y los atrasos de su hijo o hija están en Alexia, el portal académico del ' +
+        'colegio: ábralo con "Alexia" en la barra inferior o con "Portal Alexia" en el menú ' +
+        '"Kestrow".',
+    ],
+  },
+  {
+    heading: 'Cómo justificar una inasistencia',
+    paragraphs: [
+      'Avise la inasistencia al profesor jefe el mismo día. Cuando su hijo o hija vuelva a ' +
+        'clases, envíe la justificación por escrito y, si faltó por enfermedad, el certificado ' +
+        'médico, dentro del plazo que fija el Reglamento Interno.',
+    ],
+  },
+  {
+    heading: 'Ausencias programadas',
+    paragraphs: [
+      'Si sabe con anticipación que su hijo o hija faltará, avise al profesor jefe antes de la ' +
+        'ausencia para coordinar las evaluaciones pendientes.',
+    ],
+  },
+];
+
+/** "Cumpleaños". */
+export const BIRTHDAY_SECTIONS: readonly InfoSection[] = [
+  {
+    heading: 'Cumpleaños',
+    paragraphs: [
+      'En Kestrow School nos gusta celebrar los cumpleaños de nuestros estudiantes. Aquí ' +
+        'encontrará lo que conviene saber para celebrarlos en el colegio.',
+    ],
+  },
+  {
+    heading: 'Celebración en el curso',
+    paragraphs: [
+      'Si quiere celebrar el cumpleaños de su hijo o hija en la sala, acuerde con el profesor ' +
+        'jefe el día y la hora con al menos una semana de anticipación.',
+    ],
+  },
+  {
+    heading: 'Alimentos',
+    paragraphs: [
+      'Prefiera alimentos sencillos y envasados, y pregunte al profesor jefe si hay compañeros ' +
+        'con alergias o restricciones alimentarias.',
+    ],
+  },
+  {
+    heading: 'Invitaciones',
+    paragraphs: [
+      'Para que nadie se sienta excluido, las invitaciones a celebraciones fuera del colegio ' +
+        'que se repartan en la sala deben incluir a todo el curso.',
+    ],
+  },
 ];

@@ -1,12 +1,21 @@
-import { DetailPage, postPicture } from '../../components/kit';
+import { currentPlatform } from '../../services/platform';
+import { decodeEntities, DetailPage, postPicture } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { postDateLine } from '../../utils/dates';
-import { isPostRecord, postPictureOf, postText } from '../feedRules';
+import { isMarkup, isPostRecord, postPictureOf, postText } from '../feedRules';
 
-/** A news or blog post in full, its content as plain text (markup shown as it comes). */
+/** The body of a drawn post, justified as its plain text is. */
+const BODY_STYLE = { textAlign: 'justify' } as const;
+
+/**
+ * A news or blog post in full. Content with HTML tags is drawn as HTML, as a communiqué is;
+ * plain text is shown as it is, its line breaks kept and its character references decoded.
+ */
 export function NewsDetails({ route }: ShellScreenProps<'NewsDetails'>) {
   const details: unknown = route.params?.details;
   const post = isPostRecord(details) ? details : {};
+  const content = postText(post.content);
+  const markup = isMarkup(content);
   return (
     <DetailPage
       testID="screen-NewsDetails"
@@ -14,7 +23,10 @@ export function NewsDetails({ route }: ShellScreenProps<'NewsDetails'>) {
       dateLine={postDateLine(post.created_at, true)}
       picture={postPictureOf(post)}
       renderPicture={postPicture}
-      text={postText(post.content)}
+      html={markup ? content : null}
+      baseStyle={BODY_STYLE}
+      htmlBaseUrl={currentPlatform().config.API_HOST}
+      text={markup ? null : decodeEntities(content)}
     />
   );
 }

@@ -1,12 +1,14 @@
+import { InfoPage } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { InfoPage, PLACEHOLDER } from '../components/InfoPage';
+import { PROTECTION_SECTIONS, REVIEW_NOTICE } from '../profileContent';
 
-/** Data protection, for the account settings: a placeholder text for now. */
+/** The data-protection notice, for the account settings; its wording is the school's to approve. */
 export function ProtectionData(_props: ShellScreenProps<'ProtectionData'>) {
   return (
     <InfoPage
       testID="screen-ProtectionData"
-      sections={[{ heading: 'Proteccion de Data', paragraphs: [PLACEHOLDER], divider: true }]}
+      notice={REVIEW_NOTICE}
+      sections={PROTECTION_SECTIONS}
     />
   );
 }

@@ -1,11 +1,9 @@
-import { InfoPage, PLACEHOLDER } from '../components/InfoPage';
+import { InfoPage } from '../../components/kit';
+import { REVIEW_NOTICE, TERMS_SECTIONS } from '../profileContent';
 
-/** Terms and conditions, for the account settings: a placeholder text for now. */
+/** The terms of use, for the account settings; their wording is the school's to approve. */
 export function TermsConditions() {
   return (
-    <InfoPage
-      testID="screen-TermsConditions"
-      sections={[{ heading: 'Terminos y Condiciones', paragraphs: [PLACEHOLDER], divider: true }]}
-    />
+    <InfoPage testID="screen-TermsConditions" notice={REVIEW_NOTICE} sections={TERMS_SECTIONS} />
   );
 }

@@ -1,7 +1,12 @@
 import type { ShellScreenProps } from '../../navigation/types';
-import { VersionPage } from '../components/VersionPage';
+import { getBuildNumber, getVersionName } from '../../services/device/device';
+import { SchoolInfoPage } from '../components/SchoolInfoPage';
+import { aboutSections } from '../schoolContent';
 
-/** About the app: the version page. */
+/** About the app: the school, what the app offers, the installed version and whom to write to. */
 export function AboutApp(_props: ShellScreenProps<'AboutApp'>) {
-  return <VersionPage testID="screen-AboutApp" />;
+  const version = { name: getVersionName(), build: getBuildNumber() };
+  return (
+    <SchoolInfoPage testID="screen-AboutApp" sections={aboutSections('Kestrow School', version)} />
+  );
 }

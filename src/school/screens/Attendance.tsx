@@ -1,7 +1,8 @@
 import type { ShellScreenProps } from '../../navigation/types';
-import { VersionPage } from '../components/VersionPage';
+import { SchoolInfoPage } from '../components/SchoolInfoPage';
+import { ATTENDANCE_SECTIONS } from '../schoolContent';
 
-/** A page still to come: the version page. */
+/** Attendance: where to see it and how to justify an absence. */
 export function Attendance(_props: ShellScreenProps<'Attendance'>) {
-  return <VersionPage testID="screen-Attendance" />;
+  return <SchoolInfoPage testID="screen-Attendance" sections={ATTENDANCE_SECTIONS} />;
 }

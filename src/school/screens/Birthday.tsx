@@ -1,7 +1,8 @@
 import type { ShellScreenProps } from '../../navigation/types';
-import { VersionPage } from '../components/VersionPage';
+import { SchoolInfoPage } from '../components/SchoolInfoPage';
+import { BIRTHDAY_SECTIONS } from '../schoolContent';
 
-/** A page still to come: the version page. */
+/** Birthdays: how a pupil's birthday is celebrated at school. */
 export function Birthday(_props: ShellScreenProps<'Birthday'>) {
-  return <VersionPage testID="screen-Birthday" />;
+  return <SchoolInfoPage testID="screen-Birthday" sections={BIRTHDAY_SECTIONS} />;
 }

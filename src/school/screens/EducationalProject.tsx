@@ -1,7 +1,10 @@
 import type { ShellScreenProps } from '../../navigation/types';
-import { VersionPage } from '../components/VersionPage';
+import { SchoolInfoPage } from '../components/SchoolInfoPage';
+import { EDUCATIONAL_PROJECT_SECTIONS } from '../schoolContent';
 
-/** A page still to come: the version page. */
+/** The school's educational project: its pillars, the families' part and where to read it. */
 export function EducationalProject(_props: ShellScreenProps<'EducationalProject'>) {
-  return <VersionPage testID="screen-EducationalProject" />;
+  return (
+    <SchoolInfoPage testID="screen-EducationalProject" sections={EDUCATIONAL_PROJECT_SECTIONS} />
+  );
 }

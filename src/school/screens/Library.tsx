@@ -1,7 +1,8 @@
 import type { ShellScreenProps } from '../../navigation/types';
-import { VersionPage } from '../components/VersionPage';
+import { SchoolInfoPage } from '../components/SchoolInfoPage';
+import { LIBRARY_SECTIONS } from '../schoolContent';
 
-/** A page still to come: the version page. */
+/** The library: opening hours, loans and reservations. */
 export function Library(_props: ShellScreenProps<'Library'>) {
-  return <VersionPage testID="screen-Library" />;
+  return <SchoolInfoPage testID="screen-Library" sections={LIBRARY_SECTIONS} />;
 }

@@ -1,7 +1,7 @@
 import type { ShellScreenProps } from '../../navigation/types';
-import { VersionPage } from '../components/VersionPage';
+import { DownloadList } from './Schedule';
 
-/** The supply-list page: for now the version page. */
+/** The supply lists, as the timetables are listed: each with a button that opens its file. */
 export function SuplyList(_props: ShellScreenProps<'SuplyList'>) {
-  return <VersionPage testID="screen-SuplyList" />;
+  return <DownloadList list="suply" testID="screen-SuplyList" />;
 }

@@ -1,7 +1,8 @@
 import type { ShellScreenProps } from '../../navigation/types';
-import { VersionPage } from '../components/VersionPage';
+import { SchoolInfoPage } from '../components/SchoolInfoPage';
+import { WORKSHOPS_SECTIONS } from '../schoolContent';
 
-/** A page still to come: the version page. */
+/** The after-school workshops: what they are, how to enrol and whom to ask. */
 export function Workshops(_props: ShellScreenProps<'Workshops'>) {
-  return <VersionPage testID="screen-Workshops" />;
+  return <SchoolInfoPage testID="screen-Workshops" sections={WORKSHOPS_SECTIONS} />;
 }
