@@ -93,19 +93,32 @@ export function buildWebApp(
   options: { sourceMaps?: boolean } = {},
 ): string {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-web-'));
+  // Metro's cache in a folder of this build's own: `--clear` then clears only it, never the cache
+  // of another build running beside this one (a second test run, a benchmark).
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-web-cache-'));
   const maps = options.sourceMaps ? ['--source-maps'] : [];
-  const buildEnv: NodeJS.ProcessEnv = { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const buildEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TMPDIR: cacheDir,
+  };
   delete buildEnv.EXPO_PUBLIC_API_HOST;
   delete buildEnv.EXPO_PUBLIC_BULLETIN_SITE;
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', ...maps, '--output-dir', out],
-    {
-      cwd: ROOT,
-      env: buildEnv,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+  try {
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', ...maps, '--output-dir', out],
+      {
+        cwd: ROOT,
+        env: buildEnv,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
   return out;
 }
 
