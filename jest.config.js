@@ -2,6 +2,8 @@
 module.exports = {
   // 60 s: near 3x the slowest test seen with the machine loaded to 4.5x its cores; 2x the wait limit.
   testTimeout: 60000,
+  // Half the cores: two runs side by side (two checkouts, a benchmark) still fit in memory.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
