@@ -88,8 +88,16 @@ function signedIn(rut: string): Promise<Page> {
 
 async function openFromDrawer(page: Page, entry: string, screen: string): Promise<Locator> {
   // Right after a tab change the tab left behind may still lie over the header for a moment;
-  // every header's menu button opens the same drawer, so the press goes through regardless.
-  await button(page, 'Menú').click({ force: true });
+  // every header's menu button opens the same drawer, so the press goes through regardless. A
+  // save's confirmation toast also lies over the header for a few seconds: press again until
+  // the drawer has opened.
+  const width = page.viewportSize()?.width ?? 390;
+  for (let tries = 0; tries < 12; tries++) {
+    await button(page, 'Menú').click({ force: true });
+    await page.waitForTimeout(600);
+    const box = await button(page, entry).boundingBox();
+    if (box && box.x >= 0 && box.x < width) break;
+  }
   await button(page, entry).click();
   const found = shown(page, screen);
   await found.waitFor({ timeout: 10000 });
