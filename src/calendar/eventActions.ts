@@ -1,6 +1,6 @@
 import { COLLEGE_ID } from '../services/config';
 import { segment } from '../services/http';
-import { currentPlatform } from '../services/platform';
+import { currentPlatform, type Platform } from '../services/platform';
 import {
   bodyOrError,
   createApiAction,
@@ -41,11 +41,57 @@ export async function getGoogleCalendarEventImages(
   );
 }
 
+/** How long a calendar's pictures are kept before they are asked again. */
+export const CALENDAR_PICTURES_KEPT_MS = 10 * 60 * 1000;
+
+type KeptPictures = {
+  answer: Promise<CalendarPictures | null>;
+  at: number;
+  /** The answer once it has arrived. */
+  settled?: { value: CalendarPictures | null };
+};
+
+/**
+ * The calendars' pictures each platform has asked for: every row and page of one calendar shares
+ * one request, the one in flight or its answer, kept for a while. A failed answer is not kept, so
+ * the next screen that shows the calendar asks again. Kept per platform, so a new store (a test's,
+ * or the app's after a restart) starts with none.
+ */
+const keptPictures = new WeakMap<Platform, Map<string, KeptPictures>>();
+
+async function askCalendarPictures(calendarId: string): Promise<CalendarPictures | null> {
+  const result = await getGoogleCalendarEventImages(calendarId);
+  return hasError(result) || !isRecord(result) ? null : result;
+}
+
+function keptFor(calendarId: string): { kept: Map<string, KeptPictures>; known?: KeptPictures } {
+  const platform = currentPlatform();
+  let kept = keptPictures.get(platform);
+  if (!kept) keptPictures.set(platform, (kept = new Map()));
+  const known = kept.get(calendarId);
+  return {
+    kept,
+    known: known && Date.now() - known.at < CALENDAR_PICTURES_KEPT_MS ? known : undefined,
+  };
+}
+
 const eventsApi = {
   /** A calendar's pictures, or null when they cannot be had. */
-  getGoogleCalendarEventImages: async (calendarId: string): Promise<CalendarPictures | null> => {
-    const result = await getGoogleCalendarEventImages(calendarId);
-    return hasError(result) || !isRecord(result) ? null : result;
+  getGoogleCalendarEventImages: (calendarId: string): Promise<CalendarPictures | null> => {
+    const { kept, known } = keptFor(calendarId);
+    if (known) return known.answer;
+    const entry: KeptPictures = { answer: askCalendarPictures(calendarId), at: Date.now() };
+    kept.set(calendarId, entry);
+    void entry.answer.then((value) => {
+      entry.settled = { value };
+      if (value === null && kept.get(calendarId) === entry) kept.delete(calendarId);
+    });
+    return entry.answer;
+  },
+  /** A calendar's pictures already at hand, so that a row draws them at once; else undefined. */
+  keptCalendarPictures: (calendarId: string): CalendarPictures | undefined => {
+    const value = keptFor(calendarId).known?.settled?.value;
+    return value ?? undefined;
   },
 };
 

@@ -5,19 +5,21 @@ import { firstCalendarPicture, needsCalendarPicture } from './eventRules';
 import type { SchoolEvent } from './types';
 
 /**
- * The picture of the event's calendar, asked by this item alone when it is first shown and
- * again when its event changes: null until it arrives, and for good when the calendar has none
- * or the request fails (the event's own picture or the crest stays).
+ * The picture of the event's calendar, asked when the item is first shown and again when its
+ * event changes (rows and pages of one calendar share one request): null until it arrives, and
+ * for good when the calendar has none or the request fails (the event's own picture or the crest
+ * stays).
  */
 export function useCalendarPicture(event: SchoolEvent | null | undefined): string | null {
-  const { getGoogleCalendarEventImages } = useEvents();
+  const { getGoogleCalendarEventImages, keptCalendarPictures } = useEvents();
   const calendarId = needsCalendarPicture(event) ? (event?.google_id as string) : null;
+  const kept = calendarId === null ? undefined : keptCalendarPictures(calendarId);
   const [picture, setPicture] = useState<{ event: unknown; url: string | null }>({
     event: null,
     url: null,
   });
   useEffect(() => {
-    if (calendarId === null) return undefined;
+    if (calendarId === null || kept !== undefined) return undefined;
     let current = true;
     void getGoogleCalendarEventImages(calendarId).then((answer) => {
       if (current) setPicture({ event, url: firstCalendarPicture(answer) });
@@ -25,7 +27,8 @@ export function useCalendarPicture(event: SchoolEvent | null | undefined): strin
     return () => {
       current = false;
     };
-  }, [calendarId, event, getGoogleCalendarEventImages]);
+  }, [calendarId, event, getGoogleCalendarEventImages, kept]);
+  if (kept !== undefined) return firstCalendarPicture(kept);
   // An answer for an earlier event of this item is never shown for the new one.
   return picture.event === event ? picture.url : null;
 }

@@ -6,6 +6,7 @@ import { startAppServer } from '../../../test/helpers/appServer';
 import { event } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { untilQuiet } from '../../../test/helpers/untilQuiet';
 import { drawnTexts, namesMissingDrawnText } from '../../../test/helpers/shownText';
 import { LOAD_FAILED_TEXT } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
@@ -22,11 +23,12 @@ const EVENTS = `/api/v1/events/college/${encodeURIComponent(COLLEGE_ID)}/all?fut
 let server: RecordingServer;
 let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
 let answer: Reply = { body: [] };
+let pictures: Reply = { body: { data: [] } };
 
 beforeAll(async () => {
   ({ server, createStore } = await startAppServer((request) => {
     if (request.url.startsWith('/api/v1/events/college/')) return answer;
-    if (request.url.startsWith('/api/v1/colleges/calendars/')) return { body: { data: [] } };
+    if (request.url.startsWith('/api/v1/colleges/calendars/')) return pictures;
     return { status: 201, body: {} };
   }));
 });
@@ -34,6 +36,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   answer = { body: [] };
+  pictures = { body: { data: [] } };
 });
 
 const eventLoads = () => server.requests.filter((r) => r.method === 'GET' && r.url === EVENTS);
@@ -51,10 +54,10 @@ function CalendaryDetails({ route }: ShellScreenProps<'CalendaryDetails'>) {
   return null;
 }
 
-async function open(events: unknown, reply: Reply = { body: events }) {
+async function open(events: unknown, reply: Reply = { body: events }, store = createStore()) {
   answer = reply;
   opened = [];
-  renderScreens({ Calendar: Calendary, CalendaryDetails }, { store: createStore() });
+  renderScreens({ Calendar: Calendary, CalendaryDetails }, { store });
   expect(refreshFlag()).toBe(true);
   await waitFor(() => expect(refreshFlag()).toBe(false));
 }
@@ -153,6 +156,37 @@ describe('Calendary', () => {
     await waitFor(() => expect(String(day10().props.accessibilityLabel)).toMatch(/con eventos/));
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(eventLoads()).toHaveLength(2);
+  });
+
+  it('ten agenda rows of one calendar share one picture request; a failed one is asked again', async () => {
+    const PICTURES = `/api/v1/colleges/calendars/${encodeURIComponent(SPORT)}/gallery/image`;
+    const pictureAsks = () => server.requests.filter((r) => r.url === PICTURES).length;
+    const tenMatches = Array.from({ length: 10 }, (_, index) =>
+      event({
+        id: 100 + index,
+        name: `Partido ${index + 1}`,
+        google_id: SPORT,
+        initial_date: `${dayOfMonth(1 + index)} 16:00:00`,
+        final_date: `${dayOfMonth(1 + index)} 17:00:00`,
+      }),
+    );
+    const store = createStore();
+    pictures = { status: 500, body: { message: 'no' } };
+    await open(tenMatches, undefined, store);
+    expect(screen.getAllByTestId('agenda-row').length).toBeGreaterThan(1);
+    await untilQuiet(server);
+    expect(pictureAsks()).toBe(1);
+
+    // Opened again: the failure was not kept, so it is asked once more; its answer is kept.
+    screen.unmount();
+    pictures = { body: { data: [{ url: 'http://127.0.0.1:1/partido.png' }] } };
+    await open(tenMatches, undefined, store);
+    await untilQuiet(server);
+    expect(pictureAsks()).toBe(2);
+    screen.unmount();
+    await open(tenMatches, undefined, store);
+    await untilQuiet(server);
+    expect(pictureAsks()).toBe(2);
   });
 
   it('opens an event of the agenda', async () => {

@@ -140,17 +140,16 @@ describe('CalendaryDetails', () => {
     ]);
   });
 
-  it('asks each item with a calendar for its picture once, and none without one', async () => {
+  it('asks each calendar of the page for its pictures once, and none for an item without one', async () => {
     const shown = academic({ id: 20 });
     const sameCalendar = academic({ id: 21 });
     const sport = event({ id: 22, google_id: SPORT_CALENDAR });
     const none = event({ id: 23, google_id: '' });
     await openDetail([shown, sameCalendar, sport, none], shown);
-    await waitFor(() => expect(pictureAsks(ACADEMIC_CALENDAR_ID)).toBe(2));
+    await waitFor(() => expect(pictureAsks(SPORT_CALENDAR)).toBe(1));
     await roundTrip();
-    expect(pictureAsks(ACADEMIC_CALENDAR_ID)).toBe(2);
-    expect(pictureAsks(SPORT_CALENDAR)).toBe(1);
-    expect(server.requests.filter((r) => r.url.startsWith(PICTURES))).toHaveLength(3);
+    expect(pictureAsks(ACADEMIC_CALENDAR_ID)).toBe(1);
+    expect(server.requests.filter((r) => r.url.startsWith(PICTURES))).toHaveLength(2);
   });
 
   it.each([
