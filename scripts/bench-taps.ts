@@ -1,0 +1,325 @@
+// How long a tap takes to answer on a mid-range phone: the web build in Chromium at 390×844 with
+// the CPU slowed four times, signed in. For each road, the time from the pointer going down to
+// the frame after the destination is drawn with its content (its screen shown, no spinner left in
+// it, its first row when it has rows), in the page's own clock, so that the browser driver's own
+// time is not counted. Each round starts a fresh page, so every screen's first visit is timed;
+// the table gives the median of the rounds, slowest first.
+//
+//   npm run bench:taps                    five rounds, CPU 4× slower
+//   BENCH_RUNS=3 BENCH_CPU=6 npm run bench:taps
+//   BENCH_ONLY=Calendario npm run bench:taps   only the roads whose name contains that text
+import fs from 'node:fs';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { buildWebApp, openAddress, startStack, withoutEmergencies } from '../e2e/harness';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const ONLY = process.env.BENCH_ONLY ?? '';
+/** The "good" limit of Interaction to Next Paint, and the sign-in's own limit. */
+const LIMIT_MS = 200;
+const SIGN_IN_LIMIT_MS = 300;
+const RUT = '12.345.678-5';
+const PASSWORD = 'Kestrow2026';
+const PIN = '1234';
+
+/** What shows that a tap has been answered: a shown node, and optionally a shown node inside it. */
+type Arrival = { root: string; content?: string };
+
+type Road = {
+  name: string;
+  /** Brings the page from Home to where the tap starts (not timed). */
+  before?: (page: Page) => Promise<void>;
+  press: (page: Page) => Locator;
+  arrival: Arrival;
+};
+
+const screen = (name: string, content?: string): Arrival => ({
+  root: `[data-testid="screen-${name}"]`,
+  content,
+});
+const testId = (id: string) => `[data-testid="${id}"]`;
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  shown(scope.getByRole('button', { name, exact: typeof name === 'string' }));
+const home = (page: Page) => shown(page.getByTestId('screen-Home'));
+const bottomBar = (page: Page) => shown(page.getByTestId('bottom-bar'));
+
+/** Waits until the page has drawn two frames in a row without a long task: the app is idle. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = performance.now();
+        let calm = 0;
+        const frame = (time: number) => {
+          calm = time - last < 50 ? calm + 1 : 0;
+          last = time;
+          if (calm >= 10) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await button(page, 'Menú').click();
+  await shown(page.getByRole('button', { name: 'Mi Perfil', exact: true })).waitFor();
+  await settle(page);
+}
+
+async function openBarMenu(page: Page): Promise<void> {
+  await button(bottomBar(page), 'Abrir menú').click();
+  await shown(page.getByTestId('bottom-bar-menu').getByRole('button').first()).waitFor();
+  await settle(page);
+}
+
+/** Opens a tile's screen and waits for its first row, as the road that starts there needs. */
+function fromTile(tile: string, row: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await button(home(page), tile).click();
+    await shown(page.locator(testId(row))).waitFor({ timeout: 30000 });
+    await settle(page);
+  };
+}
+
+const TILES: [string, Arrival][] = [
+  ['Comunicados', screen('Releases', testId('post-card'))],
+  ['Calendario', screen('Calendary', testId('agenda-row'))],
+  ['Lunch', screen('Nurse', testId('nurse-menus-row'))],
+  ['School News', screen('BulletinPosts', testId('bulletin-posts-row'))],
+  ['Community', screen('Contacts')],
+  ['Kestrow', screen('Colleges')],
+];
+const BAR: [string, Arrival][] = [
+  ['School News', screen('BulletinPosts', testId('bulletin-posts-row'))],
+  ['Community', screen('Contacts')],
+  ['Documentos', screen('Documents', testId('document-category'))],
+];
+const BAR_MENU: [string, Arrival][] = [
+  ['Kestrow', screen('Colleges')],
+  ['Comunicados', screen('Releases', testId('post-card'))],
+  ['Calendario', screen('Calendary', testId('agenda-row'))],
+  ['Lunch', screen('Nurse', testId('nurse-menus-row'))],
+];
+const DRAWER: [string, Arrival][] = [
+  ['Editar Mi Perfil', screen('ProfileUser')],
+  ['Actualizar Contraseña', screen('Account')],
+  ['Actualizar PIN', screen('UpdatePin')],
+  ['Mensajería', screen('Messages', '[aria-label^="Escribir a"]')],
+  ['Promociones', screen('Promotions', testId('promotion-card'))],
+  ['Mi Perfil', screen('Profile')],
+];
+
+/** The timed roads, each from Home; the sign-in is timed on its own, before them. */
+const ROADS: Road[] = [
+  ...TILES.map(([tile, arrival]) => ({
+    name: `tile "${tile}"`,
+    press: (page: Page) => button(home(page), tile),
+    arrival,
+  })),
+  {
+    name: 'tile "Comunicados" a second time',
+    press: (page) => button(home(page), 'Comunicados'),
+    arrival: screen('Releases', testId('post-card')),
+  },
+  {
+    name: 'bell → notification centre',
+    press: (page) => button(page, /^Notificaciones/),
+    arrival: screen('Notifications', testId('notification-row')),
+  },
+  {
+    name: 'a communiqué → its page',
+    before: fromTile('Comunicados', 'post-card'),
+    press: (page) => shown(page.getByTestId('post-card')),
+    arrival: screen('PostDetails'),
+  },
+  {
+    name: 'an agenda event → its page',
+    before: fromTile('Calendario', 'agenda-row'),
+    press: (page) => shown(page.getByTestId('agenda-row')),
+    arrival: screen('CalendaryDetails'),
+  },
+  {
+    name: 'a contact → its chat',
+    before: async (page) => {
+      await openDrawer(page);
+      await button(page, 'Mensajería').click();
+      await shown(page.locator('[aria-label^="Escribir a"]')).waitFor({ timeout: 30000 });
+      await settle(page);
+    },
+    press: (page) => shown(page.locator('[aria-label^="Escribir a"]')),
+    arrival: screen('Message'),
+  },
+  ...BAR.map(([entry, arrival]) => ({
+    name: `bottom bar "${entry}"`,
+    press: (page: Page) => button(bottomBar(page), entry),
+    arrival,
+  })),
+  ...BAR_MENU.map(([entry, arrival]) => ({
+    name: `bottom bar menu "${entry}"`,
+    before: openBarMenu,
+    press: (page: Page) => button(page.getByTestId('bottom-bar-menu'), entry),
+    arrival,
+  })),
+  ...DRAWER.map(([entry, arrival]) => ({
+    name: `drawer "${entry}"`,
+    before: openDrawer,
+    press: (page: Page) => button(page, entry),
+    arrival,
+  })),
+].filter((road) => road.name.includes(ONLY));
+
+/**
+ * Arms the page: the next pointer-down starts the clock, which stops at the frame after the
+ * arrival is shown. The result is read with `timed`.
+ */
+async function arm(page: Page, arrival: Arrival): Promise<void> {
+  await page.evaluate(({ root, content }) => {
+    const win = window as unknown as { __tap?: Promise<number> };
+    win.__tap = new Promise<number>((resolve) => {
+      let down: number | null = null;
+      window.addEventListener(
+        'pointerdown',
+        (event) => {
+          down = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      const isShown = (node: Element) => node.checkVisibility();
+      const arrived = () => {
+        const screens = [...document.querySelectorAll(root)].filter(isShown);
+        return screens.some(
+          (node) =>
+            ![...node.querySelectorAll('[role="progressbar"]')].some(isShown) &&
+            (!content || [...node.querySelectorAll(content)].some(isShown)),
+        );
+      };
+      const frame = () => {
+        if (down !== null && arrived()) {
+          const start = down;
+          // This frame draws the arrival; a task queued now runs once it is painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - start);
+          requestAnimationFrame(() => channel.port2.postMessage(null));
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, arrival);
+}
+
+const timed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+
+async function slowPhone(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function backHome(page: Page): Promise<void> {
+  await openAddress(page, 'Home');
+  await home(page).waitFor({ timeout: 30000 });
+  await settle(page);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+async function main() {
+  const distDir = buildWebApp();
+  const stack = await startStack({ distDir, now: null });
+  withoutEmergencies(stack);
+  const times = new Map<string, number[]>();
+  const note = (name: string, ms: number) => times.set(name, [...(times.get(name) ?? []), ms]);
+  const SIGN_IN = '"Iniciar sesión" → signed-in app under the PIN gate';
+  const SIGN_IN_RAW = '"Iniciar sesión", the platform\'s own time included';
+  try {
+    for (let round = 0; round < RUNS; round++) {
+      const context = await stack.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'es-CL',
+        deviceScaleFactor: 2,
+      });
+      await context.addInitScript(() => window.localStorage.setItem('onboarding', 'true'));
+      // tsx keeps function names with a helper of its own, which the page lacks.
+      await context.addInitScript('window.__name = (fn) => fn');
+      const page = await context.newPage();
+      await page.goto(stack.base);
+      await page.getByLabel('RUT', { exact: true }).fill(RUT);
+      await page.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+      // The time a parent takes to type is enough for what the sign-in screen fetches after.
+      await page.waitForLoadState('networkidle');
+      await slowPhone(context, page);
+      await settle(page);
+      // The platform's answer time of the sign-in, as the browser saw it.
+      let platformMs = 0;
+      page.on('requestfinished', (request) => {
+        if (request.method() !== 'POST' || !/\/login-mobile$/.test(request.url())) return;
+        const timing = request.timing();
+        if (timing.responseStart > 0 && timing.requestStart >= 0)
+          platformMs = timing.responseStart - timing.requestStart;
+      });
+      await arm(page, { root: testId('pin-gate'), content: testId('pin-field') });
+      await button(page, 'Iniciar sesión').click();
+      const signIn = await timed(page);
+      note(SIGN_IN_RAW, signIn);
+      note(SIGN_IN, signIn - platformMs);
+      await shown(page.getByTestId('pin-field')).fill(PIN);
+      await button(page, 'Verificar').click();
+      await page.getByTestId('pin-gate').waitFor({ state: 'detached', timeout: 30000 });
+      await settle(page);
+
+      for (const road of ROADS) {
+        await road.before?.(page);
+        await arm(page, road.arrival);
+        await road.press(page).click();
+        note(road.name, await timed(page));
+        await backHome(page);
+      }
+      await context.close();
+      process.stderr.write(`round ${round + 1} of ${RUNS} done\n`);
+    }
+  } finally {
+    await stack.stop();
+    fs.rmSync(distDir, { recursive: true, force: true });
+  }
+
+  const rows = [...times.entries()]
+    .map(([name, values]) => ({ name, values, median: median(values) }))
+    .sort((a, b) => b.median - a.median);
+  const limitOf = (name: string) =>
+    name === SIGN_IN ? SIGN_IN_LIMIT_MS : name === SIGN_IN_RAW ? null : LIMIT_MS;
+  const width = Math.max(...rows.map((row) => row.name.length));
+  console.log(
+    `\nTaps at ${CPU_SLOWDOWN}× slower CPU, 390×844, median of ${RUNS} rounds (each a first visit), ms\n`,
+  );
+  console.log(`${'road'.padEnd(width)}  median     min     max  limit`);
+  let over = 0;
+  for (const { name, values, median: ms } of rows) {
+    const limit = limitOf(name);
+    const verdict = limit === null ? '' : ms <= limit ? `≤${limit}` : `OVER ${limit}`;
+    if (limit !== null && ms > limit) over++;
+    console.log(
+      `${name.padEnd(width)}  ${ms.toFixed(0).padStart(6)}  ${Math.min(...values)
+        .toFixed(0)
+        .padStart(6)}  ${Math.max(...values)
+        .toFixed(0)
+        .padStart(6)}  ${verdict}`,
+    );
+  }
+  console.log(over === 0 ? '\nEvery road within its limit.' : `\n${over} road(s) over the limit.`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
