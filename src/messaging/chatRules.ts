@@ -37,9 +37,17 @@ export function sortChats(chats: readonly Chat[], today = dayjs().format('YYYY-M
 const nameOf = (template: ChatTemplate | null | undefined) =>
   typeof template?.name === 'string' ? template.name : '';
 
+/**
+ * The phone's locale-aware comparison, made once: `localeCompare` builds a collator on every
+ * call, which made sorting the contacts a visible part of opening the messages.
+ */
+let byName: Intl.Collator | undefined;
+
 /** The contacts sorted by name with the phone's locale-aware comparison. */
 export function sortTemplates(templates: readonly ChatTemplate[]): ChatTemplate[] {
-  return templates.slice().sort((a, b) => nameOf(a).localeCompare(nameOf(b)));
+  byName ??= new Intl.Collator();
+  const collator = byName;
+  return templates.slice().sort((a, b) => collator.compare(nameOf(a), nameOf(b)));
 }
 
 /** The contacts whose name holds the search text, letter case aside (accents count). */
