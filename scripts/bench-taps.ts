@@ -8,6 +8,7 @@
 //   npm run bench:taps                    five rounds, CPU 4× slower
 //   BENCH_RUNS=3 BENCH_CPU=6 npm run bench:taps
 //   BENCH_ONLY=Calendario npm run bench:taps   only the roads whose name contains that text
+//   BENCH_DIST=/tmp/build npm run bench:taps   a web build made before (kept afterwards)
 import fs from 'node:fs';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -24,7 +25,11 @@ const RUT = '12.345.678-5';
 const PASSWORD = 'Kestrow2026';
 const PIN = '1234';
 
-/** What shows that a tap has been answered: a shown node, and optionally a shown node inside it. */
+/**
+ * What shows that a tap has been answered: a shown node (the screen), and optionally a shown node
+ * inside it (its first row). A loading page ("Cargando…") inside the screen means not yet; a
+ * refresh indicator over content already drawn does not.
+ */
 type Arrival = { root: string; content?: string };
 
 type Road = {
@@ -115,7 +120,7 @@ const DRAWER: [string, Arrival][] = [
 ];
 
 /** The timed roads, each from Home; the sign-in is timed on its own, before them. */
-const ROADS: Road[] = [
+const ALL_ROADS: Road[] = [
   ...TILES.map(([tile, arrival]) => ({
     name: `tile "${tile}"`,
     press: (page: Page) => button(home(page), tile),
@@ -171,7 +176,8 @@ const ROADS: Road[] = [
     press: (page: Page) => button(page, entry),
     arrival,
   })),
-].filter((road) => road.name.includes(ONLY));
+];
+const ROADS = ALL_ROADS.filter((road) => road.name.includes(ONLY));
 
 /**
  * Arms the page: the next pointer-down starts the clock, which stops at the frame after the
@@ -194,7 +200,9 @@ async function arm(page: Page, arrival: Arrival): Promise<void> {
         const screens = [...document.querySelectorAll(root)].filter(isShown);
         return screens.some(
           (node) =>
-            ![...node.querySelectorAll('[role="progressbar"]')].some(isShown) &&
+            ![...node.querySelectorAll('[role="progressbar"][aria-label^="Cargando"]')].some(
+              isShown,
+            ) &&
             (!content || [...node.querySelectorAll(content)].some(isShown)),
         );
       };
@@ -235,7 +243,7 @@ function median(values: number[]): number {
 }
 
 async function main() {
-  const distDir = buildWebApp();
+  const distDir = process.env.BENCH_DIST ?? buildWebApp();
   const stack = await startStack({ distDir, now: null });
   withoutEmergencies(stack);
   const times = new Map<string, number[]>();
@@ -290,7 +298,7 @@ async function main() {
     }
   } finally {
     await stack.stop();
-    fs.rmSync(distDir, { recursive: true, force: true });
+    if (!process.env.BENCH_DIST) fs.rmSync(distDir, { recursive: true, force: true });
   }
 
   const rows = [...times.entries()]
