@@ -7,6 +7,7 @@ import { CALENDAR_LOCALE_ES } from '../src/calendar/calendarLocale';
 import { agendaHeading } from '../src/utils/dates';
 import {
   buttonIn,
+  dayFromToday,
   shownScreen,
   signedInPhone,
   snapshot,
@@ -35,14 +36,6 @@ const readStatistics = () =>
       (r.postDataJSON() as { type?: unknown } | null)?.type === 'calendar_event',
   );
 
-/** The local day `days` from the stack's today, "YYYY-MM-DD", as the demo data dates its events. */
-function dayFromToday(days: number): string {
-  const date = stack.now();
-  date.setDate(date.getDate() + days);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
 before(async () => {
   stack = await startStack();
   withoutEmergencies(stack);
@@ -66,7 +59,7 @@ describe('the calendar', () => {
       // apart, grouped where the first of them stands, and drawn by their start time.
       assert.deepEqual(
         headings,
-        [2, 3, 5, 8, 12, 15, 19, 25].map((days) => agendaHeading(dayFromToday(days))),
+        [2, 3, 5, 8, 12, 15, 19, 25].map((days) => agendaHeading(dayFromToday(stack, days))),
       );
       const firstGroup = (await rowNames()).slice(0, 2);
       assert.ok(firstGroup[0]!.includes('Salida pedagógica Museo de Historia Natural'));
@@ -133,12 +126,34 @@ describe('the calendar', () => {
   });
 
   it('shows the month with its marks, and the day sheet for a marked day', async () => {
-    const marked = dayFromToday(2);
+    const marked = dayFromToday(stack, 2);
     const today = stack.now();
     const monthTitle = `${CALENDAR_LOCALE_ES.monthNames[today.getMonth()]} ${today.getFullYear()}`;
     const month = () => visible(calendar().getByTestId('month-view'));
     const sheet = () => visible(calendar().getByTestId('day-sheet'));
     const dayCell = (day: string) => visible(page.getByTestId(`month-view.day_${day}`));
+    const sheetRestsAtHalf = async () => {
+      const box = await sheet().boundingBox();
+      const window = page.viewportSize();
+      assert.ok(box && window);
+      assert.ok(
+        Math.abs(box.y - window.height / 2) <= 3,
+        `sheet top at ${box.y} in a ${window.height}-point window, expected ${window.height / 2}`,
+      );
+    };
+    // The day's last row, scrolled into view, is pressable, above the bottom bar.
+    const lastRowClearOfTheBar = async () => {
+      const last = sheet().getByTestId('day-sheet-row').last();
+      await last.scrollIntoViewIfNeeded();
+      const row = await last.boundingBox();
+      const bar = await visible(page.getByTestId('bottom-bar')).boundingBox();
+      assert.ok(row && bar);
+      assert.ok(
+        row.y + row.height <= bar.y + 1,
+        `row ends at ${row.y + row.height}, bar at ${bar.y}`,
+      );
+      await last.click({ trial: true, timeout: 5000 });
+    };
 
     await step(page, 'month view', async () => {
       await choice('Calendario').click();
@@ -148,27 +163,21 @@ describe('the calendar', () => {
 
     await step(page, 'day sheet', async () => {
       // The stack's clock starts early in a month, so the marked day is in this month's page.
-      assert.equal(marked.slice(0, 7), dayFromToday(0).slice(0, 7));
+      assert.equal(marked.slice(0, 7), dayFromToday(stack, 0).slice(0, 7));
       await dayCell(marked).click();
       await sheet().waitFor();
       await visible(sheet().getByText(/Reunión de apoderados 4°B/)).waitFor();
       await visible(sheet().getByText(/Salida pedagógica Museo de Historia Natural/)).waitFor();
-      // Springs up to half the area's height and rests there.
+      // Springs up until its top edge is at half the window's height, and rests there.
       await page.waitForTimeout(1500);
-      const area = await month().boundingBox();
-      const box = await sheet().boundingBox();
-      assert.ok(area && box);
-      const height = 844;
-      assert.ok(
-        Math.abs(box.y - area.y - height / 2) <= 3,
-        `sheet top ${box.y - area.y} below the area's top, expected ${height / 2}`,
-      );
+      await sheetRestsAtHalf();
+      await lastRowClearOfTheBar();
       await snapshot(page, 'calendar-month-sheet');
 
       // A day without events removes the sheet.
-      let empty = dayFromToday(0);
+      let empty = dayFromToday(stack, 0);
       for (let days = 0; days < 28; days++) {
-        const candidate = dayFromToday(days);
+        const candidate = dayFromToday(stack, days);
         if (
           ![2, 3, 5, 8, 12, 15, 19, 25].includes(days) &&
           candidate.slice(0, 7) === empty.slice(0, 7)
@@ -179,6 +188,18 @@ describe('the calendar', () => {
       }
       await dayCell(empty).click();
       await sheet().waitFor({ state: 'hidden' });
+    });
+
+    await step(page, 'day sheet on a small phone', async () => {
+      // A smaller window: the sheet comes to rest at half of it, and the day's second event
+      // still scrolls clear of the bottom bar.
+      await page.setViewportSize({ width: 320, height: 568 });
+      await dayCell(marked).click();
+      await sheet().waitFor();
+      await page.waitForTimeout(1500);
+      await sheetRestsAtHalf();
+      await lastRowClearOfTheBar();
+      await page.setViewportSize({ width: 390, height: 844 });
     });
 
     await step(page, 'views made anew', async () => {

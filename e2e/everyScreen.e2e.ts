@@ -1,8 +1,12 @@
-// Every screen of the app, photographed and checked for accessibility (axe-core, touch targets)
-// with the local platform's demo data: the welcome and the onboarding, the sign-in stack, every
-// signed-in route an address opens and the record screens opened from their lists. Findings of
+// Every screen of the app, photographed and checked with the local platform's demo data: the
+// welcome and the onboarding, the sign-in stack, every signed-in route an address opens, the
+// record screens opened from their lists, the PIN registration and the calendar's day sheet. At
+// the usual phone size each screen is checked for accessibility (axe-core, touch targets); at
+// every phone size each control must be reachable and pressable and no text cut. Findings of
 // every screen are gathered, so that one run lists them all.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -10,23 +14,40 @@ import type { Page } from 'playwright-core';
 import { ADDRESS_SCREENS, FROM_LISTS, SIGNED_OUT_SCREENS } from './everyScreen';
 import {
   appears,
+  ARTIFACTS,
+  buttonIn,
+  dayFromToday,
   openAddress,
   openOnboarded,
+  PHONE_SIZES,
   shownScreen,
   signedInPhone,
+  signIn,
+  sizeName,
   snapshot,
   startStack,
   step,
+  unreachable,
   visible,
   withoutEmergencies,
   type Stack,
 } from './harness';
+
+type Size = (typeof PHONE_SIZES)[number];
+const USUAL = PHONE_SIZES[0]!;
+
+/**
+ * Screens being redrawn: what the reach check finds on them is written to
+ * e2e-artifacts/reach-open.txt, not failing the tour yet.
+ */
+const OPEN_SCREENS = new Set(['welcome', 'onboarding']);
 
 let stack: Stack;
 
 before(async () => {
   stack = await startStack();
   withoutEmergencies(stack);
+  fs.rmSync(path.join(ARTIFACTS, 'reach-open.txt'), { force: true });
 });
 after(() => stack?.stop());
 
@@ -41,59 +62,126 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Checks a screen, noting its findings in `findings` instead of stopping the tour. */
-async function check(page: Page, name: string, findings: string[]): Promise<void> {
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Checks a screen at the page's size, noting its findings in `findings` instead of stopping the
+ * tour: the accessibility check at the usual size, the reach check at every size (of what lies
+ * in `scope` only, when given).
+ */
+async function check(
+  page: Page,
+  name: string,
+  size: Size,
+  findings: string[],
+  scope?: string,
+): Promise<void> {
   await settled(page);
-  await snapshot(page, `tour-${name}`).catch((error: unknown) => {
-    findings.push(error instanceof Error ? error.message : String(error));
-  });
+  if (size === USUAL) {
+    await snapshot(page, `tour-${name}`).catch((error: unknown) => {
+      findings.push(message(error));
+    });
+  } else {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: path.join(ARTIFACTS, `tour-${name}-${sizeName(size)}.png`) });
+  }
+  const lines = (await unreachable(page, scope)).map(
+    (line) => `${name} at ${sizeName(size)}: ${line}`,
+  );
+  if (!OPEN_SCREENS.has(name)) findings.push(...lines);
+  else if (lines.length > 0)
+    fs.appendFileSync(path.join(ARTIFACTS, 'reach-open.txt'), `${lines.join('\n')}\n`);
 }
 
-describe('every screen, checked for accessibility', () => {
-  it('the first run and the sign-in stack', async () => {
-    const { page, context } = await stack.newPhone();
-    const findings: string[] = [];
-    await page.goto(stack.base);
-    await visible(page.getByText('Welcome to KESTROW SCHOOL', { exact: true })).waitFor();
-    await check(page, 'welcome', findings);
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await visible(page.getByTestId('onboarding-screen')).waitFor();
-    await check(page, 'onboarding', findings);
+/** A new phone of the given window size. */
+async function phoneOfSize(size: Size) {
+  const phone = await stack.newPhone();
+  await phone.page.setViewportSize(size);
+  return phone;
+}
 
-    await openOnboarded(page, stack.base);
-    await visible(page.getByTestId('login-screen')).waitFor({ timeout: 15000 });
-    await check(page, 'Login', findings);
-    for (const { route, testId } of SIGNED_OUT_SCREENS) {
-      await openAddress(page, route);
-      const opened = await appears(visible(page.getByTestId(testId)), 5000);
-      if (!opened) findings.push(`${route}: its screen did not open`);
-      else await check(page, route, findings);
+describe('every screen, checked for accessibility and reach', () => {
+  it('the first run and the sign-in stack', async () => {
+    const findings: string[] = [];
+    for (const size of PHONE_SIZES) {
+      const { page, context } = await phoneOfSize(size);
+      await page.goto(stack.base);
+      await visible(page.getByText('Welcome to KESTROW SCHOOL', { exact: true })).waitFor();
+      await check(page, 'welcome', size, findings);
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      await visible(page.getByTestId('onboarding-screen')).waitFor();
+      await check(page, 'onboarding', size, findings);
+
+      await openOnboarded(page, stack.base);
+      await visible(page.getByTestId('login-screen')).waitFor({ timeout: 15000 });
+      await check(page, 'Login', size, findings);
+      for (const { route, testId } of SIGNED_OUT_SCREENS) {
+        await openAddress(page, route);
+        const opened = await appears(visible(page.getByTestId(testId)), 5000);
+        if (!opened) findings.push(`${route}: its screen did not open`);
+        else await check(page, route, size, findings);
+      }
+      await context.close();
     }
-    await context.close();
     assert.deepEqual(findings, []);
   });
 
-  it('every signed-in screen', async () => {
+  it('every signed-in screen and the day sheet', async () => {
     const page = await signedInPhone(stack);
     const findings: string[] = [];
-    for (const { route, address, screen } of ADDRESS_SCREENS) {
-      await openAddress(page, address);
-      const opened = await appears(shownScreen(page, screen), 5000);
-      if (!opened) findings.push(`${route}: its screen did not open`);
-      else await check(page, route, findings);
-    }
-    for (const { list, item, screen } of FROM_LISTS) {
-      await openAddress(page, list);
-      await step(page, `tour ${list} to ${screen}`, async () => {
-        await visible(page.getByTestId(item)).waitFor({ timeout: 10000 });
-        await settled(page);
-        await visible(page.getByTestId(item)).click({ timeout: 10000 });
+    for (const size of PHONE_SIZES) {
+      await page.setViewportSize(size);
+      for (const { route, address, screen } of ADDRESS_SCREENS) {
+        await openAddress(page, address);
+        const opened = await appears(shownScreen(page, screen), 5000);
+        if (!opened) findings.push(`${route}: its screen did not open`);
+        else await check(page, route, size, findings);
+      }
+      for (const { list, item, screen } of FROM_LISTS) {
+        await openAddress(page, list);
+        await step(page, `tour ${list} to ${screen}`, async () => {
+          await visible(page.getByTestId(item)).waitFor({ timeout: 10000 });
+          await settled(page);
+          await visible(page.getByTestId(item)).click({ timeout: 10000 });
+        });
+        const opened = await appears(shownScreen(page, screen), 5000);
+        if (!opened) findings.push(`${screen}: no item of ${list} opened it`);
+        else await check(page, screen, size, findings);
+      }
+      await step(page, `tour day sheet ${sizeName(size)}`, async () => {
+        await openAddress(page, 'Calendar');
+        const calendar = shownScreen(page, 'Calendary');
+        await buttonIn(calendar, 'Calendario').click();
+        await visible(page.getByTestId(`month-view.day_${dayFromToday(stack, 2)}`)).click();
+        const sheet = visible(calendar.getByTestId('day-sheet'));
+        await visible(sheet.getByText(/Salida pedagógica Museo de Historia Natural/)).waitFor();
+        await page.waitForTimeout(1500);
+        // It rests with its top edge at half the window's height.
+        const top = (await sheet.boundingBox())?.y ?? NaN;
+        if (!(Math.abs(top - size.height / 2) <= 3))
+          findings.push(`day sheet at ${sizeName(size)}: its top at ${top}, not half the window`);
+        // The sheet lies over the grid's last weeks by design: what it holds must be reachable.
+        await check(page, 'day-sheet', size, findings, '[data-testid="day-sheet"]');
+        await buttonIn(calendar, 'Agenda').click();
       });
-      const opened = await appears(shownScreen(page, screen), 5000);
-      if (!opened) findings.push(`${screen}: no item of ${list} opened it`);
-      else await check(page, screen, findings);
     }
     await page.context().close();
+    assert.deepEqual(findings, []);
+  });
+
+  it('the PIN registration of a parent without a PIN', async () => {
+    const findings: string[] = [];
+    const { page, context } = await phoneOfSize(USUAL);
+    await openOnboarded(page, stack.base);
+    await signIn(page, '16.543.210-K', 'Kestrow2026');
+    await visible(page.getByText('Ingrese un PIN de 4 digitos', { exact: true })).waitFor({
+      timeout: 15000,
+    });
+    for (const size of PHONE_SIZES) {
+      await page.setViewportSize(size);
+      await check(page, 'pin-register', size, findings);
+    }
+    await context.close();
     assert.deepEqual(findings, []);
   });
 });

@@ -125,6 +125,9 @@ export function buildWebApp(
 /** Set by the browser-test runner (`KESTROW_WEB_BUILD`): the one web build every test file serves. */
 export const SHARED_BUILD_VARIABLE = 'KESTROW_WEB_BUILD';
 
+/** A browser window's size in points (CSS pixels). */
+export type WindowSize = { width: number; height: number };
+
 export type StackOptions = {
   /** The browser to launch (default: `browserPath()`). */
   executablePath?: string;
@@ -196,10 +199,15 @@ export async function startStack(options: StackOptions = {}) {
       db,
       browser,
       now,
-      /** A fresh browser profile: nothing stored, as a new installation. */
-      async newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+      /**
+       * A fresh browser profile: nothing stored, as a new installation; a phone's window unless
+       * told another size (a desktop's).
+       */
+      async newPhone(
+        viewport: WindowSize = { width: 390, height: 844 },
+      ): Promise<{ context: BrowserContext; page: Page }> {
         const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
+          viewport,
           locale: 'es-CL',
           deviceScaleFactor: 2,
         });
@@ -217,6 +225,14 @@ export async function startStack(options: StackOptions = {}) {
 }
 
 export type Stack = Awaited<ReturnType<typeof startStack>>;
+
+/** The local day `days` from the stack's today, "YYYY-MM-DD", as the demo data dates its events. */
+export function dayFromToday(stack: Pick<Stack, 'now'>, days: number): string {
+  const date = stack.now();
+  date.setDate(date.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
 
 /** Runs a step; a failing one leaves a screenshot under e2e-artifacts/. */
 export async function step<T>(page: Page, name: string, run: () => Promise<T>): Promise<T> {
@@ -296,6 +312,107 @@ async function smallTargets(page: Page): Promise<string[]> {
     },
     { min: MIN_TARGET, fixed: FIXED_SIZE_TARGETS },
   );
+}
+
+/** The phone windows the screen tour walks, the tests' usual phone first. */
+export const PHONE_SIZES: readonly { width: number; height: number }[] = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+  { width: 430, height: 932 },
+];
+
+/** A window size as the tour names it, "360x640". */
+export const sizeName = ({ width, height }: { width: number; height: number }): string =>
+  `${width}x${height}`;
+
+/**
+ * What keeps a parent from the page as it is now, one line each: a control (a button or a link)
+ * that, brought into view the way a finger scrolls to it, is still covered at its centre (by the
+ * header, the bottom bar, a toast) or cut by the window or a clipping box; and a text cut by its
+ * box without the ellipsis the app asks for. Only what lies inside `scope` (a selector) is
+ * looked at, and only what is inside the dialog on top while one is open. Hidden copies (screens
+ * the shell keeps mounted) and panels slid out of the window sideways (the closed drawer) are
+ * left out. It scrolls the page's scroll areas as it goes. (It runs in the page, so it names no
+ * inner functions: the script runner would wrap them.)
+ */
+export async function unreachable(page: Page, scope?: string): Promise<string[]> {
+  return page.evaluate((within) => {
+    const found: string[] = [];
+    const dialogs = document.querySelectorAll('[aria-modal="true"]');
+    const root = dialogs[dialogs.length - 1] ?? document.body;
+    const hidden = '[aria-hidden="true"], [inert]';
+    const controls = [
+      ...root.querySelectorAll('button, a[href], [role="button"], [role="link"]'),
+    ].filter((node) => !within || node.closest(within));
+    for (const node of controls) {
+      const first = node.getBoundingClientRect();
+      if (first.width === 0 || first.height === 0 || node.closest(hidden)) continue;
+      if (first.right <= 0 || first.left >= window.innerWidth) continue;
+      if (!node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      // Links in running text go with their text, which the text check covers.
+      const link = node.tagName === 'A' || node.getAttribute('role') === 'link';
+      if (link && node.tagName === 'SPAN') continue;
+      // A finger scrolls scroll areas only: boxes that hide their overflow are put back.
+      const clipping: [Element, number, number][] = [];
+      for (let up = node.parentElement; up; up = up.parentElement) {
+        const around = getComputedStyle(up);
+        if (!/auto|scroll/.test(`${around.overflowX} ${around.overflowY}`))
+          clipping.push([up, up.scrollLeft, up.scrollTop]);
+      }
+      (node as Element & { scrollIntoViewIfNeeded(center?: boolean): void }).scrollIntoViewIfNeeded(
+        true,
+      );
+      for (const [box, left, top] of clipping) box.scrollTo(left, top);
+      const box = node.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const inWindow = x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight;
+      const hit = inWindow ? document.elementFromPoint(x, y) : null;
+      if (hit && node.contains(hit)) continue;
+      const name = node.getAttribute('aria-label') ?? (node.textContent ?? '').trim().slice(0, 40);
+      const cover = hit
+        ? (hit.closest('[data-testid]')?.getAttribute('data-testid') ??
+          (hit.getAttribute('aria-label') || hit.tagName.toLowerCase()))
+        : 'the window';
+      found.push(`"${name}" cannot be pressed: its centre is under ${cover}`);
+    }
+    const texts = [...root.querySelectorAll('[dir="auto"]')].filter(
+      (node) => !within || node.closest(within),
+    );
+    for (const node of texts) {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || node.closest(hidden)) continue;
+      if (box.right <= 0 || box.left >= window.innerWidth) continue;
+      if (!node.firstChild || node.parentElement?.closest('[dir="auto"]')) continue;
+      if (!node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const style = getComputedStyle(node);
+      const ellipsis =
+        style.textOverflow === 'ellipsis' ||
+        (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
+      if (ellipsis) continue;
+      const own =
+        style.overflow !== 'visible' &&
+        (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1);
+      // A box with hidden overflow cuts what passes its edge; a scroll area shows it when
+      // scrolled, and so does whatever lies outside it.
+      let clipped = false;
+      let scrolls = false;
+      for (let up = node.parentElement; up && !scrolls; up = up.parentElement) {
+        const around = getComputedStyle(up);
+        const rect = up.getBoundingClientRect();
+        const cutsX = around.overflowX === 'hidden' || around.overflowX === 'clip';
+        const cutsY = around.overflowY === 'hidden' || around.overflowY === 'clip';
+        if (cutsX && (box.left < rect.left - 1 || box.right > rect.right + 1)) clipped = true;
+        if (cutsY && (box.top < rect.top - 1 || box.bottom > rect.bottom + 1)) clipped = true;
+        scrolls = /auto|scroll/.test(`${around.overflowX} ${around.overflowY}`);
+      }
+      const past = !scrolls && (box.right > window.innerWidth + 1 || box.left < -1);
+      if (own || clipped || past)
+        found.push(`text "${(node.textContent ?? '').trim().slice(0, 40)}" is cut`);
+    }
+    return found;
+  }, scope);
 }
 
 /** The axe rule results that fail a page: only what keeps people out. */
@@ -452,6 +569,23 @@ export async function focusWithin(page: Page, selector: string): Promise<void> {
   );
 }
 
+/**
+ * Waits until a picture whose address ends in `ending` has loaded, and gives its copy on screen
+ * inside `scope`.
+ */
+export async function loadedPicture(page: Page, scope: Locator, ending: string): Promise<Locator> {
+  const selector = `img[src$="${ending}"]`;
+  await page.waitForFunction(
+    (pictures) =>
+      [...document.querySelectorAll(pictures)].some(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    selector,
+    { timeout: 10000 },
+  );
+  return visible(scope.locator(selector));
+}
+
 /** Opens a signed-in screen through the web build's address ("#/Gallery"). */
 export async function openAddress(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => {
@@ -485,9 +619,16 @@ export async function openedBy(page: Page, act: () => Promise<void>): Promise<st
  */
 export async function signedInPhone(
   stack: Stack,
-  options: { rut?: string; password?: string; pin?: string; onPage?: (page: Page) => void } = {},
+  options: {
+    rut?: string;
+    password?: string;
+    pin?: string;
+    onPage?: (page: Page) => void;
+    /** Another window than the phone's (a desktop's). */
+    window?: WindowSize;
+  } = {},
 ): Promise<Page> {
-  const { page } = await stack.newPhone();
+  const { page } = await stack.newPhone(options.window);
   options.onPage?.(page);
   await openOnboarded(page, stack.base);
   await signIn(page, options.rut ?? '12.345.678-5', options.password ?? 'Kestrow2026');

@@ -7,6 +7,7 @@ import { DEMO_IDS } from '../src/services/platformDefaults';
 import {
   headerTitle,
   buttonIn,
+  loadedPicture,
   openAddress,
   shownScreen,
   signedInPhone,
@@ -120,16 +121,7 @@ describe('the communiqués', () => {
       await visible(post.getByText('Uniforme de invierno obligatorio.')).waitFor();
       await visible(post.getByText('nuestro sitio web', { exact: true })).waitFor();
       // The body's picture has a relative address on the platform: it loads and fits the page.
-      const picture = visible(post.locator('img[src$="/media/images/kestrow2.png"]'));
-      await page.waitForFunction(
-        () =>
-          [...document.querySelectorAll('img[src$="/media/images/kestrow2.png"]')].some(
-            (img) =>
-              (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-          ),
-        undefined,
-        { timeout: 10000 },
-      );
+      const picture = await loadedPicture(page, post, '/media/images/kestrow2.png');
       const box = await picture.boundingBox();
       assert.ok(
         box && box.width > 100 && box.width <= 390 - 40 + 1,

@@ -1,25 +1,24 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PICTURE_FILL } from '../components/kit/picture';
 import type { RootScreenProps } from '../navigation/types';
 import { usePreloadShell } from '../navigation/signedInShell';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { COLORS, FONTS, images, SIZES, withOpacity } from '../theme';
+import { COLORS, FONTS, images, SIZES, useContentWidth } from '../theme';
 
-/** The first-run welcome: the school's picture, its motto and "Get Started". */
+/**
+ * The first-run welcome: the school's crest, its motto, the drawing and "Get Started". The
+ * drawing has the room the texts leave, under them, so that it never lies behind a text; on a
+ * wide window everything stands in the screens' column.
+ */
 export function WelcomeScreen({ navigation }: RootScreenProps<'Init'>) {
   useBackHandler();
   usePreloadShell();
+  const width = useContentWidth();
   return (
     <View style={styles.screen} testID="welcome-screen">
-      <Image source={images.onboarding4} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <LinearGradient
-        colors={[COLORS.white, withOpacity(COLORS.white, 0.5), withOpacity(COLORS.white, 0.5)]}
-        locations={[0, 0.375, 1]}
-        style={StyleSheet.absoluteFill}
-      />
-      <SafeAreaView style={styles.content}>
+      <SafeAreaView style={[styles.content, { width }]}>
         <Image
           source={images.College}
           style={styles.logo}
@@ -32,9 +31,12 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Init'>) {
           <Text style={styles.title} accessibilityRole="header">
             Welcome to KESTROW SCHOOL
           </Text>
-          <Text style={styles.subtitle}>
+          <Text style={styles.subtitle} testID="welcome-subtitle">
             We want to form young people who will be useful to the country and are trustworthy
           </Text>
+        </View>
+        <View style={styles.drawing} testID="welcome-drawing">
+          <Image source={images.onboarding4} style={PICTURE_FILL} resizeMode="contain" />
         </View>
         <Pressable
           style={styles.button}
@@ -50,14 +52,13 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Init'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
+  screen: { flex: 1, alignItems: 'center', backgroundColor: COLORS.white },
   content: {
     flex: 1,
     alignItems: 'center',
-    justifyContent: 'space-between',
     padding: SIZES.padding,
   },
-  logo: { width: 100, height: 100, marginTop: SIZES.padding },
+  logo: { width: 100, height: 100, marginTop: SIZES.base },
   texts: { alignItems: 'center' },
   title: {
     fontFamily: FONTS.title1.fontFamily,
@@ -73,6 +74,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     maxWidth: 320,
   },
+  // What the texts and the button leave, with a gap to either side.
+  drawing: { flex: 1, alignSelf: 'stretch', marginVertical: SIZES.padding2 },
   button: {
     alignSelf: 'stretch',
     height: 2 * SIZES.padding,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, SIZES } from '../theme';
+import { COLORS, CONTENT_MAX_WIDTH, SIZES } from '../theme';
 import { OfflineNotice } from './OfflineNotice';
 
 /**
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     padding: SIZES.padding * 0.8,
     width: '100%',
-    maxWidth: 520,
+    maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
   },
 });

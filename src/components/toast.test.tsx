@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { loadDeferred } from '../navigation/loadDeferred';
+import { FONT_FAMILY } from '../theme';
 import { showToast, ToastHost } from './toast';
 
 describe('toasts', () => {
@@ -15,5 +16,21 @@ describe('toasts', () => {
     act(() => showToast('success', 'PIN actualizado', 'Tu PIN fue cambiado'));
     expect(await screen.findByText('PIN actualizado')).toBeOnTheScreen();
     expect(screen.getByText('Tu PIN fue cambiado')).toBeOnTheScreen();
+  });
+
+  it('writes both lines in the app’s Lato, at the weight of its own files', async () => {
+    render(<ToastHost />);
+    await act(async () => {
+      await loadDeferred();
+    });
+    act(() => showToast('error', 'No se pudo actualizar', 'Inténtelo más tarde'));
+    expect(await screen.findByText('No se pudo actualizar')).toHaveStyle({
+      fontFamily: FONT_FAMILY.bold,
+      fontWeight: 'normal',
+    });
+    expect(screen.getByText('Inténtelo más tarde')).toHaveStyle({
+      fontFamily: FONT_FAMILY.regular,
+      fontWeight: 'normal',
+    });
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
+import type { TextStyle } from 'react-native';
 import type { ToastShowParams } from 'react-native-toast-message';
 
 import { loadDeferred } from '../navigation/loadDeferred';
+import { FONT_FAMILY } from '../theme';
 import { loadOnce } from '../utils/loadOnce';
 
 type ToastLibrary = (typeof import('react-native-toast-message'))['default'];
@@ -30,12 +32,22 @@ export function preloadToasts(): void {
   loadToasts().catch(() => undefined);
 }
 
+/**
+ * The toast's two lines in the app's Lato. The weight stays normal: the library asks for bold,
+ * which over the bold family's own file would draw a heavier, made-up bold.
+ */
+const TEXT_STYLES: { text1Style: TextStyle; text2Style: TextStyle } = {
+  text1Style: { fontFamily: FONT_FAMILY.bold, fontWeight: 'normal' },
+  text2Style: { fontFamily: FONT_FAMILY.regular, fontWeight: 'normal' },
+};
+
 /** A short message above every screen; `error` for failures the person should know about. */
 export function showToast(type: 'error' | 'success' | 'info', text: string, detail?: string): void {
   const toast: ToastShowParams = {
     type,
     text1: text,
     text2: detail,
+    ...TEXT_STYLES,
     position: 'top',
     visibilityTime: 4000,
   };

@@ -5,7 +5,8 @@ import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-na
  * Moves the focus into a dialog as it opens: hand `ref` to the dialog's card (made focusable,
  * `tabIndex={-1}`) and `onShow` to its `Modal`. A screen reader then starts reading in the
  * dialog, and on the web the keyboard is in it; when the dialog closes, the web build's modal
- * gives the focus back to what had it before.
+ * gives the focus back to what had it before. A field of the dialog that took the focus itself
+ * (`autoFocus`, the PIN entry) keeps it, so that its keyboard stays up.
  */
 export function useDialogFocus() {
   const ref = useRef<View>(null);
@@ -13,7 +14,9 @@ export function useDialogFocus() {
     const node = ref.current;
     if (!node) return;
     if (Platform.OS === 'web') {
-      (node as unknown as { focus?: () => void }).focus?.();
+      const card = node as unknown as HTMLElement;
+      if (card.contains?.(document.activeElement)) return;
+      card.focus?.();
       return;
     }
     const tag = findNodeHandle(node);

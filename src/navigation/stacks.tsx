@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
+import { ContentColumn } from '../components/ContentColumn';
 import { OfflineNotice } from '../components/OfflineNotice';
 import { HeaderNavigation } from './HeaderNavigation';
 import { PostDetails, screenRegistry, type ScreenName } from './screenRegistry';
@@ -21,6 +22,11 @@ const header = () => (
   </>
 );
 
+/** Every screen in the content column: the whole window on phones, a centred column wider up. */
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <ContentColumn>{children}</ContentColumn>
+);
+
 function screenFor(route: ShellRoute): ComponentType<object> {
   const screen =
     route === 'PostDetails'
@@ -34,12 +40,18 @@ function screenFor(route: ShellRoute): ComponentType<object> {
   return screen as ComponentType<object>;
 }
 
-/** A shell stack from its route table: the header bar on every screen, sliding in from the right. */
+/**
+ * A shell stack from its route table: the header bar on every screen, sliding in from the right,
+ * each screen in the content column.
+ */
 function createShellStack(name: StackName) {
   const Stack = createNativeStackNavigator<ShellStackParamList>();
   function ShellStack() {
     return (
-      <Stack.Navigator screenOptions={{ header, animation: 'slide_from_right' }}>
+      <Stack.Navigator
+        screenOptions={{ header, animation: 'slide_from_right' }}
+        screenLayout={screenLayout}
+      >
         {STACK_ROUTES[name].map((route) => (
           <Stack.Screen
             key={route}

@@ -169,6 +169,14 @@ describe('ValidationPin', () => {
     },
   );
 
+  it('asks for the keyboard as the gate opens, and again back from the reset warning', async () => {
+    renderGate(user({ has_pin_code: true }));
+    expect(await screen.findByTestId('pin-field')).toHaveProp('autoFocus', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Resetear PIN' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+    expect(await screen.findByTestId('pin-field')).toHaveProp('autoFocus', true);
+  });
+
   it('comes back when the app goes to the background, never on "inactive"', async () => {
     const changeTo = appStateListeners();
     routes['POST /api/v1/users/validate/pin'] = { body: {} };

@@ -22,6 +22,8 @@ type Props<T extends FieldValues> = {
   secretName?: string;
   /** What the keyboard's return key does in this field (see useReturnKeys). */
   returnKey?: ReturnKey;
+  /** Takes the focus when drawn, bringing up the keyboard on phones. */
+  autoFocus?: boolean;
 };
 
 /** A masked password (or PIN) field whose eye picture shows or hides the text. */
@@ -38,6 +40,7 @@ export function PasswordInput<T extends FieldValues>({
   revealable = true,
   secretName = 'contraseña',
   returnKey,
+  autoFocus,
 }: Props<T>) {
   const [shown, setShown] = useState(false);
   return (
@@ -65,6 +68,7 @@ export function PasswordInput<T extends FieldValues>({
           rightIconLabel={`${shown ? 'Ocultar' : 'Mostrar'} ${secretName}`}
           onPressRightIcon={revealable ? () => setShown((value) => !value) : undefined}
           errorMessage={shownMessage(fieldState, showMessage)}
+          autoFocus={autoFocus}
           {...returnKey}
         />
       )}

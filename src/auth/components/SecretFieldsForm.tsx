@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/buttons';
 import { useReturnKeys } from '../../components/inputs';
+import { CONTENT_MAX_WIDTH } from '../../theme';
 import { PasswordInput } from './PasswordInput';
 
 type Props<T extends FieldValues> = {
@@ -64,5 +65,5 @@ export function SecretFieldsForm<T extends FieldValues>({
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 20, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  form: { padding: 20, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreens } from '../../../test/helpers/renderWithApp';
-import { Onboarding } from './Onboarding';
+import { Onboarding, slidePictureHeight } from './Onboarding';
 
 const AppStandIn = ({ route }: { route: { params?: { screen?: string } } }) => (
   <Text>{`app ${route.params?.screen ?? '(inicio)'}`}</Text>
@@ -43,5 +43,16 @@ describe('Onboarding', () => {
     fireEvent.press(screen.getByRole('button', { name }));
     expect(await screen.findByText(reached)).toBeOnTheScreen();
     await waitFor(async () => expect(await AsyncStorage.getItem('onboarding')).toBe('true'));
+  });
+});
+
+describe('the slides’ picture', () => {
+  it.each([
+    ['not measured yet', 844, undefined, 0, 422],
+    ['texts that fit under the half', 844, 716, 240, 422],
+    ['a short window: the picture gives way', 568, 440, 250, 190],
+    ['texts too long even then: 30 % of the window, they scroll', 568, 440, 400, 170.4],
+  ])('%s', (_case, windowHeight, slideHeight, tallestText, expected) => {
+    expect(slidePictureHeight(windowHeight, slideHeight, tallestText)).toBeCloseTo(expected);
   });
 });

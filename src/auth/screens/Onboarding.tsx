@@ -13,19 +13,50 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonCircular, ButtonText } from '../../components/buttons';
+import { PICTURE_FILL } from '../../components/kit/picture';
 import { onboarding, type OnboardingSlide } from '../../home';
 import type { RootScreenProps } from '../../navigation/types';
 import { AuthService } from '../../services/storage';
-import { COLORS, FONTS, icons, images, SIZES, withOpacity } from '../../theme';
+import { COLORS, FONTS, icons, images, SIZES, useContentWidth, withOpacity } from '../../theme';
 
 const authService = new AuthService();
+
+/** The share of the window a slide's picture keeps on a window too short for picture and text. */
+const SMALLEST_PICTURE_SHARE = 0.3;
+
+/**
+ * How tall the slides' pictures are: the window's top half, as long as the tallest title and text
+ * fit under it in the slide; on a shorter window (a small phone) the picture gives way to them,
+ * down to 30 % of the window, beyond which the texts scroll. Until the slides are measured, half.
+ */
+export function slidePictureHeight(
+  windowHeight: number,
+  slideHeight: number | undefined,
+  tallestText: number,
+): number {
+  const half = windowHeight / 2;
+  if (slideHeight === undefined || tallestText <= 0) return half;
+  return Math.min(half, Math.max(windowHeight * SMALLEST_PICTURE_SHARE, slideHeight - tallestText));
+}
 
 /** Four slides presenting the school; either exit stores that they were seen. */
 export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
   const { width, height } = useWindowDimensions();
+  const textWidth = useContentWidth();
   const list = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
+  // Each slide is as tall as the list, so that a text too long for it scrolls inside it.
+  const [pageHeight, setPageHeight] = useState<number>();
+  const [textHeights, setTextHeights] = useState<readonly number[]>([]);
+  const pictureHeight = slidePictureHeight(height, pageHeight, Math.max(0, ...textHeights));
   const last = onboarding.length - 1;
+  const measured = (index: number, textHeight: number) =>
+    setTextHeights((heights) => {
+      if (heights[index] === textHeight) return heights;
+      const next = [...heights];
+      next[index] = textHeight;
+      return next;
+    });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -54,14 +85,20 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
       >
-        {onboarding.map((item: OnboardingSlide) => (
-          <View key={item.id} style={{ width }}>
-            <View style={{ height: height / 2 }}>
+        {onboarding.map((item: OnboardingSlide, index) => (
+          <View
+            key={item.id}
+            style={{ width, height: pageHeight }}
+            testID={`onboarding-slide-${index}`}
+          >
+            <View style={[styles.picture, { height: pictureHeight }]}>
               <Image
                 source={images[item.image]}
-                style={StyleSheet.absoluteFill}
+                style={PICTURE_FILL}
                 resizeMode="cover"
+                testID={`onboarding-picture-${index}`}
               />
               <LinearGradient
                 colors={
@@ -75,15 +112,19 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
               />
               <Image source={images.College2} style={styles.logo} resizeMode="contain" />
             </View>
-            <View style={styles.texts}>
-              <Text style={styles.title}>{item.title}</Text>
-              <Text style={styles.description}>{item.description}</Text>
-            </View>
+            <SlideTexts
+              index={index}
+              title={item.title}
+              description={item.description}
+              width={textWidth}
+              onMeasured={(textHeight) => measured(index, textHeight)}
+            />
           </View>
         ))}
       </ScrollView>
       <View
         style={styles.dots}
+        testID="onboarding-dots"
         accessibilityRole="image"
         accessibilityLabel={`Página ${page + 1} de ${onboarding.length}`}
       >
@@ -91,7 +132,7 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
           <View key={slide.id} style={[styles.dot, index === page && styles.dotActive]} />
         ))}
       </View>
-      <View style={styles.buttons}>
+      <View style={styles.buttons} testID="onboarding-buttons">
         {page === 0 ? <ButtonText title="Saltar" onPress={() => void leave()} /> : null}
         {page > 0 && page < last ? (
           <ButtonCircular
@@ -101,12 +142,8 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
           />
         ) : null}
         {page === last ? (
-          <ButtonText
-            title=""
-            disabled
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          // Only holds the place of the back button: hidden from screen readers on every build.
+          <ButtonText title="" disabled aria-hidden />
         ) : null}
         {page < last ? (
           <ButtonCircular
@@ -123,10 +160,74 @@ export function Onboarding({ navigation }: RootScreenProps<'Onboarding'>) {
   );
 }
 
+/**
+ * A slide's title and text under its picture, in the screen's column on a wide window. When they
+ * do not fit even under the smallest picture (a large font), they scroll, so that nothing runs
+ * under the page dots; then a white fade at the foot tells that more follows, and the keyboard
+ * can reach them to scroll them too.
+ */
+function SlideTexts({
+  index,
+  title,
+  description,
+  width,
+  onMeasured,
+}: {
+  index: number;
+  title: string;
+  description: string;
+  width: number;
+  /** The height the title and text need, padding included. */
+  onMeasured: (height: number) => void;
+}) {
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const scrolls = textHeight > boxHeight + 1;
+  const moreBelow = scrolls && offset + boxHeight < textHeight - 1;
+  return (
+    <View style={styles.texts}>
+      <ScrollView
+        contentContainerStyle={[styles.textsContent, { width }]}
+        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, contentHeight) => {
+          setTextHeight(contentHeight);
+          onMeasured(contentHeight);
+        }}
+        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        focusable={scrolls}
+        showsVerticalScrollIndicator={scrolls}
+        testID={`onboarding-texts-${index}`}
+      >
+        <Text style={styles.title} testID={`onboarding-title-${index}`}>
+          {title}
+        </Text>
+        <Text style={styles.description} testID={`onboarding-description-${index}`}>
+          {description}
+        </Text>
+      </ScrollView>
+      {moreBelow ? (
+        <LinearGradient colors={[withOpacity(COLORS.white, 0), COLORS.white]} style={styles.more} />
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: COLORS.white },
+  // The picture stays in its box, whatever the size of its file.
+  picture: { overflow: 'hidden' },
   logo: { position: 'absolute', bottom: 12, alignSelf: 'center', width: 220, height: 88 },
-  texts: { paddingHorizontal: SIZES.padding, paddingTop: SIZES.padding },
+  texts: { flex: 1 },
+  // Over the foot of the text, letting every touch through to it.
+  more: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 28, pointerEvents: 'none' },
+  textsContent: {
+    alignSelf: 'center',
+    paddingHorizontal: SIZES.padding,
+    paddingTop: SIZES.padding,
+    paddingBottom: SIZES.base,
+  },
   title: { ...FONTS.title2, color: COLORS.blueTollanSchool, textAlign: 'center', marginBottom: 12 },
   description: { ...FONTS.textSmall2, color: COLORS.neutral[700], textAlign: 'center' },
   dots: {

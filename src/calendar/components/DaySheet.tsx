@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
@@ -8,9 +8,11 @@ import { daySheetHeading } from '../../utils/dates';
 import {
   clampOffset,
   cornerRadius,
+  hiddenBelow,
   restingOffset,
   SHEET_SPRING,
   sheetTop,
+  type SheetArea,
 } from '../daySheetGeometry';
 import { keyedEvents } from '../eventItems';
 import type { SchoolEvent } from '../types';
@@ -21,23 +23,29 @@ type Props = {
   day: string;
   /** That day's events, as they were when it was tapped. */
   events: readonly SchoolEvent[];
+  /** The box the sheet is drawn in, its edges measured from the window's top. */
+  area: SheetArea;
   onOpen: (event: SchoolEvent) => void;
 };
 
 /**
- * The tapped day's events on a sheet as tall as the window. It springs up to half the height
- * when first shown and follows a vertical drag from wherever it stands; a new day's events
- * replace its content without moving it.
+ * The tapped day's events on a sheet as tall as the window. It springs up until its top edge is
+ * at half the window's height when first shown, and follows a vertical drag of its grab bar and
+ * heading from wherever it stands; a new day's events replace its content without moving it.
+ * The rows scroll in the part of the sheet above its area's bottom, so that none of them stays
+ * out of reach below it.
  */
-export function DaySheet({ day, events, onOpen }: Props) {
+export function DaySheet({ day, events, area, onOpen }: Props) {
   const { height } = useWindowDimensions();
   const offset = useSharedValue(0);
   const dragStart = useSharedValue(0);
 
-  const risen = useRef(false);
+  // Up to its resting place when first shown, and again when the window's height changes (a
+  // turned phone); a new day's events leave it where it stands.
+  const restedFor = useRef<number | null>(null);
   useEffect(() => {
-    if (risen.current) return;
-    risen.current = true;
+    if (restedFor.current === height) return;
+    restedFor.current = height;
     offset.set(withSpring(restingOffset(height), SHEET_SPRING));
   }, [height, offset]);
 
@@ -51,18 +59,19 @@ export function DaySheet({ day, events, onOpen }: Props) {
         })
         .onUpdate((event) => {
           'worklet';
-          offset.set(clampOffset(dragStart.get() + event.translationY, height));
+          offset.set(clampOffset(dragStart.get() + event.translationY, height, area));
         }),
-    [dragStart, height, offset],
+    [area, dragStart, height, offset],
   );
 
   const placed = useAnimatedStyle(() => {
     const now = offset.get();
-    const radius = cornerRadius(now, height);
+    const radius = cornerRadius(now, height, area);
     return {
       transform: [{ translateY: now }],
       borderTopLeftRadius: radius,
       borderTopRightRadius: radius,
+      paddingBottom: hiddenBelow(now, height, area),
     };
   });
 
@@ -70,22 +79,27 @@ export function DaySheet({ day, events, onOpen }: Props) {
   const heading = daySheetHeading(day);
 
   return (
-    <GestureDetector gesture={drag}>
-      <Animated.View
-        style={[styles.sheet, { top: sheetTop(height), height }, placed]}
-        testID="day-sheet"
-      >
-        <View style={styles.grabBar} accessibilityElementsHidden importantForAccessibility="no" />
-        {heading ? (
-          <Text style={styles.heading} accessibilityRole="header">
-            {heading}
-          </Text>
-        ) : null}
+    <Animated.View
+      style={[styles.sheet, { top: sheetTop(height, area), height }, placed]}
+      testID="day-sheet"
+    >
+      {/* The handle: dragging it moves the sheet, while the rows below scroll. */}
+      <GestureDetector gesture={drag}>
+        <View>
+          <View style={styles.grabBar} accessibilityElementsHidden importantForAccessibility="no" />
+          {heading ? (
+            <Text style={styles.heading} accessibilityRole="header">
+              {heading}
+            </Text>
+          ) : null}
+        </View>
+      </GestureDetector>
+      <ScrollView style={styles.rows} testID="day-sheet-rows">
         {rows.map(({ key, event }) => (
           <CalendarRow key={key} event={event} onOpen={onOpen} />
         ))}
-      </Animated.View>
-    </GestureDetector>
+      </ScrollView>
+    </Animated.View>
   );
 }
 
@@ -101,6 +115,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  rows: { flex: 1 },
   grabBar: {
     alignSelf: 'center',
     width: 75,

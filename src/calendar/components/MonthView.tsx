@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,6 +9,7 @@ import { COLORS, FONT_FAMILY } from '../../theme';
 import { MonthHeader } from './MonthHeader';
 import { CALENDAR_LOCALE_ES } from '../calendarLocale';
 import { eventsOfDay, markedDays } from '../eventRules';
+import type { SheetArea } from '../daySheetGeometry';
 import type { SchoolEvent } from '../types';
 import { DaySheet } from './DaySheet';
 
@@ -72,6 +73,19 @@ type Props = {
 export function MonthView({ events, onOpen }: Props) {
   const [chosen, setChosen] = useState<Chosen | null>(null);
 
+  // Where this area stands in the window: the day sheet rests at half the window's height, and
+  // keeps its rows above the area's bottom edge.
+  const { height } = useWindowDimensions();
+  const areaRef = useRef<View>(null);
+  const [measured, setMeasured] = useState<SheetArea | null>(null);
+  const measure = useCallback(() => {
+    areaRef.current?.measureInWindow((_x, y, _width, areaHeight) => {
+      if (Number.isFinite(y) && Number.isFinite(areaHeight) && areaHeight > 0)
+        setMeasured({ top: y, bottom: y + areaHeight });
+    });
+  }, []);
+  const area = useMemo(() => measured ?? { top: 0, bottom: height }, [measured, height]);
+
   const pressDay = useCallback(
     (date: DateData | undefined) => {
       const day = date?.dateString;
@@ -110,26 +124,29 @@ export function MonthView({ events, onOpen }: Props) {
   }, [events, chosen]);
 
   return (
-    <GestureHandlerRootView style={styles.area}>
-      <Calendar
-        testID="month-view"
-        theme={THEME}
-        customHeader={MonthHeader}
-        // Only this month's days: the neighbours' greyed numbers could not be read.
-        hideExtraDays
-        markedDates={marks}
-        onDayPress={pressDay}
-        onMonthChange={turnMonth}
-        style={styles.grid}
-      />
-      {chosen && chosen.events.length > 0 ? (
-        <DaySheet day={chosen.day} events={chosen.events} onOpen={onOpen} />
-      ) : null}
+    <GestureHandlerRootView style={styles.root}>
+      <View ref={areaRef} onLayout={measure} style={styles.area}>
+        <Calendar
+          testID="month-view"
+          theme={THEME}
+          customHeader={MonthHeader}
+          // Only this month's days: the neighbours' greyed numbers could not be read.
+          hideExtraDays
+          markedDates={marks}
+          onDayPress={pressDay}
+          onMonthChange={turnMonth}
+          style={styles.grid}
+        />
+        {chosen && chosen.events.length > 0 ? (
+          <DaySheet day={chosen.day} events={chosen.events} area={area} onOpen={onOpen} />
+        ) : null}
+      </View>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   // The sheet stays inside this area: it never covers the buttons above it.
   area: { flex: 1, backgroundColor: BACKGROUND, overflow: 'hidden' },
   grid: { paddingBottom: 10 },

@@ -3,7 +3,6 @@ import {
   FlatList,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ListRenderItem,
   type ScrollView,
@@ -18,7 +17,7 @@ import {
   logAnalyticsEvent,
 } from '../../services/analytics';
 import { useAppSelector } from '../../store/hooks';
-import { COLORS, FONTS } from '../../theme';
+import { COLORS, FONTS, useContentWidth } from '../../theme';
 import { isRecord } from '../../utils/records';
 import { EventCard, EventPictureCard, eventText } from '../components/EventCard';
 import { otherEventsOfDay } from '../eventRules';
@@ -57,7 +56,7 @@ function keyedEntries(events: readonly SchoolEvent[]): Entry[] {
 export function CalendaryDetails({ navigation, route }: ShellScreenProps<'CalendaryDetails'>) {
   const given: unknown = route.params?.eventDescritpion;
   const event = isEventRecord(given) ? given : NO_EVENT;
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   // The whole list of the store: the calendar screen's filter narrows only its own view.
   const stored = useAppSelector((state) => state.events.events);

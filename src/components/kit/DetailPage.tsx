@@ -1,7 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
-import { COLORS, FONTS } from '../../theme';
+import { COLORS, FONTS, useContentWidth } from '../../theme';
 import { decode, HtmlBody } from './HtmlBody';
 import {
   imageSource,
@@ -21,7 +21,7 @@ export type DetailPageProps = {
   /** The body, shown as it is: justified plain text, markup included. */
   text?: string | null;
   /**
-   * The body as HTML, as wide as the window less the page's margins, links opened through
+   * The body as HTML, as wide as the screen less the page's margins, links opened through
    * `openLink`; takes the place of `text`.
    */
   html?: string | null;
@@ -59,7 +59,7 @@ export function DetailPage({
   renderPicture = plainPicture,
   testID,
 }: DetailPageProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const shownTitle = decodeTitle ? decode(title) : title;
   return (
     <ScreenScroll testID={testID} contentContainerStyle={styles.page}>

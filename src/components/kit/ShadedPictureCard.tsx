@@ -30,6 +30,8 @@ export type ShadedPictureCardProps = {
   titleRise?: number;
   titleStyle?: StyleProp<TextStyle>;
   titleLines?: number;
+  /** Room between the title and the card's sides. */
+  titleInset?: number;
   /**
    * Lines under the title, in the title's block (an event's time and place); each but the last
    * ends in `TEXT_GAP`.
@@ -64,9 +66,13 @@ export const pictureCardLooks = {
   post: { width: 200, height: 300, radius: 20, shade: POST_SHADE },
   /** The other events of a day. */
   event: { width: 200, height: 180, radius: 20, shade: POST_SHADE },
-  /** Home tiles (the screen gives the size): a light shade, the title raised and centred. */
+  /**
+   * Home tiles (the screen gives the size): a light shade, the title raised and centred, close
+   * to the sides so that a one-word title ("Comunicados") keeps to one line on a 320-point phone.
+   */
   tile: {
     radius: 5,
+    titleInset: 6,
     shade: [0.2, 0.3],
     titleAlign: 'center',
     titleRise: 0.45,
@@ -86,6 +92,7 @@ export function ShadedPictureCard({
   titleRise = 0,
   titleStyle,
   titleLines = 3,
+  titleInset = TITLE_INSET,
   details,
   children,
   onPress,
@@ -98,6 +105,7 @@ export function ShadedPictureCard({
   const frame: ViewStyle = { width, height, borderRadius: radius };
   const titleBlock: ViewStyle = {
     bottom: titleRise > 0 ? height * titleRise : TITLE_INSET,
+    paddingHorizontal: titleInset,
     alignItems: titleAlign === 'center' ? 'center' : 'flex-start',
   };
   const content = (
@@ -138,6 +146,6 @@ export function ShadedPictureCard({
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', backgroundColor: COLORS.neutral[500] },
-  titleBlock: { position: 'absolute', left: 0, right: 0, paddingHorizontal: TITLE_INSET },
+  titleBlock: { position: 'absolute', left: 0, right: 0 },
   title: { ...FONTS.textSmall, color: COLORS.white },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth';
 import { loadEvents } from '../../calendar';
@@ -9,7 +9,7 @@ import type { ShellScreenProps } from '../../navigation/types';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { loadNotifications } from '../../notifications';
 import { useAppDispatch } from '../../store/hooks';
-import { COLORS, FONTS, images } from '../../theme';
+import { COLORS, FONTS, images, useContentWidth } from '../../theme';
 import { HOME_CATEGORIES, tileOpening, type HomeTile } from '../homeData';
 
 const GREETING = 'Hola 👋 ';
@@ -30,7 +30,7 @@ const nameOf = (name: unknown): string => (typeof name === 'string' ? name : '')
 export function Home({ navigation }: ShellScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const { user } = useAuth();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   useBackHandler();
 
   // Once per mount: coming back to the tab is no reason to load them again.

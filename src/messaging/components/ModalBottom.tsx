@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { User } from '../../auth';
 import { Button } from '../../components/buttons';
 import { LinkLine } from '../../components/kit';
-import { COLORS, FONTS, images, withOpacity } from '../../theme';
+import { COLORS, CONTENT_MAX_WIDTH, FONTS, images, useWideWindow, withOpacity } from '../../theme';
 import { isMailAddress } from '../../utils/openLink';
 import { getFormDetails } from '../formActions';
 import { hasAnswered, sheetHeight } from '../partnerRules';
@@ -78,6 +78,7 @@ const shown = (value: unknown): string | null =>
  */
 export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) {
   const { height: windowHeight } = useWindowDimensions();
+  const wide = useWideWindow();
   const height = sheetHeight(windowHeight);
   const insets = useSafeAreaInsets();
   const [slide] = useState(() => new Animated.Value(height));
@@ -152,7 +153,11 @@ export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) 
       onRequestClose={dismiss}
       accessibilityLabel={title ?? 'Organización'}
     >
-      <View style={styles.root} accessibilityViewIsModal onAccessibilityEscape={dismiss}>
+      <View
+        style={[styles.root, wide && styles.wideRoot]}
+        accessibilityViewIsModal
+        onAccessibilityEscape={dismiss}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
@@ -161,7 +166,11 @@ export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) 
           testID="partner-sheet-backdrop"
         />
         <Animated.View
-          style={[styles.sheet, { height, transform: [{ translateY: slide }] }]}
+          style={[
+            styles.sheet,
+            wide && styles.wideSheet,
+            { height, transform: [{ translateY: slide }] },
+          ]}
           testID="partner-sheet"
         >
           <View
@@ -233,6 +242,9 @@ export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) 
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(COLORS.black, 0.5) },
+  // On a desktop the sheet keeps a phone's width, in the middle of the window.
+  wideRoot: { alignItems: 'center' },
+  wideSheet: { width: CONTENT_MAX_WIDTH },
   sheet: {
     width: '100%',
     backgroundColor: COLORS.white,

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAuth } from '../../auth';
@@ -8,7 +8,7 @@ import { ButtonText } from '../../components/buttons';
 import { EmptyText, LoadFailed, RefreshableList } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { COLORS, FONT_FAMILY, icons } from '../../theme';
+import { COLORS, FONT_FAMILY, icons, useContentWidth } from '../../theme';
 import { recordsOf } from '../../utils/records';
 import { getAllMessages, useChats } from '../chatActions';
 import { chatForTemplate, filterTemplates, isChatId, sortChats, sortTemplates } from '../chatRules';
@@ -50,7 +50,7 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
   const dispatch = useAppDispatch();
   const { user } = useAuth();
   const { getChatTemplates, createChat } = useChats();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const stored = useAppSelector((state) => state.messages.messages);
   const chatsFailed = useAppSelector((state) => state.messages.failed);
 

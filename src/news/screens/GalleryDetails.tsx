@@ -1,18 +1,11 @@
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyText, PostImage, RecordGate } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { useRecordLoad } from '../../store/useRecordLoad';
-import { COLORS } from '../../theme';
+import { COLORS, useContentWidth } from '../../theme';
 import { getAllGalleryDetails } from '../newsActions';
 import type { GalleryPicture } from '../types';
 import { pictureLabel, pictureUrl, showImageParams, usableId } from './galleryParams';
@@ -38,7 +31,7 @@ export function GalleryDetails({ navigation, route }: ShellScreenProps<'GalleryD
     usableId(route.params?.postId),
   );
   const pictures: unknown[] = Array.isArray(content) ? content : [];
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const thumbWidth = Math.max(0, width / 2 - 10);
 
   const renderItem = useCallback<ListRenderItem<unknown>>(

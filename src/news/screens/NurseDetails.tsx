@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CARD_SURFACE, RecordGate, ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { useRecordLoad } from '../../store/useRecordLoad';
-import { COLORS, FONTS } from '../../theme';
+import { COLORS, FONTS, useContentWidth } from '../../theme';
 import { longDateTimeLine, shortDate } from '../../utils/dates';
 import { isRecord, isUsableId } from '../../utils/records';
 import { getNurseDetails } from '../newsActions';
@@ -52,7 +52,7 @@ export function NurseDetails({ route }: ShellScreenProps<'NurseDetails'>) {
     isUsableId(given) ? given : null,
   );
   const report = reportOf(content);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   return (
     <View style={styles.screen} testID="screen-NurseDetails">

@@ -9,7 +9,15 @@ import {
 } from '../../services/analytics';
 import { IconButton } from '../../components/buttons';
 import { useDialogFocus } from '../../components/useDialogFocus';
-import { COLORS, FONTS, icons, images, withOpacity } from '../../theme';
+import {
+  COLORS,
+  CONTENT_MAX_WIDTH,
+  FONTS,
+  icons,
+  images,
+  useWideWindow,
+  withOpacity,
+} from '../../theme';
 import { dateTimeLine } from '../../utils/dates';
 import { textWrap } from '../../utils/text';
 import type { Notification } from '../types';
@@ -66,6 +74,7 @@ export type NotificationDialogProps = NotificationCardProps & {
  */
 export function NotificationDialog({ notification, visible, onClose }: NotificationDialogProps) {
   const { ref: dialogRef, onShow: focusDialog } = useDialogFocus();
+  const wide = useWideWindow();
   const record = recordOf(notification);
   const title = textOf(record.title);
   const date = dateTimeLine(record.date);
@@ -79,7 +88,12 @@ export function NotificationDialog({ notification, visible, onClose }: Notificat
       accessibilityLabel={title || 'Notificación'}
     >
       <Pressable style={styles.backdrop} onPress={onClose} testID="notification-backdrop">
-        <Pressable ref={dialogRef} style={styles.card} onPress={onClose} testID="notification-open">
+        <Pressable
+          ref={dialogRef}
+          style={[styles.card, wide && styles.wideCard]}
+          onPress={onClose}
+          testID="notification-open"
+        >
           <IconButton
             label="Cerrar"
             icon={icons.xIcon}
@@ -184,6 +198,8 @@ const styles = StyleSheet.create({
     padding: 20,
     backgroundColor: COLORS.white,
   },
+  // A phone's card on a desktop too.
+  wideCard: { width: 0.9 * CONTENT_MAX_WIDTH },
   // A 44-point target around the 18-point cross, in the card's corner.
   closeButton: {
     position: 'absolute',

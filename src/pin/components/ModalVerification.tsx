@@ -1,14 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { COLORS, PALETTE } from '../../theme';
+import { COLORS, CONTENT_MAX_WIDTH, PALETTE, useWideWindow } from '../../theme';
 import { useDialogFocus } from '../../components/useDialogFocus';
 import { logDebug } from '../../utils/logger';
 
 /**
  * The PIN gate's container: it slides in over the whole app, darkens it, and holds its dialog in
- * a white card 90 % of the screen wide. Nothing closes it but the dialog itself: no close
- * control, and neither the back button nor a tap outside.
+ * a white card 90 % of the screen wide (of the content column on a desktop: a phone's width).
+ * Nothing closes it but the dialog itself: no close control, and neither the back button nor a
+ * tap outside. A dialog taller than the window (a small phone, a large font) scrolls inside the
+ * card, so that its last button stays reachable.
  */
 export function ModalVerification({
   openModal,
@@ -18,6 +20,7 @@ export function ModalVerification({
   children: ReactNode;
 }) {
   const { ref: dialogRef, onShow: focusDialog } = useDialogFocus();
+  const wide = useWideWindow();
   useEffect(() => {
     logDebug(openModal ? 'show' : 'close');
   }, [openModal]);
@@ -32,8 +35,20 @@ export function ModalVerification({
       accessibilityLabel="PIN de seguridad"
     >
       <View style={styles.backdrop} testID="pin-gate">
-        <View ref={dialogRef} tabIndex={-1} style={styles.card} accessibilityViewIsModal>
-          {children}
+        <View
+          ref={dialogRef}
+          tabIndex={-1}
+          style={[styles.card, wide && styles.wideCard]}
+          accessibilityViewIsModal
+          testID="pin-card"
+        >
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -52,6 +67,10 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     backgroundColor: COLORS.white,
     borderRadius: 20,
-    padding: 20,
+    overflow: 'hidden',
   },
+  wideCard: { width: 0.9 * CONTENT_MAX_WIDTH },
+  // As tall as the dialog, shrinking to the card's limit when the dialog is taller.
+  scroll: { flexGrow: 0 },
+  content: { padding: 20 },
 });

@@ -64,6 +64,8 @@ export function ValidationPin() {
         showMessage={formState.isSubmitted}
         testID="pin-field"
         returnKey={returnKeys.pin}
+        // The gate asks for the PIN at once: the keyboard comes up with it.
+        autoFocus
       />
       <Button title="Verificar" loading={sending} {...button} />
       {!sending ? (

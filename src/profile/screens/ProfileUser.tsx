@@ -26,7 +26,7 @@ import { imageSource, ScreenScroll, type PictureSource } from '../../components/
 import type { ShellScreenProps } from '../../navigation/types';
 import { getVersionName } from '../../services/device/device';
 import { useAppDispatch } from '../../store/hooks';
-import { COLORS, FONTS, icons, images } from '../../theme';
+import { COLORS, CONTENT_MAX_WIDTH, FONTS, icons, images } from '../../theme';
 import { schemaResolver } from '../../validation/schemaResolver';
 import { AvatarModal } from '../components/AvatarModal';
 import { DateField } from '../components/DateField';
@@ -294,7 +294,7 @@ const AVATAR = 96;
 
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: COLORS.white },
-  form: { padding: 20, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  form: { padding: 20, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   avatarButton: { alignSelf: 'center', width: AVATAR, height: AVATAR, marginBottom: 8 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   avatarBadge: {

@@ -65,6 +65,11 @@ export function FlyerCard({ flyer, logoBoxWidth, onPress, children, testID }: Pr
 }
 
 const LOGO = 30;
+/**
+ * The picture's shape: 180 points high in a 390-point window's card. It keeps that shape at any
+ * width, so that a flyer's own texts and button are never cut off at its sides.
+ */
+const FLYER_RATIO = 331 / 180;
 
 const styles = StyleSheet.create({
   card: {
@@ -80,7 +85,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  picture: { height: 180, borderRadius: 13, overflow: 'hidden' },
+  picture: { aspectRatio: FLYER_RATIO, borderRadius: 13, overflow: 'hidden' },
   pictureFill: { width: '100%', height: '100%', borderRadius: 13 },
   company: {
     flexDirection: 'row',
