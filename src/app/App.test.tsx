@@ -118,6 +118,9 @@ describe('start-up', () => {
     await act(async () => {
       store.dispatch(setToken('new-token'));
     });
+    // The gate is drawn at once; the shell behind it from the next frame on.
+    expect(screen.getByTestId('pin-gate')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
     await act(async () => {
       store.dispatch(clear());

@@ -1,20 +1,43 @@
+import { startTransition, useEffect, useState } from 'react';
+
 import { useNotificationsFollow } from '../notifications';
 import { PinModals, useRearmOnBackground } from '../pin';
 import { DrawerNavigator } from './DrawerNavigator';
 
 /**
+ * False for the first frame, then true, set as a transition: what it holds back is built after
+ * that frame is drawn, and gives way to the parent's input and to answers meanwhile.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
+/**
  * The signed-in app: the shell under the PIN gate. The gate sits above the navigators, so it
  * covers the app whatever screen it opens at (a reload on an address, a step through the
- * browser's history) and comes back when the app has been in the background.
+ * browser's history) and comes back when the app has been in the background. The gate is drawn
+ * first and the shell behind it a frame later, so that a sign-in shows the gate at once.
  */
 export function SignedInApp() {
   useRearmOnBackground();
   // The notification list follows the platform while the app is open.
   useNotificationsFollow();
+  const shell = useAfterFirstFrame();
   return (
     <>
       <PinModals />
-      <DrawerNavigator />
+      {shell ? <DrawerNavigator /> : null}
     </>
   );
 }
