@@ -162,5 +162,12 @@ describe('Home', () => {
     fireEvent.press(tile('Calendario'));
     expect(await screen.findByText('Acto de fin de año')).toBeOnTheScreen();
     expect(eventLoads()).toHaveLength(1);
+
+    // Back on Home, the calendar keeps its events: a finger on the tile asks nothing more.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Inicio' })[0]!);
+    await screen.findByTestId('screen-Home');
+    fireEvent(tile('Calendario'), 'pressIn');
+    await untilQuiet(server);
+    expect(eventLoads()).toHaveLength(1);
   });
 });

@@ -45,8 +45,14 @@ export function Home({ navigation }: ShellScreenProps<'Home'>) {
   // under way while the tab is drawn, and the calendar joins it instead of asking again. (The
   // web build's press-in waits 50 ms for a scroll to show itself, so the pointer's own down
   // event starts it there.)
+  // Once the calendar has been drawn ahead with its events, there is nothing to ask.
   const warmUp = (tile: HomeTile) =>
-    tile.route === 'CalendarTab' ? () => void dispatch(loadEvents()) : undefined;
+    tile.route === 'CalendarTab'
+      ? () =>
+          dispatch((next, getState) => {
+            if (getState().events.events.length === 0) void next(loadEvents());
+          })
+      : undefined;
 
   return (
     <View style={styles.screen} testID="screen-Home">
