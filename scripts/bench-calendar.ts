@@ -13,6 +13,7 @@ import { localDateTime } from '../sandbox/src/context';
 import type { DB } from '../sandbox/src/db';
 import { SPORT_CALENDAR_ID } from '../sandbox/src/seed';
 import { DEMO_ACADEMIC_CALENDAR_ID, DEMO_IDS } from '../src/services/platformDefaults';
+import { median } from './lib/median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES = [100, 10_000] as const;
@@ -199,10 +200,6 @@ async function main() {
     fs.rmSync(distDir, { recursive: true, force: true });
   }
 
-  const median = (list: number[]) => {
-    const sorted = [...list].sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)]!;
-  };
   const summary = SIZES.map((size) => {
     const list = rounds.get(size)!;
     return {

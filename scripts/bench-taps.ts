@@ -13,7 +13,16 @@ import fs from 'node:fs';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { buildWebApp, openAddress, startStack, withoutEmergencies } from '../e2e/harness';
+import {
+  buildWebApp,
+  buttonIn,
+  openAddress,
+  shownScreen,
+  startStack,
+  visible,
+  withoutEmergencies,
+} from '../e2e/harness';
+import { median } from './lib/median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
@@ -45,11 +54,8 @@ const screen = (name: string, content?: string): Arrival => ({
   content,
 });
 const testId = (id: string) => `[data-testid="${id}"]`;
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  shown(scope.getByRole('button', { name, exact: typeof name === 'string' }));
-const home = (page: Page) => shown(page.getByTestId('screen-Home'));
-const bottomBar = (page: Page) => shown(page.getByTestId('bottom-bar'));
+const home = (page: Page) => shownScreen(page, 'Home');
+const bottomBar = (page: Page) => visible(page.getByTestId('bottom-bar'));
 
 /** Waits until the page has drawn two frames in a row without a long task: the app is idle. */
 async function settle(page: Page): Promise<void> {
@@ -71,22 +77,22 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  await button(page, 'Menú').click();
-  await shown(page.getByRole('button', { name: 'Mi Perfil', exact: true })).waitFor();
+  await buttonIn(page, 'Menú').click();
+  await visible(page.getByRole('button', { name: 'Mi Perfil', exact: true })).waitFor();
   await settle(page);
 }
 
 async function openBarMenu(page: Page): Promise<void> {
-  await button(bottomBar(page), 'Abrir menú').click();
-  await shown(page.getByTestId('bottom-bar-menu').getByRole('button').first()).waitFor();
+  await buttonIn(bottomBar(page), 'Abrir menú').click();
+  await visible(page.getByTestId('bottom-bar-menu').getByRole('button').first()).waitFor();
   await settle(page);
 }
 
 /** Opens a tile's screen and waits for its first row, as the road that starts there needs. */
 function fromTile(tile: string, row: string): (page: Page) => Promise<void> {
   return async (page) => {
-    await button(home(page), tile).click();
-    await shown(page.locator(testId(row))).waitFor({ timeout: 30000 });
+    await buttonIn(home(page), tile).click();
+    await visible(page.locator(testId(row))).waitFor({ timeout: 30000 });
     await settle(page);
   };
 }
@@ -123,57 +129,57 @@ const DRAWER: [string, Arrival][] = [
 const ALL_ROADS: Road[] = [
   ...TILES.map(([tile, arrival]) => ({
     name: `tile "${tile}"`,
-    press: (page: Page) => button(home(page), tile),
+    press: (page: Page) => buttonIn(home(page), tile),
     arrival,
   })),
   {
     name: 'tile "Comunicados" a second time',
-    press: (page) => button(home(page), 'Comunicados'),
+    press: (page) => buttonIn(home(page), 'Comunicados'),
     arrival: screen('Releases', testId('post-card')),
   },
   {
     name: 'bell → notification centre',
-    press: (page) => button(page, /^Notificaciones/),
+    press: (page) => buttonIn(page, /^Notificaciones/),
     arrival: screen('Notifications', testId('notification-row')),
   },
   {
     name: 'a communiqué → its page',
     before: fromTile('Comunicados', 'post-card'),
-    press: (page) => shown(page.getByTestId('post-card')),
+    press: (page) => visible(page.getByTestId('post-card')),
     arrival: screen('PostDetails'),
   },
   {
     name: 'an agenda event → its page',
     before: fromTile('Calendario', 'agenda-row'),
-    press: (page) => shown(page.getByTestId('agenda-row')),
+    press: (page) => visible(page.getByTestId('agenda-row')),
     arrival: screen('CalendaryDetails'),
   },
   {
     name: 'a contact → its chat',
     before: async (page) => {
       await openDrawer(page);
-      await button(page, 'Mensajería').click();
-      await shown(page.locator('[aria-label^="Escribir a"]')).waitFor({ timeout: 30000 });
+      await buttonIn(page, 'Mensajería').click();
+      await visible(page.locator('[aria-label^="Escribir a"]')).waitFor({ timeout: 30000 });
       await settle(page);
     },
-    press: (page) => shown(page.locator('[aria-label^="Escribir a"]')),
+    press: (page) => visible(page.locator('[aria-label^="Escribir a"]')),
     arrival: screen('Message'),
   },
   ...BAR.map(([entry, arrival]) => ({
     name: `bottom bar "${entry}"`,
-    press: (page: Page) => button(bottomBar(page), entry),
+    press: (page: Page) => buttonIn(bottomBar(page), entry),
     arrival,
   })),
   ...BAR_MENU.map(([entry, arrival]) => ({
     name: `bottom bar menu "${entry}"`,
     before: openBarMenu,
-    press: (page: Page) => button(page.getByTestId('bottom-bar-menu'), entry),
+    press: (page: Page) => buttonIn(page.getByTestId('bottom-bar-menu'), entry),
     arrival,
   })),
   ...DRAWER.map(([entry, arrival]) => ({
     name: `drawer "${entry}"`,
     before: openDrawer,
-    press: (page: Page) => button(page, entry),
+    press: (page: Page) => buttonIn(page, entry),
     arrival,
   })),
 ];
@@ -236,12 +242,6 @@ async function backHome(page: Page): Promise<void> {
   await settle(page);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 async function main() {
   const distDir = process.env.BENCH_DIST ?? buildWebApp();
   const stack = await startStack({ distDir, now: null });
@@ -277,12 +277,12 @@ async function main() {
           platformMs = timing.responseStart - timing.requestStart;
       });
       await arm(page, { root: testId('pin-gate'), content: testId('pin-field') });
-      await button(page, 'Iniciar sesión').click();
+      await buttonIn(page, 'Iniciar sesión').click();
       const signIn = await timed(page);
       note(SIGN_IN_RAW, signIn);
       note(SIGN_IN, signIn - platformMs);
-      await shown(page.getByTestId('pin-field')).fill(PIN);
-      await button(page, 'Verificar').click();
+      await visible(page.getByTestId('pin-field')).fill(PIN);
+      await buttonIn(page, 'Verificar').click();
       await page.getByTestId('pin-gate').waitFor({ state: 'detached', timeout: 30000 });
       await settle(page);
 

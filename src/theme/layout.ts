@@ -14,7 +14,7 @@ const isWideWindow = (windowWidth: number): boolean => windowWidth >= WIDE_WINDO
 
 /** The screens' width in a window this wide: the whole window on a phone, the column otherwise. */
 const contentWidthOf = (windowWidth: number): number =>
-  isWideWindow(windowWidth) ? Math.min(windowWidth, CONTENT_MAX_WIDTH) : windowWidth;
+  isWideWindow(windowWidth) ? CONTENT_MAX_WIDTH : windowWidth;
 
 /** Whether the window is wide enough for the centred column, kept up as the window changes. */
 export function useWideWindow(): boolean {
