@@ -36,8 +36,8 @@ const PIN = '1234';
 
 /**
  * What shows that a tap has been answered: a shown node (the screen), and optionally a shown node
- * inside it (its first row). A loading page ("Cargando…") inside the screen means not yet; a
- * refresh indicator over content already drawn does not.
+ * inside it (its first row). A loading spinner ("Cargando…") inside the screen means not yet; a
+ * refresh indicator over content already drawn, or a button's spinner, does not.
  */
 type Arrival = { root: string; content?: string };
 
@@ -207,7 +207,8 @@ async function arm(page: Page, arrival: Arrival): Promise<void> {
         return screens.some(
           (node) =>
             ![...node.querySelectorAll('[role="progressbar"][aria-label^="Cargando"]')].some(
-              isShown,
+              // A button's own spinner is an action under way, not content still to come.
+              (spinner) => isShown(spinner) && !spinner.closest('[role="button"]'),
             ) &&
             (!content || [...node.querySelectorAll(content)].some(isShown)),
         );

@@ -23,6 +23,7 @@ import {
   openedHeight,
   plusAndOverlay,
 } from './bottomBarMotion';
+import { routeOpened, useLoadsAhead } from './loadsAhead';
 import { openTab, type TabOpening } from './openTab';
 
 const OPEN_HEIGHT = openedHeight(MENU_ROWS);
@@ -85,12 +86,23 @@ const MENU_ROW: Entry[] = [
   },
 ];
 
-function BarButton({ entry, onPress }: { entry: Entry; onPress: () => void }) {
+function BarButton({
+  entry,
+  onPress,
+  onPressIn,
+}: {
+  entry: Entry;
+  onPress: () => void;
+  /** Also the pointer's down event: the web build's press-in comes later. */
+  onPressIn?: () => void;
+}) {
   const size = entry.size ?? 30;
   return (
     <Pressable
       style={styles.button}
       onPress={onPress}
+      onPressIn={onPressIn}
+      onPointerDown={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={entry.label.replace('\u00a0', ' ')}
     >
@@ -129,6 +141,9 @@ export function BottomTabBar({ navigation }: BottomTabBarProps) {
     barHeight.value = withTiming(opening ? OPEN_HEIGHT : CLOSED_HEIGHT, { duration: 300 });
   };
 
+  const loadsAhead = useLoadsAhead();
+  const pressIn = (entry: Entry) =>
+    'target' in entry ? () => loadsAhead(routeOpened(entry.target)) : undefined;
   const press = (entry: Entry) => {
     if ('link' in entry) {
       openLink(entry.link);
@@ -194,17 +209,32 @@ export function BottomTabBar({ navigation }: BottomTabBarProps) {
         >
           {menuOpen
             ? MENU_ROW.map((entry) => (
-                <BarButton key={entry.label} entry={entry} onPress={() => press(entry)} />
+                <BarButton
+                  key={entry.label}
+                  entry={entry}
+                  onPress={() => press(entry)}
+                  onPressIn={pressIn(entry)}
+                />
               ))
             : null}
         </Animated.View>
         <View style={styles.mainRow}>
           {MAIN_LEFT.map((entry) => (
-            <BarButton key={entry.label} entry={entry} onPress={() => press(entry)} />
+            <BarButton
+              key={entry.label}
+              entry={entry}
+              onPress={() => press(entry)}
+              onPressIn={pressIn(entry)}
+            />
           ))}
           <Animated.View style={[styles.spacer, spacerStyle]} />
           {MAIN_RIGHT.map((entry) => (
-            <BarButton key={entry.label} entry={entry} onPress={() => press(entry)} />
+            <BarButton
+              key={entry.label}
+              entry={entry}
+              onPress={() => press(entry)}
+              onPressIn={pressIn(entry)}
+            />
           ))}
         </View>
         <Animated.View style={[styles.plus, plusStyle]}>

@@ -9,6 +9,7 @@ import { useAuth } from '../auth/AuthProvider';
 import { getVersionName } from '../services/device/device';
 import { useAppSelector } from '../store/hooks';
 import { COLORS, FONTS, icons, images, shellIcons } from '../theme';
+import { useLoadsAhead } from './loadsAhead';
 import type { DrawerParamList } from './types';
 
 type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
@@ -22,6 +23,8 @@ type Entry = {
   action: (navigation: DrawerNavigation, signOut: () => Promise<void>) => void;
   /** Whether the entry is marked while the header shows its label (sign-out never is). */
   marks: boolean;
+  /** The route it opens, when that screen opens on a list: its loads start at the press. */
+  opens?: string;
 };
 
 /** The drawer's entries, in order: the account's four, then the complete screens that no other control of the app opens. */
@@ -72,6 +75,7 @@ const ENTRIES: readonly Entry[] = [
     icon: icons.mensajes,
     iconTint: COLORS.blueGray,
     action: (navigation) => navigation.navigate('MessagesTab', { screen: 'Messages' }),
+    opens: 'Messages',
     marks: true,
   },
   {
@@ -80,6 +84,7 @@ const ENTRIES: readonly Entry[] = [
     iconTint: COLORS.blueGray,
     action: (navigation) =>
       navigation.navigate('Home', { screen: 'PromotionTab', params: { screen: 'Promotion' } }),
+    opens: 'Promotion',
     marks: true,
   },
   {
@@ -98,6 +103,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const navigation = props.navigation as unknown as DrawerNavigation;
   const { signOut } = useAuth();
   const title = useAppSelector((state) => state.toolbar.toolbarTitle);
+  const loadsAhead = useLoadsAhead();
 
   return (
     <View style={styles.panel} testID="drawer-content">
@@ -107,6 +113,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         </View>
         {ENTRIES.map((entry) => {
           const selected = entry.marks && title === entry.label;
+          const { opens } = entry;
+          const start = opens ? () => loadsAhead(opens) : undefined;
           return (
             <Pressable
               key={entry.label}
@@ -114,6 +122,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
                 entry.action(navigation, signOut);
                 navigation.closeDrawer();
               }}
+              // The web build's press-in comes after the pointer's down event.
+              onPressIn={start}
+              onPointerDown={start}
               style={[styles.entry, selected && styles.selected]}
               accessibilityRole="button"
               accessibilityLabel={entry.label}

@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { ContentColumn } from '../components/ContentColumn';
 import { OfflineNotice } from '../components/OfflineNotice';
 import { HeaderNavigation } from './HeaderNavigation';
+import { useMountedRoute } from './mountedRoutes';
 import { PostDetails, screenRegistry, type ScreenName } from './screenRegistry';
 import type { ShellStackParamList } from './types';
 import {
@@ -22,9 +23,16 @@ const header = () => (
   </>
 );
 
-/** Every screen in the content column: the whole window on phones, a centred column wider up. */
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <ContentColumn>{children}</ContentColumn>
+/**
+ * Every screen in the content column: the whole window on phones, a centred column wider up.
+ * Each counts as drawn while it is (`isRouteMounted`).
+ */
+function ScreenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  useMountedRoute(route.name);
+  return <ContentColumn>{children}</ContentColumn>;
+}
+const screenLayout = (props: { route: { name: string }; children: ReactNode }) => (
+  <ScreenLayout {...props} />
 );
 
 function screenFor(route: ShellRoute): ComponentType<object> {

@@ -155,3 +155,50 @@ describe('HttpService', () => {
     expect(failure.response).toBeUndefined();
   });
 });
+
+describe('answers asked ahead', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const flyers = () => server.requests.filter((r) => r.url.startsWith('/api/v1/flyers'));
+
+  it('hands the answer to the first identical GET, once, and asks anew for any other', async () => {
+    const service = new mods.http.HttpService();
+    let ahead: Promise<unknown> = Promise.resolve();
+    mods.http.askAhead(() => {
+      ahead = service.get('v1/flyers', { page: 1 });
+    });
+    // The pointer and the press both start it: still one request.
+    mods.http.askAhead(() => void service.get('/v1/flyers', { page: 1 }));
+    await service.get('v1/flyers', { page: 2 });
+    expect(await service.get('v1/flyers', { page: 1 })).toBe(await ahead);
+    expect(await service.get('v1/flyers', { page: 1 })).not.toBe(await ahead);
+    expect(flyers().map((r) => r.url)).toEqual(
+      expect.arrayContaining(['/api/v1/flyers?page=1', '/api/v1/flyers?page=2']),
+    );
+    expect(flyers().filter((r) => r.url.endsWith('page=1'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['its answer failed', () => server.setHandler(() => ({ status: 500, body: {} })), undefined],
+    ['something was changed since', undefined, (s: http.HttpService) => s.post('v1/stats', {})],
+    [
+      'it was kept too long',
+      undefined,
+      async () => {
+        const now = Date.now();
+        jest.spyOn(Date, 'now').mockReturnValue(now + mods.http.ASKED_AHEAD_MS + 1);
+      },
+    ],
+  ])('asks again when %s', async (_case, answer, between) => {
+    const service = new mods.http.HttpService();
+    answer?.();
+    let ahead: Promise<unknown> = Promise.resolve();
+    mods.http.askAhead(() => {
+      ahead = service.get('v1/flyers').catch(() => undefined);
+    });
+    await ahead;
+    await between?.(service);
+    server.setHandler(() => ({ body: { fresh: true } }));
+    expect((await service.get('v1/flyers')).data).toEqual({ fresh: true });
+    expect(flyers()).toHaveLength(2);
+  });
+});

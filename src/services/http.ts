@@ -185,6 +185,56 @@ async function send<T>(
   }
 }
 
+/** How long an answer asked for ahead waits for the screen that needs it. */
+export const ASKED_AHEAD_MS = 3000;
+
+let askingAhead = 0;
+
+type KeptAnswer = { answer: Promise<HttpResponse>; until: number };
+
+/**
+ * Answers asked for ahead of the screen that shows them, by request (address, path and query):
+ * each is handed to the first identical GET that follows within `ASKED_AHEAD_MS`, once.
+ */
+const answersAhead = new Map<string, KeptAnswer>();
+
+/**
+ * Runs a screen's loads ahead of the screen, as the finger comes down on what opens it: the GETs
+ * they send before their first wait are kept, and the screen's own identical GETs, as it opens,
+ * take those answers (or join the requests still under way) instead of asking again. A failed
+ * answer is not kept; a request that changes something at the server forgets them all.
+ */
+export function askAhead(loads: () => void): void {
+  askingAhead += 1;
+  try {
+    loads();
+  } finally {
+    askingAhead -= 1;
+  }
+}
+
+function getWithAnswersAhead<T>(
+  key: string,
+  ask: () => Promise<HttpResponse<T>>,
+): Promise<HttpResponse<T>> {
+  const now = Date.now();
+  const kept = answersAhead.get(key);
+  const fresh = kept !== undefined && kept.until >= now;
+  if (askingAhead > 0) {
+    // Asked ahead twice (the pointer and the press both start it): one request.
+    if (fresh) return kept.answer as Promise<HttpResponse<T>>;
+    const answer = ask();
+    const entry: KeptAnswer = { answer, until: now + ASKED_AHEAD_MS };
+    answersAhead.set(key, entry);
+    answer.catch(() => {
+      if (answersAhead.get(key) === entry) answersAhead.delete(key);
+    });
+    return answer;
+  }
+  if (kept) answersAhead.delete(key);
+  return fresh ? (kept.answer as Promise<HttpResponse<T>>) : ask();
+}
+
 export type HttpClient = {
   get<T = unknown>(path: string, params?: QueryParams): Promise<HttpResponse<T>>;
 };
@@ -210,13 +260,19 @@ export class HttpService {
   readonly useFormData: boolean;
   private readonly transport: () => Promise<Transport>;
 
+  private readonly baseURL: string;
+
   constructor(options?: HttpServiceOptions) {
     this.useFormData = options?.useFormData === true;
-    this.transport = platformTransport(options?.baseURL ?? API_BASE_URL);
+    this.baseURL = options?.baseURL ?? API_BASE_URL;
+    this.transport = platformTransport(this.baseURL);
   }
 
   get<T = unknown>(path: string, params?: QueryParams): Promise<HttpResponse<T>> {
-    return this.send<T>({ method: 'GET', url: relative(path), params });
+    const url = relative(path);
+    return getWithAnswersAhead(JSON.stringify([this.baseURL, url, params ?? null]), () =>
+      this.send<T>({ method: 'GET', url, params }),
+    );
   }
 
   post<T = unknown>(path: string, body?: unknown): Promise<HttpResponse<T>> {
@@ -232,6 +288,8 @@ export class HttpService {
   }
 
   private send<T>(request: TransportRequest): Promise<HttpResponse<T>> {
+    // What was asked ahead may no longer be what the server holds.
+    if (request.method !== 'GET') answersAhead.clear();
     return send<T>(this.transport, {
       ...request,
       headers: requestHeaders(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS),

@@ -53,6 +53,10 @@ export function createTransport(options: {
     withCredentials: options.withCredentials,
     // Paths are always relative to the site: an address in a path never leaves it.
     allowAbsoluteUrls: false,
+    // The platform knows the app by its bearer token, not by an XSRF cookie. In a browser, looking
+    // for that cookie goes through the asynchronous cookie store, which holds every request back
+    // until the page's current task (often the drawing of a new screen) has ended.
+    withXSRFToken: false,
   });
   const { token } = options;
   if (token) {

@@ -1,13 +1,19 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DrawerActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { startAppServer } from '../../../test/helpers/appServer';
 import { renderShell as renderSignedInShell } from '../../../test/helpers/renderShell';
-import { event, user } from '../../../test/helpers/factories';
-import { COLLEGE_ID } from '../../services/config';
+import { chatTemplate, event, post, user } from '../../../test/helpers/factories';
+import {
+  COLLEGE_ID,
+  COMUNICATES_CATEGORY_ID,
+  GENERAL_ID,
+  NURSE_CATEGORY_ID,
+} from '../../services/config';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { untilQuiet } from '../../../test/helpers/untilQuiet';
@@ -147,6 +153,61 @@ describe('Home', () => {
     expect(headerTitle()).toBe('Inicio');
     await untilQuiet(server);
     expect(notificationLoads()).toHaveLength(1);
+  });
+
+  it.each([
+    // The communiqués and the menus load as their screen is first drawn; School News on every visit.
+    ['Comunicados', COMUNICATES_CATEGORY_ID, 1],
+    ['Lunch', NURSE_CATEGORY_ID, 1],
+    ['School News', GENERAL_ID, 2],
+  ])(
+    'asks for the posts of "%s" as the finger comes down, and the screen takes that answer',
+    async (name, category, loadsOnReturn) => {
+      routes[`GET /api/v1/colleges/posts/${COLLEGE_ID}/all/posts`] = {
+        body: [post({ id: 1, title: `Primera de ${name}` })],
+      };
+      await renderShell();
+      const postLoads = () =>
+        server.requests.filter((r) => r.url.includes(`/all/posts?category=${category}`));
+
+      fireEvent(tile(name), 'pressIn');
+      // The answer is here before the finger comes up.
+      await untilQuiet(server);
+      expect(postLoads()).toHaveLength(1);
+      fireEvent.press(tile(name));
+      expect(await screen.findByText(`Primera de ${name}`)).toBeOnTheScreen();
+      await untilQuiet(server);
+      expect(postLoads()).toHaveLength(1);
+
+      // Back to the screen still drawn in its tab: the press asks only what the screen asks.
+      fireEvent.press(screen.getAllByRole('button', { name: 'Inicio' })[0]!);
+      await screen.findByTestId('screen-Home');
+      fireEvent(tile(name), 'pressIn');
+      fireEvent.press(tile(name));
+      await untilQuiet(server);
+      expect(postLoads()).toHaveLength(loadsOnReturn);
+    },
+  );
+
+  it('asks for the contacts and chats as the finger comes down on the drawer\'s "Mensajería"', async () => {
+    routes[`GET /api/v1/chat-templates/${COLLEGE_ID}/all`] = {
+      body: [chatTemplate({ id: 4, name: 'Enfermería' })],
+    };
+    routes[`GET /api/v1/chats/user/${COLLEGE_ID}/all`] = { body: { messages: [] } };
+    const { ref } = await renderShell();
+    const loads = () =>
+      server.requests.filter((r) => /^\/api\/v1\/(chat-templates|chats\/user)\//.test(r.url));
+
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    // The panel's entries are not announced while it slides; they are there.
+    const entry = await screen.findByLabelText('Mensajería', { includeHiddenElements: true });
+    fireEvent(entry, 'pressIn');
+    await untilQuiet(server);
+    expect(loads()).toHaveLength(2);
+    fireEvent.press(entry);
+    expect(await screen.findByText('Enfermería')).toBeOnTheScreen();
+    await untilQuiet(server);
+    expect(loads()).toHaveLength(2);
   });
 
   it('asks for the events as the finger comes down on the calendar tile, once for the opening', async () => {

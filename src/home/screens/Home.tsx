@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth';
-import { loadEvents } from '../../calendar';
 import { ScreenScroll, ShadedPictureCard, pictureCardLooks } from '../../components/kit';
+import { routeOpened, useLoadsAhead } from '../../navigation/loadsAhead';
 import { openTab } from '../../navigation/openTab';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useBackHandler } from '../../navigation/useBackHandler';
@@ -31,6 +31,7 @@ export function Home({ navigation }: ShellScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const { user } = useAuth();
   const width = useContentWidth();
+  const loadsAhead = useLoadsAhead();
   useBackHandler();
 
   // Once per mount: coming back to the tab is no reason to load them again.
@@ -41,18 +42,10 @@ export function Home({ navigation }: ShellScreenProps<'Home'>) {
   const cellWidth = width / 2;
   const tileHeight = width / 2.3;
   const open = (tile: HomeTile) => openTab(navigation, tileOpening(tile));
-  // The calendar's events are asked for as the finger comes down on its tile: the request is
-  // under way while the tab is drawn, and the calendar joins it instead of asking again. (The
-  // web build's press-in waits 50 ms for a scroll to show itself, so the pointer's own down
-  // event starts it there.)
-  // Once the calendar has been drawn ahead with its events, there is nothing to ask.
-  const warmUp = (tile: HomeTile) =>
-    tile.route === 'CalendarTab'
-      ? () =>
-          dispatch((next, getState) => {
-            if (getState().events.events.length === 0) void next(loadEvents());
-          })
-      : undefined;
+  // A tile's screen starts its loads as the finger comes down on it: the answers are on their
+  // way while the tab is drawn. (The web build's press-in waits 50 ms for a scroll to show
+  // itself, so the pointer's own down event starts them there.)
+  const loadAhead = (tile: HomeTile) => () => loadsAhead(routeOpened(tileOpening(tile)));
 
   return (
     <View style={styles.screen} testID="screen-Home">
@@ -79,7 +72,7 @@ export function Home({ navigation }: ShellScreenProps<'Home'>) {
                   paddingRight: left ? MIDDLE : EDGE,
                   marginBottom: ROW_GAP,
                 }}
-                onPointerDown={warmUp(tile)}
+                onPointerDown={loadAhead(tile)}
               >
                 <ShadedPictureCard
                   {...pictureCardLooks.tile}
@@ -88,7 +81,7 @@ export function Home({ navigation }: ShellScreenProps<'Home'>) {
                   width="100%"
                   height={tileHeight}
                   onPress={() => open(tile)}
-                  onPressIn={warmUp(tile)}
+                  onPressIn={loadAhead(tile)}
                   testID={`home-tile-${tile.id}`}
                 />
               </View>
