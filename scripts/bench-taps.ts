@@ -9,6 +9,8 @@
 //   BENCH_RUNS=3 BENCH_CPU=6 npm run bench:taps
 //   BENCH_ONLY=Calendario npm run bench:taps   only the roads whose name contains that text
 //   BENCH_DIST=/tmp/build npm run bench:taps   a web build made before (kept afterwards)
+//   BENCH_AGAINST=/tmp/old npm run bench:taps  also times another build, round by round, and
+//                                              prints its column ("before") beside this one's
 import fs from 'node:fs';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -243,89 +245,112 @@ async function backHome(page: Page): Promise<void> {
   await settle(page);
 }
 
-async function main() {
-  const distDir = process.env.BENCH_DIST ?? buildWebApp();
-  const stack = await startStack({ distDir, now: null });
-  withoutEmergencies(stack);
-  const times = new Map<string, number[]>();
+type Stack = Awaited<ReturnType<typeof startStack>>;
+type Times = Map<string, number[]>;
+
+const SIGN_IN = '"Iniciar sesión" → signed-in app under the PIN gate';
+const SIGN_IN_RAW = '"Iniciar sesión", the platform\'s own time included';
+
+/** One round on one build: a fresh page, the sign-in, then every road from Home. */
+async function round(stack: Stack, times: Times): Promise<void> {
   const note = (name: string, ms: number) => times.set(name, [...(times.get(name) ?? []), ms]);
-  const SIGN_IN = '"Iniciar sesión" → signed-in app under the PIN gate';
-  const SIGN_IN_RAW = '"Iniciar sesión", the platform\'s own time included';
-  try {
-    for (let round = 0; round < RUNS; round++) {
-      const context = await stack.browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'es-CL',
-        deviceScaleFactor: 2,
-      });
-      await context.addInitScript(() => window.localStorage.setItem('onboarding', 'true'));
-      // tsx keeps function names with a helper of its own, which the page lacks.
-      await context.addInitScript('window.__name = (fn) => fn');
-      const page = await context.newPage();
-      await page.goto(stack.base);
-      await page.getByLabel('RUT', { exact: true }).fill(RUT);
-      await page.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-      // The time a parent takes to type is enough for what the sign-in screen fetches after.
-      await page.waitForLoadState('networkidle');
-      await slowPhone(context, page);
-      await settle(page);
-      // The platform's answer time of the sign-in, as the browser saw it.
-      let platformMs = 0;
-      page.on('requestfinished', (request) => {
-        if (request.method() !== 'POST' || !/\/login-mobile$/.test(request.url())) return;
-        const timing = request.timing();
-        if (timing.responseStart > 0 && timing.requestStart >= 0)
-          platformMs = timing.responseStart - timing.requestStart;
-      });
-      await arm(page, { root: testId('pin-gate'), content: testId('pin-field') });
-      await buttonIn(page, 'Iniciar sesión').click();
-      const signIn = await timed(page);
-      note(SIGN_IN_RAW, signIn);
-      note(SIGN_IN, signIn - platformMs);
-      await visible(page.getByTestId('pin-field')).fill(PIN);
-      await buttonIn(page, 'Verificar').click();
-      await page.getByTestId('pin-gate').waitFor({ state: 'detached', timeout: 30000 });
-      await settle(page);
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'es-CL',
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript(() => window.localStorage.setItem('onboarding', 'true'));
+  // tsx keeps function names with a helper of its own, which the page lacks.
+  await context.addInitScript('window.__name = (fn) => fn');
+  const page = await context.newPage();
+  await page.goto(stack.base);
+  await page.getByLabel('RUT', { exact: true }).fill(RUT);
+  await page.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  // The time a parent takes to type is enough for what the sign-in screen fetches after.
+  await page.waitForLoadState('networkidle');
+  await slowPhone(context, page);
+  await settle(page);
+  // The platform's answer time of the sign-in, as the browser saw it.
+  let platformMs = 0;
+  page.on('requestfinished', (request) => {
+    if (request.method() !== 'POST' || !/\/login-mobile$/.test(request.url())) return;
+    const timing = request.timing();
+    if (timing.responseStart > 0 && timing.requestStart >= 0)
+      platformMs = timing.responseStart - timing.requestStart;
+  });
+  await arm(page, { root: testId('pin-gate'), content: testId('pin-field') });
+  await buttonIn(page, 'Iniciar sesión').click();
+  const signIn = await timed(page);
+  note(SIGN_IN_RAW, signIn);
+  note(SIGN_IN, signIn - platformMs);
+  await visible(page.getByTestId('pin-field')).fill(PIN);
+  await buttonIn(page, 'Verificar').click();
+  await page.getByTestId('pin-gate').waitFor({ state: 'detached', timeout: 30000 });
+  await settle(page);
 
-      for (const road of ROADS) {
-        await road.before?.(page);
-        await arm(page, road.arrival);
-        await road.press(page).click();
-        note(road.name, await timed(page));
-        await backHome(page);
-      }
-      await context.close();
-      process.stderr.write(`round ${round + 1} of ${RUNS} done\n`);
-    }
-  } finally {
-    await stack.stop();
-    if (!process.env.BENCH_DIST) fs.rmSync(distDir, { recursive: true, force: true });
+  for (const road of ROADS) {
+    await road.before?.(page);
+    await arm(page, road.arrival);
+    await road.press(page).click();
+    note(road.name, await timed(page));
+    await backHome(page);
   }
+  await context.close();
+}
 
+const limitOf = (name: string) =>
+  name === SIGN_IN ? SIGN_IN_LIMIT_MS : name === SIGN_IN_RAW ? null : LIMIT_MS;
+
+/** "median (min–max)" of a road's times. */
+const spread = (values: number[] | undefined) =>
+  values?.length
+    ? `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`
+    : '–';
+
+/** The table, slowest first; with a build to compare, its column comes first. */
+function print(times: Times, before: Times | null): void {
   const rows = [...times.entries()]
     .map(([name, values]) => ({ name, values, median: median(values) }))
     .sort((a, b) => b.median - a.median);
-  const limitOf = (name: string) =>
-    name === SIGN_IN ? SIGN_IN_LIMIT_MS : name === SIGN_IN_RAW ? null : LIMIT_MS;
   const width = Math.max(...rows.map((row) => row.name.length));
   console.log(
     `\nTaps at ${CPU_SLOWDOWN}× slower CPU, 390×844, median of ${RUNS} rounds (each a first visit), ms\n`,
   );
-  console.log(`${'road'.padEnd(width)}  median     min     max  limit`);
+  const columns = before ? ['before', 'after'] : ['median (min–max)'];
+  console.log(`${'road'.padEnd(width)}  ${columns.map((c) => c.padEnd(18)).join('  ')}  limit`);
   let over = 0;
   for (const { name, values, median: ms } of rows) {
     const limit = limitOf(name);
     const verdict = limit === null ? '' : ms <= limit ? `≤${limit}` : `OVER ${limit}`;
     if (limit !== null && ms > limit) over++;
-    console.log(
-      `${name.padEnd(width)}  ${ms.toFixed(0).padStart(6)}  ${Math.min(...values)
-        .toFixed(0)
-        .padStart(6)}  ${Math.max(...values)
-        .toFixed(0)
-        .padStart(6)}  ${verdict}`,
-    );
+    const cells = before ? [spread(before.get(name)), spread(values)] : [spread(values)];
+    console.log(`${name.padEnd(width)}  ${cells.map((c) => c.padEnd(18)).join('  ')}  ${verdict}`);
   }
   console.log(over === 0 ? '\nEvery road within its limit.' : `\n${over} road(s) over the limit.`);
+}
+
+async function main() {
+  const distDir = process.env.BENCH_DIST ?? buildWebApp();
+  const againstDir = process.env.BENCH_AGAINST;
+  const stacks: { stack: Stack; times: Times }[] = [];
+  try {
+    // With a build to compare against, each round runs on it first and then on this one, so
+    // that both see the same moments of a noisy machine.
+    for (const dir of againstDir ? [againstDir, distDir] : [distDir]) {
+      const stack = await startStack({ distDir: dir, now: null });
+      withoutEmergencies(stack);
+      stacks.push({ stack, times: new Map() });
+    }
+    for (let index = 0; index < RUNS; index++) {
+      for (const { stack, times } of stacks) await round(stack, times);
+      process.stderr.write(`round ${index + 1} of ${RUNS} done\n`);
+    }
+  } finally {
+    for (const { stack } of stacks) await stack.stop();
+    if (!process.env.BENCH_DIST) fs.rmSync(distDir, { recursive: true, force: true });
+  }
+  const after = stacks[stacks.length - 1]!.times;
+  print(after, stacks.length > 1 ? stacks[0]!.times : null);
 }
 
 main().catch((error: unknown) => {
