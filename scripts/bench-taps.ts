@@ -7,6 +7,8 @@
 //
 //   npm run bench:taps                    five rounds, CPU 4× slower
 //   BENCH_RUNS=3 BENCH_CPU=6 npm run bench:taps
+//   BENCH_LATENCY=150 npm run bench:taps      every request's round trip 150 ms longer (a phone's
+//                                              mobile network; the sign-in row takes it out too)
 //   BENCH_ONLY=Calendario npm run bench:taps   only the roads whose name contains that text
 //   BENCH_DIST=/tmp/build npm run bench:taps   a web build made before (kept afterwards)
 //   BENCH_AGAINST=/tmp/old npm run bench:taps  also times another build, round by round, and
@@ -28,6 +30,8 @@ import { median } from './lib/median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+/** Added to every request's round trip, as a phone's mobile network adds it (0: none). */
+const LATENCY_MS = Number(process.env.BENCH_LATENCY ?? 0);
 const ONLY = process.env.BENCH_ONLY ?? '';
 /** The "good" limit of Interaction to Next Paint, and the sign-in's own limit. */
 const LIMIT_MS = 200;
@@ -237,6 +241,15 @@ const timed = (page: Page) =>
 async function slowPhone(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (LATENCY_MS > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
 }
 
 async function backHome(page: Page): Promise<void> {
@@ -314,7 +327,7 @@ function print(times: Times, before: Times | null): void {
     .sort((a, b) => b.median - a.median);
   const width = Math.max(...rows.map((row) => row.name.length));
   console.log(
-    `\nTaps at ${CPU_SLOWDOWN}× slower CPU, 390×844, median of ${RUNS} rounds (each a first visit), ms\n`,
+    `\nTaps at ${CPU_SLOWDOWN}× slower CPU${LATENCY_MS > 0 ? `, ${LATENCY_MS} ms added to each request` : ''}, 390×844, median of ${RUNS} rounds (each a first visit), ms\n`,
   );
   const columns = before ? ['before', 'after'] : ['median (min–max)'];
   console.log(`${'road'.padEnd(width)}  ${columns.map((c) => c.padEnd(18)).join('  ')}  limit`);
