@@ -161,6 +161,8 @@ describe('answers asked ahead', () => {
   const flyers = () => server.requests.filter((r) => r.url.startsWith('/api/v1/flyers'));
 
   it('hands the answer to the first identical GET, once, and asks anew for any other', async () => {
+    // However slow the machine, the answers stay within the time they are kept.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     const service = new mods.http.HttpService();
     let ahead: Promise<unknown> = Promise.resolve();
     mods.http.askAhead(() => {

@@ -67,6 +67,12 @@ const headerTitle = () =>
 const tile = (name: string) =>
   within(screen.getByTestId('screen-Home')).getByRole('button', { name });
 
+/**
+ * Stops the clock that bounds how long an answer asked ahead is kept, so that a slow machine
+ * between the finger coming down and the screen opening cannot make the screen ask again.
+ */
+const holdTheClock = () => jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+
 describe('Home', () => {
   it('greets without a name until the user record arrives, then with it', async () => {
     renderHome(user({ name: 'María José del Carmen' }));
@@ -163,6 +169,7 @@ describe('Home', () => {
   ])(
     'asks for the posts of "%s" as the finger comes down, and the screen takes that answer',
     async (name, category, loadsOnReturn) => {
+      holdTheClock();
       routes[`GET /api/v1/colleges/posts/${COLLEGE_ID}/all/posts`] = {
         body: [post({ id: 1, title: `Primera de ${name}` })],
       };
@@ -190,6 +197,7 @@ describe('Home', () => {
   );
 
   it('asks for the contacts and chats as the finger comes down on the drawer\'s "Mensajería"', async () => {
+    holdTheClock();
     routes[`GET /api/v1/chat-templates/${COLLEGE_ID}/all`] = {
       body: [chatTemplate({ id: 4, name: 'Enfermería' })],
     };
@@ -211,6 +219,7 @@ describe('Home', () => {
   });
 
   it('asks for the events as the finger comes down on the calendar tile, once for the opening', async () => {
+    holdTheClock();
     routes['GET /api/v1/events/college/' + COLLEGE_ID + '/all'] = {
       body: [event({ id: 1, name: 'Acto de fin de año' })],
       delayMs: 100,
