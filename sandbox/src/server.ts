@@ -87,6 +87,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 1024 * 16 },
   });
+  // A POST without a body (a sign-out, an account deletion) from a client that still names a
+  // form type for it, as Node's HTTP clients do: an empty form is no body. A form with content
+  // is still refused.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      if (body === '') done(null, undefined);
+      else done(Object.assign(new Error('Unsupported Media Type'), { statusCode: 415 }));
+    },
+  );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send(error.body());

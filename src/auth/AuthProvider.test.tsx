@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { startAppServer } from '../../test/helpers/appServer';
+import { gate } from '../../test/helpers/proxyServer';
 import type { RecordingServer, Reply } from '../../test/helpers/recordingServer';
 import * as toast from '../components/toast';
-import { AuthProvider, useAuth } from './AuthProvider';
+import { Storage } from '../services/storage';
+import { ACCOUNT_NOT_DELETED, AuthProvider, useAuth } from './AuthProvider';
 import { setToken } from './authSlice';
 import { SIGN_IN_FAILED } from './session';
 
@@ -21,6 +23,7 @@ const app = {
   createAppStore: () => createStore(),
 };
 const replies: Record<string, Reply> = {};
+const storage = new Storage();
 
 beforeAll(async () => {
   ({ server, createStore } = await startAppServer(
@@ -62,13 +65,41 @@ describe('the auth context', () => {
     expect(result.current.isWarningModalVisible).toBe(false);
     act(() => result.current.setIsWarningModalVisible(true));
     expect(userLoads()).toBe(0);
+    act(() => result.current.setIsWarningModalVisible(false));
     act(() => {
       store.dispatch(app.setToken('t'));
     });
     await waitFor(() => expect(result.current.user).toMatchObject({ name: 'Ana' }));
     expect(userLoads()).toBe(1);
-    act(() => result.current.setIsWarningModalVisible(false));
+    act(() => result.current.setIsWarningModalVisible(true));
     await waitFor(() => expect(userLoads()).toBe(2));
+    act(() => result.current.setIsWarningModalVisible(false));
+    await waitFor(() => expect(userLoads()).toBe(3));
+  });
+
+  it('brings the gate up for every new session, and keeps it up for an answer of an earlier showing', async () => {
+    const { result, store } = renderAuth();
+    act(() => {
+      store.dispatch(app.setToken('a'));
+    });
+    // The gate passed, then the warning opened, then a sign-out and another parent's sign-in.
+    act(() => result.current.setOpenModal(false));
+    act(() => result.current.setIsWarningModalVisible(true));
+    await act(() => result.current.signOut());
+    act(() => {
+      store.dispatch(app.setToken('b'));
+    });
+    expect(result.current.openModal).toBe(true);
+    expect(result.current.isWarningModalVisible).toBe(false);
+
+    // A PIN answer of this showing closes the gate; one sent before it came up again does not.
+    const ticket = result.current.gateTicket();
+    act(() => result.current.closeGate(ticket));
+    expect(result.current.openModal).toBe(false);
+    const late = result.current.gateTicket();
+    act(() => result.current.setOpenModal(true));
+    act(() => result.current.closeGate(late));
+    expect(result.current.openModal).toBe(true);
   });
 
   // Only a token begins a session; any other answer, or none, says why in a toast.
@@ -108,19 +139,38 @@ describe('the auth context', () => {
     shown.mockRestore();
   });
 
+  // A refusal says why; only a deletion that worked takes the account's RUT and push token
+  // off the phone.
   it.each([
-    ['a success', { body: { message: 'ok' } }, true],
-    ['an error answer', { status: 500, body: { error: { x: 1 } } }, false],
-    ['an error answer without error member', { status: 500, body: {} }, false],
-    ['no answer', { drop: true }, false],
-  ] as const)('removeAccount after %s', async (_case, reply, expected) => {
+    ['a success', { body: { message: 'ok' } }, true, null],
+    [
+      'an error answer with a message',
+      { status: 500, body: { message: 'Cuenta bloqueada', error: { x: 1 } } },
+      false,
+      'Cuenta bloqueada',
+    ],
+    ['an error answer without error member', { status: 500, body: {} }, false, 'default'],
+    ['no answer', { drop: true }, false, 'default'],
+  ] as const)('removeAccount after %s', async (_case, reply, expected, toastText) => {
     replies['/api/v1/user/delete/account'] = reply;
+    await storage.set('rut', '12.345.678-5');
+    await storage.set('fbtoken', 'push');
+    const shown = jest.spyOn(app.toast, 'showToast').mockImplementation(() => undefined);
     const { result } = renderAuth();
     let answer: boolean | undefined;
     await act(async () => {
       answer = await result.current.removeAccount();
     });
     expect(answer).toBe(expected);
+    if (toastText) {
+      expect(shown).toHaveBeenCalledWith(
+        'error',
+        toastText === 'default' ? ACCOUNT_NOT_DELETED : toastText,
+      );
+    } else expect(shown).not.toHaveBeenCalled();
+    const left = [await storage.get('rut'), await storage.get('fbtoken')];
+    expect(left).toEqual(expected ? [null, null] : ['12.345.678-5', 'push']);
+    shown.mockRestore();
   });
 
   it.each([
@@ -153,14 +203,36 @@ describe('the auth context', () => {
     expect(answer).toEqual(expected);
   });
 
-  it('signs out on the phone only: no request, session cleared', async () => {
+  it('signs out at once, and ends the session at the platform with its own token', async () => {
+    const held = gate();
+    replies['/api/mobile/auth/logout'] = {
+      body: { message: 'Sesión cerrada' },
+      heldUntil: held.promise,
+    };
     const { result, store } = renderAuth();
     act(() => {
       store.dispatch(app.setToken('t'));
     });
     server.requests.length = 0;
+    // The sign-out does not wait for the platform's answer.
     await act(() => result.current.signOut());
     expect(store.getState().auth.token).toBeNull();
-    expect(server.requests.filter((r) => r.url.includes('logout'))).toHaveLength(0);
+    await waitFor(() =>
+      expect(server.requests.find((r) => r.url === '/api/mobile/auth/logout')).toBeDefined(),
+    );
+    const sent = server.requests.find((r) => r.url === '/api/mobile/auth/logout');
+    expect(sent?.headers.authorization).toBe('Bearer t');
+
+    // Its late answer changes nothing of the next session.
+    act(() => {
+      store.dispatch(app.setToken('next'));
+    });
+    await act(async () => {
+      held.open();
+      await server.answered();
+      // A request of the app's own client, after that answer: it has arrived by then.
+      await store.platform.http.get('v1/ping');
+    });
+    expect(store.getState().auth).toMatchObject({ token: 'next', loading: false });
   });
 });

@@ -7,6 +7,7 @@ import {
   errorMembersWithMessage,
   type ServerRecord,
 } from '../store/apiAction';
+import { isRecord } from '../utils/records';
 import type { LoginRequest, PickedImage, ProfileUpdate, RegisterRequest, User } from './types';
 
 /** The answer of a sign-in or registration: `token` on success, `message`/`errors` when refused. */
@@ -39,9 +40,13 @@ export const register = createApiAction<SessionResult, RegisterRequest>({
   failure: (body) => refusal(errorMembers(body)),
 });
 
-export const logout = createApiAction<ServerRecord>({
+/**
+ * The platform's sign-out, for the session of `token`: it is sent after the phone has already
+ * forgotten that session, so it carries its token itself.
+ */
+export const logout = createApiAction<ServerRecord, string>({
   type: 'auth/logout',
-  request: (_arg, { http }) => http.post('mobile/auth/logout'),
+  request: (token, { http }) => http.post('mobile/auth/logout', undefined, { token }),
   success: (body) => bodyCopy(body),
   failureLine: 'Error logging out',
 });
@@ -118,6 +123,12 @@ export const removeAccount = createApiAction<ErrorResult>({
   request: (_arg, { http }) => http.post('v1/user/delete/account'),
   success: (body) => bodyCopy(body),
   failureLine: 'error',
-  failure: (body) => ({ error: errorMembers(body) }),
+  // The platform's reason, when it gave one, is what the parent is told.
+  failure: (body) => {
+    const message = isRecord(body) ? body.message : undefined;
+    return typeof message === 'string' && message.trim()
+      ? { error: errorMembers(body), message: message.trim() }
+      : { error: errorMembers(body) };
+  },
   noAnswer: () => ({ error: {} }),
 });

@@ -1,6 +1,7 @@
 import { COLLEGE_ID } from '../services/config';
 import { segment } from '../services/http';
 import { currentPlatform, type Platform } from '../services/platform';
+import { forgetAtSignOut } from '../services/sessionScope';
 import {
   bodyOrError,
   createApiAction,
@@ -57,7 +58,12 @@ type KeptPictures = {
  * the next screen that shows the calendar asks again. Kept per platform, so a new store (a test's,
  * or the app's after a restart) starts with none.
  */
-const keptPictures = new WeakMap<Platform, Map<string, KeptPictures>>();
+let keptPictures = new WeakMap<Platform, Map<string, KeptPictures>>();
+
+// A sign-out forgets them with the rest of the parent's data.
+forgetAtSignOut(() => {
+  keptPictures = new WeakMap();
+});
 
 async function askCalendarPictures(calendarId: string): Promise<CalendarPictures | null> {
   const result = await getGoogleCalendarEventImages(calendarId);

@@ -9,7 +9,7 @@ import {
   hasError,
   type ServerRecord,
 } from '../store/apiAction';
-import { isRecord } from '../utils/records';
+import { isRecord, recordsOf } from '../utils/records';
 import type { Chat, ChatMessage, ChatTemplate, Id } from './types';
 
 export const getAllMessages = createApiAction<ServerRecord & { messages?: Chat[] }>({
@@ -18,6 +18,13 @@ export const getAllMessages = createApiAction<ServerRecord & { messages?: Chat[]
   dataKey: 'messages',
   failureLine: 'Error getAllMessages',
 });
+
+/** The chats a finished `getAllMessages` brought, or null when it brought no list. */
+export function chatsOf(action: unknown): Chat[] | null {
+  if (!getAllMessages.fulfilled.match(action)) return null;
+  const list: unknown = action.payload?.messages;
+  return Array.isArray(list) ? recordsOf<Chat>(list) : null;
+}
 
 export const getChatMessages = createApiAction<
   ServerRecord & { chat_messages?: ChatMessage[] },
@@ -28,6 +35,13 @@ export const getChatMessages = createApiAction<
   dataKey: 'chat_messages',
   failureLine: 'Error getChatMessages',
 });
+
+/** The messages a finished `getChatMessages` brought, or null when it brought no list. */
+export function chatMessagesOf(action: unknown): ChatMessage[] | null {
+  if (!getChatMessages.fulfilled.match(action)) return null;
+  const list: unknown = action.payload?.chat_messages;
+  return Array.isArray(list) ? recordsOf<ChatMessage>(list) : null;
+}
 
 export type SendResult = ServerRecord & {
   message_data?: unknown;

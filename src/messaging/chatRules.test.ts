@@ -7,6 +7,7 @@ import {
   filterTemplates,
   isChatId,
   sameId,
+  sentSince,
   shownText,
   sortChats,
   sortTemplates,
@@ -124,5 +125,102 @@ describe('chat rules', () => {
       users: [{ is_owner: 1, code: 5, name: { first: 'Ana' } as unknown as string }],
     };
     expect(chatWithLine(chat, 1001, true)).toBe('Chat con ');
+  });
+
+  describe('sentSince: whether the service stored a send whose answer was lost', () => {
+    const ME = 1001;
+    const mine = (fields: object) => ({ message_id: 11, user_id: ME, message: 'Hola', ...fields });
+    const earlier = mine({ message_id: 10 });
+    type Case = {
+      case: string;
+      before: unknown[];
+      after: unknown[];
+      stored: boolean;
+      text?: string;
+    };
+    it.each<Case>([
+      {
+        case: 'a new message of the parent with the text',
+        before: [],
+        after: [mine({})],
+        stored: true,
+      },
+      {
+        case: 'the text the service kept without its outer blanks',
+        before: [],
+        after: [mine({})],
+        stored: true,
+        text: '  Hola \n',
+      },
+      {
+        case: 'a number the service made of the text',
+        before: [],
+        after: [mine({ message: 42 })],
+        stored: true,
+        text: '42',
+      },
+      { case: 'only the message held before', before: [earlier], after: [earlier], stored: false },
+      {
+        case: 'the message held before, its id now as text',
+        before: [earlier],
+        after: [mine({ message_id: '10' })],
+        stored: false,
+      },
+      {
+        case: 'a new message with another text',
+        before: [earlier],
+        after: [earlier, mine({ message: 'Hola!' })],
+        stored: false,
+      },
+      {
+        case: 'a new message of someone else',
+        before: [],
+        after: [mine({ user_id: 5001 })],
+        stored: false,
+      },
+      {
+        case: 'an author id written as text',
+        before: [],
+        after: [mine({ user_id: '1001' })],
+        stored: false,
+      },
+      {
+        case: 'one more message without an id',
+        before: [mine({ message_id: null })],
+        after: [mine({ message_id: null }), mine({ message_id: undefined })],
+        stored: true,
+      },
+      {
+        case: 'as many messages without an id as before',
+        before: [mine({ message_id: null })],
+        after: [mine({ message_id: null })],
+        stored: false,
+      },
+      {
+        case: 'odd items around a new message',
+        before: [null, 'x'],
+        after: [null, 7, [], mine({ message_id: 12, message: null }), mine({})],
+        stored: true,
+      },
+      {
+        case: 'only odd items',
+        before: [],
+        after: [null, 7, mine({ message: { text: 'Hola' } })],
+        stored: false,
+      },
+      {
+        case: 'a blank text',
+        before: [],
+        after: [mine({ message: '' })],
+        stored: false,
+        text: '  ',
+      },
+    ])('$case: $stored', ({ before, after, stored, text = 'Hola' }) => {
+      expect(sentSince(before, after, text, ME)).toBe(stored);
+    });
+
+    it('finds no message of a parent whose id is not known', () => {
+      expect(sentSince([], [mine({})], 'Hola', undefined)).toBe(false);
+    });
   });
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { dayOf, parseDate } from '../utils/dates';
 import { isRecord, recordsOf } from '../utils/records';
-import type { Chat, ChatMember, ChatTemplate, Id } from './types';
+import type { Chat, ChatMember, ChatMessage, ChatTemplate, Id } from './types';
 
 /** Exact identity: same JSON type and equal; a number never matches a text of its digits. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -137,4 +137,43 @@ export function latestMessages(chats: readonly unknown[]): LatestMessage[] {
   }
   // Array sort is stable: equal times keep the service's order.
   return rows.sort((a, b) => (a.time === b.time ? 0 : a.time < b.time ? 1 : -1));
+}
+
+/** A message's id as text, so that 7 and "7" name one message; null without a usable id. */
+const messageKey = (message: ChatMessage): string | null =>
+  isChatId(message.message_id) ? String(message.message_id) : null;
+
+/**
+ * Whether the chat's messages (`after`) hold a message of the parent's (`idUser`, exactly) with
+ * `text` that they did not hold when a send began (`before`): the platform stored that send,
+ * whatever became of its answer. Messages are told apart by id; those without one by how many of
+ * them carry the text. The platform keeps a text without its outer blanks. Items that are no
+ * record count as no message.
+ */
+export function sentSince(
+  before: readonly unknown[],
+  after: readonly unknown[],
+  text: string,
+  idUser: unknown,
+): boolean {
+  const wanted = text.trim();
+  if (wanted === '') return false;
+  const carriesText = (message: ChatMessage) =>
+    sameId(message.user_id, idUser) && shownText(message.message)?.trim() === wanted;
+
+  const known = new Set<string>();
+  let unnamedBefore = 0;
+  for (const message of recordsOf<ChatMessage>(before)) {
+    const key = messageKey(message);
+    if (key !== null) known.add(key);
+    else if (carriesText(message)) unnamedBefore += 1;
+  }
+  let unnamedAfter = 0;
+  for (const message of recordsOf<ChatMessage>(after)) {
+    if (!carriesText(message)) continue;
+    const key = messageKey(message);
+    if (key === null) unnamedAfter += 1;
+    else if (!known.has(key)) return true;
+  }
+  return unnamedAfter > unnamedBefore;
 }

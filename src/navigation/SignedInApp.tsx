@@ -1,7 +1,10 @@
 import { startTransition, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useAuth } from '../auth';
 import { useNotificationsFollow } from '../notifications';
 import { PinModals, useRearmOnBackground } from '../pin';
+import { COLORS } from '../theme';
 import { DrawerNavigator } from './DrawerNavigator';
 
 /**
@@ -34,10 +37,17 @@ export function SignedInApp() {
   // The notification list follows the platform while the app is open.
   useNotificationsFollow();
   const shell = useAfterFirstFrame();
+  const { openModal } = useAuth();
   return (
     <>
       <PinModals />
       {shell ? <DrawerNavigator /> : null}
+      {/* While the gate is up nothing of the parent's shows through it, also as it slides in. */}
+      {openModal ? <View style={styles.cover} testID="pin-cover" /> : null}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.blueTollanSchool },
+});

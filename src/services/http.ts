@@ -4,6 +4,7 @@ import { API_BASE_URL } from './config';
 import type { Transport, TransportFailure, TransportRequest } from './httpTransport';
 import { loadOnce } from '../utils/loadOnce';
 import { nestsDeeperThan } from '../utils/records';
+import { forgetAtSignOut } from './sessionScope';
 import { AuthService } from './storage';
 
 /** Time allowed for a whole request, from sending to the last byte of the answer. */
@@ -84,6 +85,14 @@ export type HttpServiceOptions = {
 };
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+export type RequestOptions = {
+  /**
+   * The session token to send in place of the stored one: the sign-out of a session that the
+   * phone has already forgotten.
+   */
+  token?: string;
+};
 
 const authService = new AuthService();
 
@@ -198,6 +207,9 @@ type KeptAnswer = { answer: Promise<HttpResponse>; until: number };
  */
 const answersAhead = new Map<string, KeptAnswer>();
 
+// What was asked ahead for one parent is never handed to the next.
+forgetAtSignOut(() => answersAhead.clear());
+
 /**
  * Runs a screen's loads ahead of the screen, as the finger comes down on what opens it: the GETs
  * they send before their first wait are kept, and the screen's own identical GETs, as it opens,
@@ -275,8 +287,12 @@ export class HttpService {
     );
   }
 
-  post<T = unknown>(path: string, body?: unknown): Promise<HttpResponse<T>> {
-    return this.send<T>({ method: 'POST', url: relative(path), data: body });
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<HttpResponse<T>> {
+    return this.send<T>({ method: 'POST', url: relative(path), data: body }, options);
   }
 
   put<T = unknown>(path: string, body?: unknown): Promise<HttpResponse<T>> {
@@ -287,12 +303,14 @@ export class HttpService {
     return this.send<T>({ method: 'DELETE', url: relative(path) });
   }
 
-  private send<T>(request: TransportRequest): Promise<HttpResponse<T>> {
+  private send<T>(request: TransportRequest, options?: RequestOptions): Promise<HttpResponse<T>> {
     // What was asked ahead may no longer be what the server holds.
     if (request.method !== 'GET') answersAhead.clear();
-    return send<T>(this.transport, {
-      ...request,
-      headers: requestHeaders(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS),
-    });
+    const headers = requestHeaders(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS);
+    // A request without a body declares no type for it, as browsers and phones send it: a host
+    // refuses an empty body said to be JSON.
+    if (request.data === undefined) delete headers['Content-Type'];
+    if (options?.token) headers.Authorization = `Bearer ${options.token}`;
+    return send<T>(this.transport, { ...request, headers });
   }
 }

@@ -61,6 +61,8 @@ export function createTransport(options: {
   const { token } = options;
   if (token) {
     instance.interceptors.request.use(async (request) => {
+      // A request sent for a given session (its sign-out) keeps that session's token.
+      if (request.headers.has('Authorization')) return request;
       const value = await token();
       if (value) request.headers.set('Authorization', `Bearer ${value}`);
       else request.headers.delete('Authorization');

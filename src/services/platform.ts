@@ -1,5 +1,6 @@
 import { apiBaseUrl, config as buildConfig, configWithHost, type AppConfig } from './config';
 import { createPlainClient, HttpService, type HttpClient } from './http';
+import { createSessionScope, type SessionScope } from './sessionScope';
 
 /**
  * The servers the app talks to, built from a configuration when a store is created: the
@@ -14,6 +15,8 @@ export type Platform = {
   formHttp: HttpService;
   /** The weekly bulletin's WordPress site: no token, no platform headers. */
   bulletin: HttpClient;
+  /** The signed-in parent's session: what started before a sign-out does not land after it. */
+  session: SessionScope;
 };
 
 /** This build's platform, or the same configuration with the REST service at `apiHost`. */
@@ -25,6 +28,7 @@ export function createPlatform(options: { apiHost?: string } = {}): Platform {
     http: new HttpService({ baseURL }),
     formHttp: new HttpService({ useFormData: true, baseURL }),
     bulletin: createPlainClient(config.BULLETIN_SITE),
+    session: createSessionScope(),
   };
 }
 

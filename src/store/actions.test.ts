@@ -206,7 +206,7 @@ const rows: Row[] = [
     action: (x) => x.auth.removeAccount,
     sent: ['POST', '/api/v1/user/delete/account'],
     success: BODY,
-    failure: { error: MEMBERS },
+    failure: { error: MEMBERS, message: 'No válido' },
     line: 'error',
     noAnswer: { error: {} },
   },

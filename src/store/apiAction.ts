@@ -116,10 +116,15 @@ export function createApiAction<Result extends ServerRecord | undefined, Arg = v
     spec.type,
     async (arg, { rejectWithValue, extra }) => {
       const log = spec.failureChannel === 'error' ? logError : logDebug;
+      // An answer that arrives after a sign-out belongs to nobody: the action ends without a
+      // result, and the store does not take it (`sessionGuard`).
+      const session = extra.session.current;
+      const ended = () => !extra.session.holds(session);
       let response: HttpResponse;
       try {
         response = await spec.request(arg, extra);
       } catch (error) {
+        if (ended()) return rejectWithValue(undefined) as never;
         const outcome = failureOf(error);
         if (outcome.answered) {
           // An answer without a body (one refused for its depth) is described by its message.
@@ -132,6 +137,7 @@ export function createApiAction<Result extends ServerRecord | undefined, Arg = v
         }
         return rejectWithValue(undefined) as never;
       }
+      if (ended()) return rejectWithValue(undefined) as never;
       return success(response.data, response);
     },
   );

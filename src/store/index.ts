@@ -1,9 +1,14 @@
-import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  createListenerMiddleware,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 // The slices come from their own modules, not from the features' indexes: those also carry
 // rules and date helpers that the first script of the web build must do without.
 
-import { authSlice, loginPinSlice, registerAuthEffects } from '../auth';
+import { authSlice, clear, loginPinSlice, registerAuthEffects } from '../auth';
 import {
   bulletinCategorySlice,
   bulletinPostCategorySlice,
@@ -32,6 +37,7 @@ import {
   suplysSlice,
 } from '../school/schoolSlices';
 import { createPlatform, setCurrentPlatform, type Platform } from '../services/platform';
+import { sessionGuard } from './sessionGuard';
 import { toolbarSlice } from './toolbarSlice';
 
 /** The thirty store keys, in the order the store declares them. */
@@ -69,6 +75,21 @@ export const reducer = {
   validate_pin: userPinSlice.reducer,
 };
 
+const combined = combineReducers(reducer);
+
+type State = ReturnType<typeof combined>;
+
+/**
+ * The store's reducer. Sign-out (`clear`) forgets the parent: every key but the app's own (the
+ * toolbar) goes back to where it started, so nothing of one parent is shown to the next.
+ */
+export function rootReducer(state: State | undefined, action: UnknownAction): State {
+  if (state && clear.match(action)) {
+    return combined({ toolbar: state.toolbar } as State, action);
+  }
+  return combined(state, action);
+}
+
 /**
  * A new store with its side effects wired, talking to the given platform (by default this
  * build's; `apiHost` puts the REST service elsewhere, as a test's own server). Tests make one
@@ -80,9 +101,13 @@ export function createAppStore(options: { platform?: Platform; apiHost?: string 
   const listener = createListenerMiddleware();
   registerAuthEffects(listener);
   const store = configureStore({
-    reducer,
+    reducer: rootReducer,
     middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: platform } }).prepend(listener.middleware),
+      getDefault({ thunk: { extraArgument: platform } }).prepend(
+        // The guard comes first: an answer it drops reaches no effect either.
+        sessionGuard(platform, (action) => clear.match(action)),
+        listener.middleware,
+      ),
   });
   return Object.assign(store, { platform });
 }

@@ -13,22 +13,30 @@ type Load = ThunkAction<Promise<void>, unknown, Platform, UnknownAction>;
 export function oneLoadAtATime(
   action: () => ThunkAction<PromiseLike<unknown>, unknown, Platform, UnknownAction>,
 ) {
-  // Keyed by the store's `getState`: each store has its own load under way.
-  const running = new WeakMap<() => unknown, Promise<void>>();
+  // Keyed by the store's `getState`: each store has its own load under way. A load started in a
+  // session that has since ended is joined by nobody: its answer does not land.
+  const running = new WeakMap<() => unknown, { session: number; done: Promise<void> }>();
+  const underWay = (getState: () => unknown, extra: Platform) => {
+    const current = running.get(getState);
+    return current && extra.session.holds(current.session) ? current.done : undefined;
+  };
   const load =
     (): Load =>
-    (dispatch, getState): Promise<void> => {
-      const current = running.get(getState);
+    (dispatch, getState, extra): Promise<void> => {
+      const current = underWay(getState, extra);
       if (current) return current;
-      const started = Promise.resolve(dispatch(action()))
+      const entry = { session: extra.session.current, done: Promise.resolve() };
+      entry.done = Promise.resolve(dispatch(action()))
         .then(() => undefined)
-        .finally(() => running.delete(getState));
-      running.set(getState, started);
-      return started;
+        .finally(() => {
+          if (running.get(getState) === entry) running.delete(getState);
+        });
+      running.set(getState, entry);
+      return entry.done;
     };
   const reload =
     (): Load =>
-    (dispatch, getState): Promise<void> =>
-      (running.get(getState) ?? Promise.resolve()).then(() => dispatch(load()));
+    (dispatch, getState, extra): Promise<void> =>
+      (underWay(getState, extra) ?? Promise.resolve()).then(() => dispatch(load()));
   return { load, reload };
 }

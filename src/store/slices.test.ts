@@ -30,7 +30,7 @@ import {
   getSuply,
 } from '../school';
 import { AuthService, Storage } from '../services/storage';
-import { createAppStore, type RootState } from '.';
+import { createAppStore, rootReducer, type RootState } from '.';
 import { setToolbarTitle } from './toolbarSlice';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -222,7 +222,7 @@ describe('the sign-in slices', () => {
     });
   });
 
-  it('share their plain actions by name: setToken, setUser and clearErrors change both; clear only `auth`', () => {
+  it('share their plain actions by name: setToken, setUser and clearErrors change both; sign-out empties both', () => {
     const store = createAppStore();
     store.dispatch(setToken('t'));
     store.dispatch(setUser({ id: 9 }));
@@ -232,14 +232,15 @@ describe('the sign-in slices', () => {
       expect(store.getState()[key]).toMatchObject({ token: 't', user: { id: 9 }, errors: null });
     }
     store.dispatch(clear());
-    expect(store.getState().auth).toEqual({
-      user: null,
-      token: null,
-      isAuthenticated: false,
-      errors: null,
-      loading: false,
-    });
-    expect(store.getState().login_pin).toMatchObject({ token: 't', user: { id: 9 } });
+    for (const key of ['auth', 'login_pin'] as const) {
+      expect(store.getState()[key]).toEqual({
+        user: null,
+        token: null,
+        isAuthenticated: false,
+        errors: null,
+        loading: false,
+      });
+    }
     expect(store.getState().events).toEqual({
       events: [],
       errors: null,
@@ -298,11 +299,20 @@ describe('the session on the phone', () => {
     await expect(storage.get('rut')).resolves.toBe('12.345.678-5');
   });
 
-  it('keeps the lists of the previous user after sign-out until their next load', () => {
+  it('forgets at sign-out every key of the parent’s, and keeps the app’s own toolbar', () => {
+    const fresh = createAppStore().getState();
+    // Every key holds something of a parent's before the sign-out.
+    const used = Object.fromEntries(
+      Object.keys(fresh).map((key) => [key, { held: key }]),
+    ) as unknown as typeof fresh;
+    const toolbar = { toolbarTitle: 'Comunicados', toolbarTab: 'back' };
+    const after = rootReducer({ ...used, toolbar }, clear());
+    expect(after).toEqual({ ...fresh, toolbar });
+
     const store = createAppStore();
     store.dispatch(fulfilled(getAllNews, { news: [{ id: 1 }] }));
     store.dispatch(clear());
-    expect(store.getState().news.news).toEqual([{ id: 1 }]);
+    expect(store.getState().news.news).toEqual([]);
   });
 });
 

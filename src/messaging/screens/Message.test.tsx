@@ -12,6 +12,7 @@ import type {
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { setUser } from '../../auth';
 import type { ShellScreenProps } from '../../navigation/types';
+import { REQUEST_TIMEOUT_MS } from '../../services/http';
 import { COLORS } from '../../theme';
 import { getChatMessages } from '../chatActions';
 import { NOT_SENT } from '../components/SendRow';
@@ -80,6 +81,52 @@ async function sendText(text: string) {
   fireEvent.press(sendButton());
   await waitFor(() => expect(sendButton()).toBeEnabled());
 }
+
+/** The chat as the service holds it once a send has stored `message` (or a load's reply). */
+const storedIn = (id: number, message: ChatMessage) => {
+  const value = held[id] ?? [];
+  held[id] = [...(Array.isArray(value) ? value : []), message];
+};
+
+/** Sends `text` with the connection dropped before the answer; resolves once the send has ended. */
+async function sendWithDroppedAnswer(text: string) {
+  sendReply = { drop: true };
+  await sendText(text);
+}
+
+/**
+ * Sends `text` with the answer held back until the app's time-out has passed, on a fake clock
+ * moved by the test; resolves once the send has ended (the late answer is let go after it).
+ */
+async function sendWithLateAnswer(text: string) {
+  let letGo = () => undefined as void;
+  sendReply = { body: { message_id: 1 }, heldUntil: new Promise<void>((go) => (letGo = go)) };
+  const store = onSend;
+  const arrived = new Promise<void>((resolve) => {
+    onSend = (request) => {
+      store(request);
+      resolve();
+    };
+  });
+  fireEvent.changeText(field(), text);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await act(async () => {
+      fireEvent.press(sendButton());
+      await arrived;
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+  await waitFor(() => expect(sendButton()).toBeEnabled());
+  letGo();
+}
+
+const LOST_ANSWERS = [
+  ['the connection drops before the answer', sendWithDroppedAnswer],
+  ['the answer comes after the time-out', sendWithLateAnswer],
+] as const;
 
 describe('Message', () => {
   afterEach(() => screen.unmount());
@@ -214,6 +261,63 @@ describe('Message', () => {
     },
   );
 
+  it.each(LOST_ANSWERS)(
+    'shows a text the service stored once, as sent, with the field empty, when %s',
+    async (_case, sendLosingAnswer) => {
+      held = { 7: [chatMessage({ message_id: 10, user_id: 5001, message: 'Buenos días' })] };
+      onSend = () =>
+        storedIn(7, chatMessage({ message_id: 11, user_id: ME, message: '¿Mañana hay clases?' }));
+      await open();
+      await sendLosingAnswer('¿Mañana hay clases?');
+      expect(await screen.findAllByLabelText(/^Enviado: ¿Mañana hay clases\?/)).toHaveLength(1);
+      expect(field().props.value).toBe('');
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+      expect(server.requests.map(route)).toEqual(['7/messages', 'send', '7/messages']);
+    },
+  );
+
+  type NotStored = {
+    case: string;
+    send: (text: string) => Promise<void>;
+    /** What the service does as the send arrives; by default nothing. */
+    atTheService?: () => void;
+    /** The chat's messages before the send. */
+    before?: ChatMessage[];
+  };
+  it.each<NotStored>([
+    { case: 'the answer was lost and nothing stored', send: sendWithDroppedAnswer },
+    { case: 'the time-out passed and nothing was stored', send: sendWithLateAnswer },
+    {
+      case: 'only an earlier message of the parent carries the text',
+      send: sendWithDroppedAnswer,
+      before: [chatMessage({ message_id: 10, user_id: ME, message: 'Hola' })],
+    },
+    {
+      case: 'the same text came from someone else',
+      send: sendWithDroppedAnswer,
+      atTheService: () => storedIn(7, chatMessage({ message_id: 11, message: 'Hola' })),
+    },
+    {
+      case: 'the messages cannot be loaded to tell',
+      send: sendWithDroppedAnswer,
+      atTheService: () => {
+        held[7] = { status: 500, body: { message: 'Error', error: {} } };
+      },
+    },
+  ])(
+    'gives the text back with a notice when $case',
+    async ({ send, atTheService = () => undefined, before = [] }) => {
+      held = { 7: [...before] };
+      onSend = atTheService;
+      await open();
+      await send('Hola');
+      expect(field().props.value).toBe('Hola');
+      expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+      expect(server.requests.map(route)).toEqual(['7/messages', 'send', '7/messages']);
+      expect(screen.queryAllByLabelText(/^Enviado: Hola/)).toHaveLength(before.length);
+    },
+  );
+
   it('keeps what the parent typed meanwhile and shows the text that did not go', async () => {
     sendReply = { status: 500, body: { message: 'Error', error: {} } };
     onSend = () => fireEvent.changeText(field(), 'Y otra cosa');
@@ -236,22 +340,33 @@ describe('Message', () => {
     expect(field().props.value).toBe('');
   });
 
-  it('sends once however fast "Enviar" is pressed twice', async () => {
-    await open();
-    fireEvent.changeText(field(), 'Una vez');
-    // Both presses land before the screen draws again, as two fast taps do.
-    const { onPress } = screen.UNSAFE_getByProps({ title: 'Enviar' }).props as {
-      onPress: () => void;
-    };
-    act(() => {
-      onPress();
-      onPress();
-    });
-    // The reload after the send: a second send started with the first would have gone by now.
-    await waitFor(() => expect(loadsOf(7)).toHaveLength(2));
-    await act(() => server.roundTrip());
-    expect(sends().map((r) => JSON.parse(r.body).message)).toEqual(['Una vez']);
-  });
+  it.each([
+    ['the service answers', { body: { message_id: 1 } }],
+    ['the answer is lost after the service stored the text', { drop: true }],
+  ] as const)(
+    'sends once however fast "Enviar" is pressed twice, when %s',
+    async (_case, reply) => {
+      sendReply = reply;
+      onSend = () => storedIn(7, chatMessage({ message_id: 60, user_id: ME, message: 'Una vez' }));
+      await open();
+      fireEvent.changeText(field(), 'Una vez');
+      // Both presses land before the screen draws again, as two fast taps do.
+      const { onPress } = screen.UNSAFE_getByProps({ title: 'Enviar' }).props as {
+        onPress: () => void;
+      };
+      act(() => {
+        onPress();
+        onPress();
+      });
+      // The reload after the send: a second send started with the first would have gone by now.
+      await waitFor(() => expect(loadsOf(7)).toHaveLength(2));
+      await act(() => server.roundTrip());
+      expect(sends().map((r) => JSON.parse(r.body).message)).toEqual(['Una vez']);
+      expect(await screen.findAllByLabelText(/^Enviado: Una vez/)).toHaveLength(1);
+      expect(field().props.value).toBe('');
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+    },
+  );
 
   it('sends nothing while its conversation is on the way, and to its own chat once shown', async () => {
     const store = createStore();

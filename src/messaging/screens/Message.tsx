@@ -15,9 +15,9 @@ import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRecordLoad } from '../../store/useRecordLoad';
 import { COLORS } from '../../theme';
-import { getChatMessages, send_message } from '../chatActions';
+import { chatMessagesOf, getChatMessages, send_message } from '../chatActions';
 import { recordsOf } from '../../utils/records';
-import { isChatId, sameId, shownText } from '../chatRules';
+import { isChatId, sameId, sentSince, shownText } from '../chatRules';
 import { Bubble } from '../components/Bubble';
 import { ChatHeader } from '../components/ChatHeader';
 import { SendRow } from '../components/SendRow';
@@ -37,7 +37,9 @@ const selectConversation = (state: RootState) => state.chat_messages;
  * One chat: the band with whom it is, its messages (first at the top) once they are this
  * chat's, and the sending row, kept above the keyboard, which sends only while this chat's
  * conversation is the one shown. It loads the messages when shown, when its chat changes, on a
- * pull and after each send.
+ * pull and after each send. A send that ends without the platform's yes (an error, a lost or late
+ * answer) is given back as unsent unless the reload after it shows the text stored all the same:
+ * then it counts as sent, so that no second press stores it twice.
  */
 export function Message({ route }: ShellScreenProps<'Message'>) {
   const dispatch = useAppDispatch();
@@ -53,28 +55,51 @@ export function Message({ route }: ShellScreenProps<'Message'>) {
   } = useRecordLoad(selectConversation, 'chat_messages', getChatMessages, postId ?? null);
   const loading = useAppSelector((root) => root.chat_messages.loading);
   const conversationShown = state === 'ready';
+  const bubbles = useMemo(() => recordsOf<ChatMessage>(messages), [messages]);
 
   // A text goes to the chat whose conversation is on the screen, and to none while it is not;
-  // a send that ends after the chat changed reloads the chat now shown.
-  const shown = useRef({ chatId: undefined as Id | undefined, reload });
+  // a send that ends after the chat changed reloads the chat now shown. The messages on the
+  // screen as a send begins are what a lost answer's check compares with.
+  const shown = useRef({
+    chatId: undefined as Id | undefined,
+    reload,
+    messages: [] as ChatMessage[],
+    idUser: undefined as unknown,
+  });
   useEffect(() => {
-    shown.current = { chatId: conversationShown ? postId : undefined, reload };
+    shown.current = {
+      chatId: conversationShown ? postId : undefined,
+      reload,
+      messages: bubbles,
+      idUser,
+    };
   });
 
   const send = useCallback(
     async (text: string) => {
-      const id = shown.current.chatId;
+      const { chatId: id, messages: before, idUser: author } = shown.current;
       if (id === undefined) return false;
       const action = await dispatch(send_message({ postId: id, message: text }));
-      shown.current.reload();
-      return send_message.fulfilled.match(action) && action.payload?.success === true;
+      if (send_message.fulfilled.match(action) && action.payload?.success === true) {
+        shown.current.reload();
+        return true;
+      }
+      // Another chat is on the screen now, with a sending row of its own: nothing to give back.
+      if (shown.current.chatId !== id) {
+        shown.current.reload();
+        return false;
+      }
+      // The platform may have stored the text and its answer been lost on the way (a time-out,
+      // a dropped connection): the reload tells. A reload that fails tells nothing, and the text
+      // goes back, so that nothing typed is lost.
+      const after = chatMessagesOf(await dispatch(getChatMessages(id)));
+      return after !== null && sentSince(before, after, text, author);
     },
     [dispatch],
   );
 
   // The newest message in view: the list moves to its end whenever the count changes.
   const list = useRef<FlatList<ChatMessage>>(null);
-  const bubbles = useMemo(() => recordsOf<ChatMessage>(messages), [messages]);
   const scrolledFor = useRef(-1);
   const keepNewestInView = () => {
     if (scrolledFor.current === bubbles.length) return;

@@ -8,11 +8,13 @@ import { chat, chatTemplate, user } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { namesMissingDrawnText } from '../../../test/helpers/shownText';
+import { untilQuiet } from '../../../test/helpers/untilQuiet';
 import { setUser } from '../../auth';
 import { LOAD_FAILED_TEXT } from '../../components/kit';
+import { hideToast, ToastHost } from '../../components/toast';
 import type { ShellScreenProps } from '../../navigation/types';
 import type { ChatTemplate } from '../types';
-import { Messages } from './Messages';
+import { CHAT_NOT_OPENED, Messages } from './Messages';
 
 /* The chat lists against a real HTTP server: the contacts' search and order, the chats' order,
    opening or creating a contact's chat and the loads on every visit. */
@@ -22,6 +24,8 @@ let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
 
 let templates: unknown = [];
 let chats: unknown = [];
+/** The replies of the next chat-list loads, in turn; then the loads get `chats`. */
+let chatListReplies: Reply[] = [];
 let createReply: Reply = { body: {} };
 
 beforeAll(async () => {
@@ -31,11 +35,15 @@ afterAll(() => server.close());
 beforeEach(() => {
   templates = [];
   chats = [];
+  chatListReplies = [];
   createReply = { body: {} };
   server.requests.length = 0;
+  // A toast an earlier case left waiting for a host is not this case's.
+  hideToast();
   server.setHandler((request) => {
     if (request.url.startsWith('/api/v1/chat-templates/')) return { body: templates };
-    if (/^\/api\/v1\/chats\/user\/.+\/all$/.test(request.url)) return { body: chats };
+    if (/^\/api\/v1\/chats\/user\/.+\/all$/.test(request.url))
+      return chatListReplies.shift() ?? { body: chats };
     if (/^\/api\/v1\/chats\/.+\/create$/.test(request.url)) return createReply;
     return { status: 404, body: { message: 'no', error: {} } };
   });
@@ -56,15 +64,21 @@ function Opened({ route, navigation }: ShellScreenProps<'Message'>) {
   );
 }
 
-async function open(options: { idUser?: number | string } = {}) {
+/**
+ * Renders the screen (with the toasts' host) once both lists were asked for; by default, also
+ * waits for the chat list's load to end.
+ */
+async function open(options: { idUser?: number | string; untilChats?: boolean } = {}) {
   const store = createStore();
   store.dispatch(setUser(user({ id_user: options.idUser ?? 1001 })));
-  renderScreens({ Messages, Message: Opened }, { store });
+  renderScreens({ Messages, Message: Opened }, { store, extra: <ToastHost /> });
   await waitFor(() => {
     expect(sent(TEMPLATE_LOADS)).toHaveLength(1);
     expect(sent(CHAT_LOADS)).toHaveLength(1);
   });
-  await waitFor(() => expect(store.getState().messages.loading).toBe(false));
+  if (options.untilChats ?? true) {
+    await waitFor(() => expect(store.getState().messages.loading).toBe(false));
+  }
   return store;
 }
 
@@ -256,19 +270,88 @@ describe('Messages: choosing a contact', () => {
   it.each([
     ['an error answer', { status: 422, body: { message: 'Error', error: { chat: 'no' } } }],
     ['no answer', { drop: true }],
-  ] as const)('stays on the contacts after %s to the creation', async (_case, reply) => {
+  ] as const)(
+    'stays on the contacts after %s to the creation, and says so',
+    async (_case, reply) => {
+      templates = [secretaria];
+      createReply = reply;
+      await open();
+      const log = captureLog();
+      fireEvent.press(await screen.findByRole('button', { name: 'Escribir a Secretaría' }));
+      await waitFor(() => expect(log.texts()).toContain('Error createNewChat'));
+      await act(async () => undefined);
+      log.restore();
+      expect(await screen.findByText(CHAT_NOT_OPENED)).toBeOnTheScreen();
+      expect(sent(CREATES)).toHaveLength(1);
+      expect(sent(CHAT_LOADS)).toHaveLength(1);
+      expect(screen.queryByText(/^Chat \d+ · Mensaje$/)).toBeNull();
+      expect(screen.getByTestId('screen-Messages')).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['opens the chat the list brings, creating none', [chat({ id: 31, chat_template: 9 })], 0],
+    ['creates the chat once the list brings none', [chat({ id: 30, chat_template: 8 })], 1],
+  ])(
+    'pressed while the chat list is on its way, waits for it: %s',
+    async (_case, list, creates) => {
+      templates = [secretaria];
+      let answer = () => undefined as void;
+      chatListReplies = [{ body: list, heldUntil: new Promise<void>((go) => (answer = go)) }];
+      createReply = { body: { id: 55, chat_template: 9 } };
+      await open({ untilChats: false });
+      const row = await screen.findByRole('button', { name: 'Escribir a Secretaría' });
+      fireEvent.press(row);
+      fireEvent.press(row);
+      await act(() => server.roundTrip());
+      expect(sent(CREATES)).toHaveLength(0);
+      expect(screen.queryByText(/^Chat \d+ · Mensaje$/)).toBeNull();
+
+      answer();
+      expect(await screen.findByText(`Chat ${creates ? 55 : 31} · Mensaje`)).toBeOnTheScreen();
+      await untilQuiet(server);
+      expect(sent(CREATES)).toHaveLength(creates);
+      // A chat just created is loaded with the list again.
+      expect(sent(CHAT_LOADS)).toHaveLength(1 + creates);
+    },
+  );
+
+  it.each([
+    ['an error answer', { status: 500, body: { message: 'Error', error: {} } }],
+    ['no answer', { drop: true }],
+    ['a record instead of a list', { body: { id: 31, chat_template: 9 } }],
+  ] as const)(
+    'pressed after the chat list failed, loads it again and creates nothing after %s',
+    async (_case, failure) => {
+      templates = [secretaria];
+      chats = [chat({ id: 31, chat_template: 9 })];
+      chatListReplies = [failure, failure];
+      await open();
+      const row = await screen.findByRole('button', { name: 'Escribir a Secretaría' });
+      fireEvent.press(row);
+      expect(await screen.findByText(CHAT_NOT_OPENED)).toBeOnTheScreen();
+      await untilQuiet(server);
+      expect(sent(CHAT_LOADS)).toHaveLength(2);
+      expect(sent(CREATES)).toHaveLength(0);
+      expect(screen.getByTestId('screen-Messages')).toBeOnTheScreen();
+
+      // Another press, once the chat list can be had, opens the chat that exists.
+      fireEvent.press(row);
+      expect(await screen.findByText('Chat 31 · Mensaje')).toBeOnTheScreen();
+      expect(sent(CHAT_LOADS)).toHaveLength(3);
+      expect(sent(CREATES)).toHaveLength(0);
+    },
+  );
+
+  it('pressed after the chat list failed, opens the chat the load made at the press brings', async () => {
     templates = [secretaria];
-    createReply = reply;
+    chats = [chat({ id: 31, chat_template: { id: 9, name: 'Secretaría' } })];
+    chatListReplies = [{ status: 500, body: { message: 'Error', error: {} } }];
     await open();
-    const log = captureLog();
     fireEvent.press(await screen.findByRole('button', { name: 'Escribir a Secretaría' }));
-    await waitFor(() => expect(log.texts()).toContain('Error createNewChat'));
-    await act(async () => undefined);
-    log.restore();
-    expect(sent(CREATES)).toHaveLength(1);
-    expect(sent(CHAT_LOADS)).toHaveLength(1);
-    expect(screen.queryByText(/^Chat \d+ · Mensaje$/)).toBeNull();
-    expect(screen.getByTestId('screen-Messages')).toBeOnTheScreen();
+    expect(await screen.findByText('Chat 31 · Mensaje')).toBeOnTheScreen();
+    expect(sent(CHAT_LOADS)).toHaveLength(2);
+    expect(sent(CREATES)).toHaveLength(0);
   });
 
   it('loads both lists again on coming back from a chat', async () => {

@@ -6,11 +6,12 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { useAuth } from '../../auth';
 import { ButtonText } from '../../components/buttons';
 import { EmptyText, LoadFailed, RefreshableList } from '../../components/kit';
+import { showToast } from '../../components/toast';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONT_FAMILY, icons, useContentWidth } from '../../theme';
 import { recordsOf } from '../../utils/records';
-import { getAllMessages, useChats } from '../chatActions';
+import { chatsOf, getAllMessages, useChats } from '../chatActions';
 import { chatForTemplate, filterTemplates, isChatId, sortChats, sortTemplates } from '../chatRules';
 import { ChatRow } from '../components/ChatRow';
 import { SearchRow } from '../components/SearchRow';
@@ -26,6 +27,8 @@ const ROUTES: TabRoute[] = [
 
 const NO_CONTACTS = 'Tu lista de contactos esta vacía.';
 const NO_CHATS = 'Aún no tienes chats, puedes crear uno desde la sección de contactos.';
+/** A contact's chat could be neither found nor created: the parent may press it again. */
+export const CHAT_NOT_OPENED = 'No se pudo abrir el chat. Intenta nuevamente.';
 
 const templateKey = (template: ChatTemplate, index: number) => `${String(template.id)}-${index}`;
 const chatKey = (chat: Chat, index: number) => `${String(chat.id)}-${index}`;
@@ -42,9 +45,14 @@ function useLatest() {
   }, []);
 }
 
+/** A load of the chat list: under way, or ended with its chats (null when it brought none). */
+type ChatsLoad = { answer: Promise<Chat[] | null>; ended: boolean; chats: Chat[] | null };
+
 /**
  * The parent's way to school staff: "Contactos" (the staff contacts, searchable by name) and
- * "Chats" (the parent's chats, newest day first). Both load side by side on every visit.
+ * "Chats" (the parent's chats, newest day first). Both load side by side on every visit. A
+ * contact opens its chat, and a new chat is created only once the chat list is known to hold
+ * none with that contact.
  */
 export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
   const dispatch = useAppDispatch();
@@ -82,12 +90,30 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
   }, [getChatTemplates, startTemplates]);
 
   const startChats = useLatest();
-  const getMessages = useCallback(async () => {
+  const chatsLoad = useRef<ChatsLoad | null>(null);
+  const getMessages = useCallback(() => {
     const isLatest = startChats();
     setChatsRefreshing(true);
-    await dispatch(getAllMessages());
-    if (isLatest()) setChatsRefreshing(false);
+    const load: ChatsLoad = { answer: Promise.resolve(null), ended: false, chats: null };
+    load.answer = dispatch(getAllMessages()).then((action) => {
+      load.chats = chatsOf(action);
+      load.ended = true;
+      if (isLatest()) setChatsRefreshing(false);
+      return load.chats;
+    });
+    chatsLoad.current = load;
+    return load.answer;
   }, [dispatch, startChats]);
+
+  /**
+   * The chat list to look a contact up in: the latest load's, once it is here (waiting for it
+   * while it is under way); after a load that brought none, a new load's. Null when the list
+   * cannot be had.
+   */
+  const currentChats = useCallback(() => {
+    const latest = chatsLoad.current;
+    return latest && !(latest.ended && latest.chats === null) ? latest.answer : getMessages();
+  }, [getMessages]);
 
   useFocusEffect(
     useCallback(() => {
@@ -104,7 +130,9 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
     [navigation],
   );
 
-  // One chat per contact: a second tap while the first is being created is ignored.
+  // One chat per contact: a contact's chat is looked up in the chat list (waiting for it, or
+  // loading it again after a failure) before one is created, and a second tap meanwhile is
+  // ignored. Without a chat list nothing is created: that could double a chat that exists.
   const creating = useRef(false);
   const onSelectTemplate = useCallback(
     async (template: ChatTemplate) => {
@@ -116,15 +144,25 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
       if (creating.current) return;
       creating.current = true;
       try {
-        const created = await createChat({ chat_template_id: template.id, is_group: 1 });
-        if (created === false) return;
+        const list = await currentChats();
+        const found = list === null ? undefined : chatForTemplate(list, template.id);
+        if (found) {
+          onSelectChat(found);
+          return;
+        }
+        const created =
+          list === null ? false : await createChat({ chat_template_id: template.id, is_group: 1 });
+        if (created === false) {
+          showToast('error', CHAT_NOT_OPENED);
+          return;
+        }
         void getMessages();
         onSelectChat(created);
       } finally {
         creating.current = false;
       }
     },
-    [chats, createChat, getMessages, onSelectChat],
+    [chats, createChat, currentChats, getMessages, onSelectChat],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>

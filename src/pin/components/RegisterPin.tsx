@@ -20,7 +20,7 @@ type Values = { pin: string; pin_confirmation: string; password: string };
 export function RegisterPin() {
   useRearmOnBackground();
   const dispatch = useAppDispatch();
-  const { signOut, setOpenModal, loading, token } = useAuth();
+  const { signOut, gateTicket, closeGate, loading, token } = useAuth();
   const [message, setMessage] = useState('');
   const oneAtATime = useOneAtATime();
   const { control, handleSubmit, formState } = useForm<Values>({
@@ -35,6 +35,8 @@ export function RegisterPin() {
   }, [token, dispatch]);
 
   const send = async ({ pin, password }: Values) => {
+    // The gate that comes up again while the answer is on its way stays up.
+    const ticket = gateTicket();
     const action = await dispatch(add_pin({ pin, password }));
     void logAnalyticsEvent(AnalyticType.PIN, AnalyticEvent.REGISTER);
     const result = add_pin.fulfilled.match(action) ? action.payload : undefined;
@@ -42,7 +44,7 @@ export function RegisterPin() {
       setMessage(pinFailureMessage(result));
       return;
     }
-    setOpenModal(false);
+    closeGate(ticket);
     void dispatch(getUser());
   };
   // One request per submission, however fast the presses come.

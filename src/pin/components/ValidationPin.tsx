@@ -20,7 +20,7 @@ type Values = { pin: string };
 export function ValidationPin() {
   useRearmOnBackground();
   const dispatch = useAppDispatch();
-  const { signOut, setOpenModal, setIsWarningModalVisible, loading } = useAuth();
+  const { signOut, gateTicket, closeGate, setIsWarningModalVisible, loading } = useAuth();
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
   const oneAtATime = useOneAtATime();
@@ -32,12 +32,15 @@ export function ValidationPin() {
 
   const send = async ({ pin }: Values) => {
     setSending(true);
-    await logAnalyticsEvent(AnalyticType.PIN, AnalyticEvent.INSERT);
+    // An answer for this showing of the gate: if the app went to the background meanwhile, the
+    // gate that came up again stays up.
+    const ticket = gateTicket();
+    void logAnalyticsEvent(AnalyticType.PIN, AnalyticEvent.INSERT);
     const action = await dispatch(validate_pin({ pin }));
     setSending(false);
     const result = validate_pin.fulfilled.match(action) ? action.payload : undefined;
     if (pinFailed(result)) setMessage(pinFailureMessage(result));
-    else setOpenModal(false);
+    else closeGate(ticket);
   };
   // One request per submission, however fast the presses come.
   const submit = () => oneAtATime(handleSubmit(send));

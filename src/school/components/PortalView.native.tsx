@@ -82,6 +82,9 @@ export function PortalView({ url, testID = 'portal-view' }: PortalViewProps) {
       mixedContentMode="never"
       allowsLinkPreview={false}
       // The portal's cookies stay in the view's own store: none from the app, none of others.
+      // Incognito, the view keeps nothing once closed, so one parent's portal session is never
+      // the next one's on the same phone.
+      incognito
       sharedCookiesEnabled={false}
       thirdPartyCookiesEnabled={false}
       mediaPlaybackRequiresUserAction

@@ -24,7 +24,7 @@ const phoneOpens = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 beforeEach(() => phoneOpens.mockClear());
 
 describe('PortalView on phones', () => {
-  it('loads the sign-in page in a view with no bridge, no files and no mixed content', () => {
+  it('loads the sign-in page in a private view with no bridge, no files and no mixed content', () => {
     render(<PortalView url={PORTAL} />);
     expect(webView()).toMatchObject({
       source: { uri: PORTAL },
@@ -36,6 +36,7 @@ describe('PortalView on phones', () => {
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
       allowsLinkPreview: false,
+      incognito: true,
       sharedCookiesEnabled: false,
       thirdPartyCookiesEnabled: false,
       mediaPlaybackRequiresUserAction: true,
