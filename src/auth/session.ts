@@ -45,11 +45,13 @@ export const signInSession = createAppThunk<boolean, LoginRequest>(
  */
 export const signInAndRegisterPush = createAppThunk<boolean, { rut: string; password: string }>(
   'session/signInAndRegisterPush',
-  async ({ rut, password }, { dispatch }) => {
+  async ({ rut, password }, { dispatch, extra }) => {
     const device_id = await getDeviceId();
     const signedIn = await dispatch(signInSession({ rut, password, device_id })).unwrap();
+    // The session that began here: a push token that arrives after it ended is nobody's.
+    const session = extra.session.current;
     const pushToken = await pushService.getToken().catch(() => null);
-    if (!signedIn || !pushToken) return signedIn;
+    if (!signedIn || !pushToken || !extra.session.holds(session)) return signedIn;
     await storage.set('rut', rut);
     await storage.set('fbtoken', pushToken);
     await dispatch(putNotification({ firebase_token: pushToken, rut }));
@@ -65,7 +67,8 @@ export const renewPushToken = createAppThunk<
   void,
   string,
   { extra: Platform; state: { auth: { user: User | null } } }
->('session/renewPushToken', async (firebaseToken, { dispatch, getState }) => {
+>('session/renewPushToken', async (firebaseToken, { dispatch, getState, extra }) => {
+  const session = extra.session.current;
   const rut = getState().auth.user?.rut;
   const record =
     typeof rut === 'string' && rut
@@ -73,6 +76,9 @@ export const renewPushToken = createAppThunk<
       : { firebase_token: firebaseToken };
   if ('rut' in record) await storage.set('rut', record.rut);
   await storage.set('fbtoken', firebaseToken);
+  // Signed out meanwhile: the renewed token is not registered under the parent who left, and
+  // the RUT on the phone is the next parent's.
+  if (!extra.session.holds(session)) return;
   logDebug('UPDATE TOKEN', record);
   await dispatch(putNotification(record));
 });

@@ -18,6 +18,8 @@ import { createAppStore, type AppStore, type RootState } from '../store';
 import { setLogSink } from '../utils/logger';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { getUser } from './authActions';
+import { clear } from './authSlice';
+import { signInAndRegisterPush } from './session';
 
 /*
  * One phone, two parents: what the first parent loaded, and what still arrives for them after
@@ -35,6 +37,7 @@ beforeAll(async () => {
   proxy = await startProxy(platform.base);
   setLogSink(() => undefined);
 });
+beforeEach(() => proxy.setRule(() => 'pass'));
 afterAll(async () => {
   await proxy.close();
   await platform.close();
@@ -128,14 +131,17 @@ describe('one phone, two parents', () => {
     expect(read.notifications.notifications).not.toHaveLength(0);
 
     // Loads of the first parent's whose answers arrive only after the sign-out.
+    // The platform's sign-out waits until they have been answered, so that they bring the first
+    // parent's data.
     const firstLate = gate();
+    const signedOutAtPlatform = gate();
     const secondSlow = gate();
     let second = '';
+    proxy.requests.length = 0;
     proxy.setRule((request) => {
       const bearer = bearerOf(request);
-      if (bearer === first && !request.url?.includes('logout')) {
-        return { holdUntil: firstLate.promise };
-      }
+      if (request.url?.includes('logout')) return { holdUntil: signedOutAtPlatform.promise };
+      if (bearer === first) return { holdUntil: firstLate.promise };
       // The second parent's loads are slow, then fail.
       if (second && bearer === second) {
         return { holdUntil: secondSlow.promise, answer: { status: 503, body: {} } };
@@ -151,6 +157,10 @@ describe('one phone, two parents', () => {
         store.dispatch(getNurse(MARIA.rut)),
       ];
     });
+    // They have left with the first parent's token before the sign-out.
+    await waitFor(() =>
+      expect(proxy.requests.filter((r) => r.authorization === `Bearer ${first}`)).toHaveLength(4),
+    );
     await act(() => result.current.signOut());
     expect(parentData(store.getState())).toEqual(fresh);
 
@@ -198,11 +208,35 @@ describe('one phone, two parents', () => {
     expect(state.notifications).toMatchObject({ notifications: [], failed: true });
 
     // The platform no longer takes the first parent's token.
+    signedOutAtPlatform.open();
     expect(proxy.requests.filter((r) => r.url.includes('logout'))).toEqual([
       { method: 'POST', url: '/api/mobile/auth/logout', authorization: `Bearer ${first}` },
     ]);
     await waitFor(async () => expect(await userStatusWith(first)).toBe(401));
     await expect(userStatusWith(second)).resolves.toBe(200);
+  });
+
+  it('registers no push token for a session that ended before the token came', async () => {
+    const messaging = jest.requireMock('@react-native-firebase/messaging') as {
+      getToken: jest.Mock;
+    };
+    const token = gate();
+    messaging.getToken.mockImplementationOnce(async () => {
+      await token.promise;
+      return 'late-push-token';
+    });
+    const store = createAppStore({ apiHost: proxy.url });
+    proxy.requests.length = 0;
+    const signing = store.dispatch(
+      signInAndRegisterPush({ rut: EMILY.rut, password: EMILY.password }),
+    );
+    await waitFor(() => expect(messaging.getToken).toHaveBeenCalled());
+    expect(store.getState().auth.token).not.toBeNull();
+    store.dispatch(clear());
+    token.open();
+    await signing;
+    expect(proxy.requests.filter((r) => r.url.includes('firebase'))).toEqual([]);
+    await expect(storage.get('fbtoken')).resolves.not.toBe('late-push-token');
   });
 
   it('signs out offline all the same', async () => {

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -25,10 +25,20 @@ import type { Notification } from '../types';
 const NOTIFICATION_ROW_HEIGHT = 100;
 
 /** A server value as text: texts and numbers as they are, anything else empty. */
-const textOf = (value: unknown) =>
+export const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-export type NotificationCardProps = { notification: Notification | null | undefined };
+export type NotificationCardProps = {
+  notification: Notification | null | undefined;
+  /** The name of the notice in the list, handed back on a press. */
+  noticeKey: string;
+  /** Whether this notice is the one open in full: its row then shows the whole title. */
+  open: boolean;
+  /** A press on a closed row: the screen opens the notice in its dialog. */
+  onOpen: (noticeKey: string, notification: Notification) => void;
+  /** A press on the open row. */
+  onClose: () => void;
+};
 
 function Crest({ size }: { size: number }) {
   return (
@@ -63,7 +73,8 @@ const titleTestIdOf = (record: Notification) => (record.emergency ? 'emergency-t
 const recordOf = (notification: Notification | null | undefined): Notification =>
   notification && typeof notification === 'object' ? notification : {};
 
-export type NotificationDialogProps = NotificationCardProps & {
+export type NotificationDialogProps = {
+  notification: Notification | null | undefined;
   visible: boolean;
   onClose: () => void;
 };
@@ -118,46 +129,52 @@ export function NotificationDialog({ notification, visible, onClose }: Notificat
   );
 }
 
-/** One notification: a row that opens it in full in a modal window. */
+/**
+ * One notification: a row whose press opens it in full (the screen holds which one is open and
+ * draws the dialog) and reports the reading.
+ */
 export const NotificationCard = memo(function NotificationCard({
   notification,
+  noticeKey,
+  open,
+  onOpen,
+  onClose,
 }: NotificationCardProps) {
-  const [open, setOpen] = useState(false);
   const record = recordOf(notification);
   const title = textOf(record.title);
   const date = dateTimeLine(record.date);
 
   const press = () => {
-    if (!open) reportReading(record);
-    setOpen(!open);
+    if (open) {
+      onClose();
+      return;
+    }
+    reportReading(record);
+    onOpen(noticeKey, record);
   };
-  const close = () => setOpen(false);
 
   return (
-    <>
-      <Pressable
-        onPress={press}
-        style={styles.row}
-        accessibilityRole="button"
-        testID="notification-row"
-      >
-        <Crest size={64} />
-        <View style={styles.texts}>
-          <Text
-            style={titleStyleOf(record)}
-            numberOfLines={open ? 2 : 1}
-            testID={titleTestIdOf(record)}
-          >
-            {open ? title : textWrap(title, 40)}
-          </Text>
-          {date ? <Text style={styles.date}>{date}</Text> : null}
-          <Text style={styles.content} numberOfLines={2}>
-            {textWrap(record.content, 50)}
-          </Text>
-        </View>
-      </Pressable>
-      <NotificationDialog notification={record} visible={open} onClose={close} />
-    </>
+    <Pressable
+      onPress={press}
+      style={styles.row}
+      accessibilityRole="button"
+      testID="notification-row"
+    >
+      <Crest size={64} />
+      <View style={styles.texts}>
+        <Text
+          style={titleStyleOf(record)}
+          numberOfLines={open ? 2 : 1}
+          testID={titleTestIdOf(record)}
+        >
+          {open ? title : textWrap(title, 40)}
+        </Text>
+        {date ? <Text style={styles.date}>{date}</Text> : null}
+        <Text style={styles.content} numberOfLines={2}>
+          {textWrap(record.content, 50)}
+        </Text>
+      </View>
+    </Pressable>
   );
 });
 

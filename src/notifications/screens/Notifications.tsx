@@ -1,58 +1,68 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyText, LoadFailed, RefreshableList } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS } from '../../theme';
-import { logDebug } from '../../utils/logger';
-import { NotificationCard } from '../components/NotificationCard';
+import { NotificationCard, NotificationDialog } from '../components/NotificationCard';
 import { PermissionBanner } from '../components/PermissionBanner';
-import { loadNotifications, reloadNotifications, useNotifications } from '../notificationActions';
+import { loadNotifications } from '../notificationActions';
 import type { Notification } from '../types';
 import { useNotificationsOnFocus } from '../useNotificationsFollow';
+import { noticeRows, type NoticeRow } from './noticeRows';
+import { useMarkSeen } from './useMarkSeen';
 import { usePermissionBanner } from './usePermissionBanner';
 
-/** The ids of the unread notifications (`read` exactly 0) that carry a usable id. */
-function unreadIds(list: readonly (Notification | null | undefined)[]): number[] {
-  const ids: number[] = [];
-  for (const item of list) {
-    if (item?.read === 0 && typeof item.id === 'number' && Number.isFinite(item.id)) {
-      ids.push(item.id);
-    }
-  }
-  return ids;
-}
+/** The notice the parent opened last, and whether its dialog is still open. */
+type Opened = { key: string; notification: Notification; open: boolean };
 
-const keyOf = (_item: Notification, index: number) => String(index);
-const renderCard = ({ item }: { item: Notification }) => <NotificationCard notification={item} />;
+const keyOf = (row: NoticeRow) => row.key;
 
-/** The notification centre: marks the unread ones read on the first visit and lists them all. */
+/**
+ * The notification centre: lists them all, marks read the unread ones it shows (`useMarkSeen`),
+ * and opens one in full on a press.
+ */
 export function Notifications(_props: ShellScreenProps<'Notifications'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.notifications.notifications);
   const loading = useAppSelector((state) => state.notifications.loading);
   const failed = useAppSelector((state) => state.notifications.failed);
-  const { markAsReadNotifications } = useNotifications();
   const banner = usePermissionBanner();
 
   // Each showing loads the list (joining a load under way), the first one too.
   useNotificationsOnFocus();
+  useMarkSeen();
 
-  // The list as the store holds it when the screen is first shown; later fetches do not count.
-  const listAtMount = useRef(list);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const ids = unreadIds(Array.isArray(listAtMount.current) ? listAtMount.current : []);
-    if (ids.length === 0) return;
-    logDebug('Unread notifications', ids);
-    void markAsReadNotifications({ notifications: ids }).then((marked) => {
-      // A load already under way may have been answered before the marking: one after it.
-      if (marked) void dispatch(reloadNotifications());
-    });
-  }, [dispatch, markAsReadNotifications]);
+  const rows = useMemo(() => noticeRows(list), [list]);
+
+  // The open notice is held by its key, not its place: a load that puts a new notice on top
+  // leaves the parent reading the same one. Its latest record is drawn; one that a load no
+  // longer brings stays open, as it was, until the parent closes it.
+  const [opened, setOpened] = useState<Opened | null>(null);
+  const openKey = opened?.open ? opened.key : null;
+  const openNotice = useCallback((key: string, notification: Notification) => {
+    setOpened({ key, notification, open: true });
+  }, []);
+  const closeNotice = useCallback(() => {
+    setOpened((current) => (current ? { ...current, open: false } : current));
+  }, []);
+  const shown = opened
+    ? (rows.find((row) => row.key === opened.key)?.notification ?? opened.notification)
+    : undefined;
+
+  const renderCard = useCallback(
+    ({ item }: { item: NoticeRow }) => (
+      <NotificationCard
+        notification={item.notification}
+        noticeKey={item.key}
+        open={item.key === openKey}
+        onOpen={openNotice}
+        onClose={closeNotice}
+      />
+    ),
+    [openKey, openNotice, closeNotice],
+  );
 
   const refresh = () => {
     void dispatch(loadNotifications());
@@ -61,9 +71,10 @@ export function Notifications(_props: ShellScreenProps<'Notifications'>) {
   return (
     <View style={styles.screen} testID="screen-Notifications">
       <RefreshableList
-        data={Array.isArray(list) ? list : []}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderCard}
+        extraData={openKey}
         refreshing={loading}
         onRefresh={refresh}
         header={banner.shown ? <PermissionBanner onPress={banner.openSettings} /> : null}
@@ -75,6 +86,7 @@ export function Notifications(_props: ShellScreenProps<'Notifications'>) {
           )
         }
       />
+      <NotificationDialog notification={shown} visible={openKey !== null} onClose={closeNotice} />
     </View>
   );
 }
