@@ -117,7 +117,19 @@ describe('notifications while the app is open', () => {
       await visible(centre().getByText('Entrega de libros', { exact: true })).waitFor({
         timeout: 15000,
       });
-      assert.equal(listLoads() - loads, 1);
+      // The new notice is seen: the centre marks it read, and the list loads once more after
+      // the marking, so the bell counts nothing.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[aria-label^="Notificaciones"]')].some(
+            (node) =>
+              (node as HTMLElement).offsetParent !== null &&
+              node.getAttribute('aria-label') === 'Notificaciones',
+          ),
+        undefined,
+        { timeout: 20000 },
+      );
+      assert.equal(listLoads() - loads, 2);
       await snapshot(page, 'live-notifications-refreshed');
     });
   });

@@ -84,26 +84,12 @@ after(() => stack?.stop());
 describe('the notification centre', () => {
   it('marks the unread notifications read on the first visit and the badge goes', async () => {
     await step(page, 'notifications in the store', async () => {
-      // The home screen may fetch them; otherwise a first visit fetches them (and marks none
-      // of those), and the next start of the signed-in app finds them in the store.
-      const badge = await page
-        .waitForFunction(
-          () => document.querySelector('[aria-label^="Notificaciones, "]') !== null,
-          undefined,
-          { timeout: 5000 },
-        )
-        .then(() => true)
-        .catch(() => false);
-      if (badge) return;
-      await openCentre();
-      await page.waitForTimeout(1000);
-      assert.equal(markings().length, 0, 'notifications fetched on opening are not marked');
-      await visible(page.getByRole('button', { name: 'Menú', exact: true })).click();
-      await visible(page.getByRole('button', { name: 'Cerrar Sesion', exact: true })).click();
-      await visible(page.getByText('Usar Pasaporte')).waitFor();
-      await signInToHome();
-      await page.waitForTimeout(1000);
-      assert.match(await bellName(), /^Notificaciones, \d+ sin leer$/);
+      // Home loads them: the bell counts the unread ones.
+      await page.waitForFunction(
+        () => document.querySelector('[aria-label^="Notificaciones, "]') !== null,
+        undefined,
+        { timeout: 10000 },
+      );
     });
 
     await step(page, 'marking', async () => {
