@@ -25,6 +25,7 @@ let context: BrowserContext;
 let page: Page;
 
 const NOTICE = 'Sin conexión';
+const LOAD_FAILED_TEXT = 'No se pudo cargar. Revisa tu conexión.';
 const notice = () => visible(page.getByRole('alert').filter({ hasText: NOTICE }));
 const bar = () => visible(page.getByTestId('bottom-bar'));
 const news = () => shownScreen(page, 'BulletinPosts');
@@ -96,6 +97,39 @@ describe('offline', () => {
       await context.setOffline(false);
       await notice().waitFor({ state: 'hidden' });
       await newsCard().waitFor();
+    });
+  });
+
+  it('draws a screen first opened offline whole, and loads it by itself once back online', async () => {
+    const documents = shownScreen(page, 'Documents');
+    const files = shownScreen(page, 'DocumentDetails');
+    await step(page, 'a category opened offline', async () => {
+      await visible(bar().getByRole('button', { name: 'Documentos', exact: true })).click();
+      await visible(documents.getByText('Circulares', { exact: true })).waitFor();
+      await context.setOffline(true);
+      await notice().waitFor();
+      await visible(documents.getByText('Circulares', { exact: true })).click();
+      await visible(files.getByText(LOAD_FAILED_TEXT)).waitFor({ timeout: 15000 });
+      // Its back arrow was never shown before: its picture is drawn all the same.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[aria-label="Volver"]')].some((button) => {
+          const picture = button.querySelector('img');
+          return (
+            (button as HTMLElement).offsetParent !== null &&
+            picture !== null &&
+            picture.complete &&
+            picture.naturalWidth > 0
+          );
+        }),
+      );
+      await snapshot(page, 'offline-first-opened');
+    });
+    await step(page, 'back online, it loads', async () => {
+      await context.setOffline(false);
+      await visible(files.getByText('Circular de inicio de semestre', { exact: true })).waitFor({
+        timeout: 15000,
+      });
+      assert.equal(await files.getByText(LOAD_FAILED_TEXT).count(), 0);
     });
   });
 });

@@ -150,6 +150,109 @@ describe('the signed-in shell', () => {
     });
   });
 
+  it('marks the section on screen in the bottom bar', async () => {
+    /** The label of the entry the bar marks as the page on screen, if any. */
+    const marked = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="bottom-bar"] [aria-current="page"]')]
+          .filter((node) => (node as HTMLElement).offsetParent !== null)
+          .map((node) => node.getAttribute('aria-label')),
+      );
+    const markedSoon = async (expected: string[]) => {
+      await page.waitForFunction(
+        (labels) =>
+          JSON.stringify(
+            [...document.querySelectorAll('[data-testid="bottom-bar"] [aria-current="page"]')]
+              .filter((node) => (node as HTMLElement).offsetParent !== null)
+              .map((node) => node.getAttribute('aria-label')),
+          ) === JSON.stringify(labels),
+        expected,
+        { timeout: 10000 },
+      );
+    };
+    await step(page, 'bottom bar marks', async () => {
+      await button('Inicio').click();
+      await screenShown('Home');
+      await markedSoon([]);
+      await button('Documentos').click();
+      await screenShown('Documents');
+      await markedSoon(['Documentos']);
+      await page.getByTestId('document-category').filter({ visible: true }).first().click();
+      await screenShown('DocumentDetails');
+      // A category's files are still the documents.
+      await markedSoon(['Documentos']);
+      await snapshot(page, 'bottom-bar-open-section');
+      await button('Community').click();
+      await screenShown('Contacts');
+      await markedSoon(['Community']);
+      await button('Abrir menú').click();
+      await button('Calendario').click();
+      await screenShown('Calendary');
+      // The menu's sections are marked in the menu, once it is open.
+      await markedSoon([]);
+      await button('Abrir menú').click();
+      await markedSoon(['Calendario']);
+      assert.deepEqual(await marked(), ['Calendario']);
+      await snapshot(page, 'bottom-bar-menu-open-section');
+      await button('Cerrar menú').click();
+    });
+  });
+
+  it('fits long header titles on small phones instead of cutting them', async () => {
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 320, height: 568 },
+    ]) {
+      const phone = await stack.newPhone(size);
+      const small = phone.page;
+      await openOnboarded(small, stack.base);
+      await signIn(small, '12.345.678-5', 'Kestrow2026');
+      await homeShown(small);
+      const titleShownWhole = (title: string) =>
+        small.waitForFunction(
+          (expected) =>
+            [...document.querySelectorAll('[data-testid="header-title"]')].some((node) => {
+              const box = node as HTMLElement;
+              return (
+                box.offsetParent !== null &&
+                box.textContent === expected &&
+                box.scrollWidth <= box.clientWidth + 1 &&
+                box.scrollHeight <= box.clientHeight + 1
+              );
+            }),
+          title,
+          { timeout: 10000 },
+        );
+      const tap = (name: string) =>
+        small.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+      await step(small, `titles at ${size.width}`, async () => {
+        await small
+          .getByRole('button', { name: /^Notificaciones/ })
+          .filter({ visible: true })
+          .first()
+          .click();
+        await titleShownWhole('Notificaciones');
+        await tap('Menú');
+        await tap('Editar Mi Perfil');
+        await titleShownWhole('Editar Mi Perfil');
+        // Photographed once the drawer has slid away and the screen has come to rest.
+        await small.waitForFunction(
+          () =>
+            [...document.querySelectorAll('[aria-label="Cerrar Sesion"]')].every(
+              (node) => node.getBoundingClientRect().right <= 0,
+            ) &&
+            [...document.querySelectorAll('[data-testid="header-bar"]')].some(
+              (node) =>
+                (node as HTMLElement).offsetParent !== null &&
+                Math.abs(node.getBoundingClientRect().left) < 0.5,
+            ),
+        );
+        await snapshot(small, `title-fits-${size.width}`);
+      });
+      await phone.context.close();
+    }
+  });
+
   it('signs out from the drawer, and the next sign-in starts on the home tab', async () => {
     await step(page, 'drawer sign out', async () => {
       await button('Documentos').click();

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FormScreen } from './FormScreen';
+import { LoadFailed } from './kit';
 import { OfflineNotice } from './OfflineNotice';
 
 /* The offline notice on phones, fed by NetInfo's own test stand-in: the test plays the phone's
@@ -59,4 +60,17 @@ it('heads a form page, above its content, while offline', () => {
     .getAllByText(/Sin conexión|Iniciar sesión/)
     .map((node) => node.props.children);
   expect(texts).toEqual(['Sin conexión', 'Iniciar sesión']);
+});
+
+it('asks again by itself for a load that failed offline, once the phone is back online', () => {
+  const retry = jest.fn();
+  render(<LoadFailed onRetry={retry} />);
+  network({ isConnected: true, isInternetReachable: true });
+  expect(retry).not.toHaveBeenCalled();
+  network({ isConnected: false, isInternetReachable: false });
+  network({ isConnected: false, isInternetReachable: false });
+  expect(retry).not.toHaveBeenCalled();
+  network({ isConnected: true, isInternetReachable: true });
+  network({ isConnected: true, isInternetReachable: true });
+  expect(retry).toHaveBeenCalledTimes(1);
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import {
   Image,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -86,17 +87,50 @@ const MENU_ROW: Entry[] = [
   },
 ];
 
+type TabsState = BottomTabBarProps['state'];
+type RouteState = { routes?: readonly { name: string }[] } | undefined;
+
+/** The screen an entry opens in its tab. */
+const screenOf = (entry: Entry): string | undefined =>
+  'target' in entry ? (entry.target.params as { screen?: string } | undefined)?.screen : undefined;
+
+const BAR_ENTRIES = [...MAIN_LEFT, ...MAIN_RIGHT, ...MENU_ROW];
+
+/**
+ * The bar's entry for the section on screen: the shown tab's, and of the entries that share a
+ * tab (Kestrow and Documentos, Comunicados and Lunch) the one whose screen lies nearest the top
+ * of the tab's stack (a document's page is still in Documentos). None on Home or the messages.
+ */
+export function openSection(state: TabsState): string | undefined {
+  const tab = state.routes[state.index];
+  if (!tab) return undefined;
+  const entries = BAR_ENTRIES.filter((entry) => 'target' in entry && entry.target.tab === tab.name);
+  if (entries.length <= 1) return entries[0]?.label;
+  const stack = (tab.state as RouteState)?.routes ?? [];
+  const opened = (tab.params as { screen?: string } | undefined)?.screen;
+  const names = stack.length > 0 ? stack.map((route) => route.name) : opened ? [opened] : [];
+  for (let at = names.length - 1; at >= 0; at--) {
+    const entry = entries.find((candidate) => screenOf(candidate) === names[at]);
+    if (entry) return entry.label;
+  }
+  return undefined;
+}
+
 function BarButton({
   entry,
+  open = false,
   onPress,
   onPressIn,
 }: {
   entry: Entry;
+  /** The section on screen: drawn in the school's blue, and said so to screen readers. */
+  open?: boolean;
   onPress: () => void;
   /** Also the pointer's down event: the web build's press-in comes later. */
   onPressIn?: () => void;
 }) {
   const size = entry.size ?? 30;
+  const colour = open ? COLORS.blueTollanSchool : COLORS.blueGray;
   return (
     <Pressable
       style={styles.button}
@@ -105,20 +139,24 @@ function BarButton({
       onPointerDown={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={entry.label.replace('\u00a0', ' ')}
+      // Phones' readers say "selected"; a web page marks the current place of a navigation with
+      // aria-current (aria-selected belongs to tabs and options, not to buttons).
+      accessibilityState={Platform.OS === 'web' ? undefined : { selected: open }}
+      aria-current={Platform.OS === 'web' && open ? 'page' : undefined}
+      testID={open ? 'bottom-bar-open' : undefined}
     >
-      <Image
-        source={entry.icon}
-        style={{ width: size, height: size, tintColor: COLORS.blueGray }}
-      />
-      <Text style={styles.label} numberOfLines={1}>
+      <Image source={entry.icon} style={{ width: size, height: size, tintColor: colour }} />
+      <Text style={[styles.label, open && styles.openLabel]} numberOfLines={1}>
         {entry.label}
       </Text>
+      <View style={[styles.openMark, open && styles.openMarkShown]} />
     </Pressable>
   );
 }
 
 /** The shell's bottom bar: four buttons, the plus button and its pop-up row, over an overlay. */
-export function BottomTabBar({ navigation }: BottomTabBarProps) {
+export function BottomTabBar({ navigation, state }: BottomTabBarProps) {
+  const open = openSection(state);
   const { width, height } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
@@ -212,6 +250,7 @@ export function BottomTabBar({ navigation }: BottomTabBarProps) {
                 <BarButton
                   key={entry.label}
                   entry={entry}
+                  open={entry.label === open}
                   onPress={() => press(entry)}
                   onPressIn={pressIn(entry)}
                 />
@@ -223,6 +262,7 @@ export function BottomTabBar({ navigation }: BottomTabBarProps) {
             <BarButton
               key={entry.label}
               entry={entry}
+              open={entry.label === open}
               onPress={() => press(entry)}
               onPressIn={pressIn(entry)}
             />
@@ -232,6 +272,7 @@ export function BottomTabBar({ navigation }: BottomTabBarProps) {
             <BarButton
               key={entry.label}
               entry={entry}
+              open={entry.label === open}
               onPress={() => press(entry)}
               onPressIn={pressIn(entry)}
             />
@@ -284,6 +325,10 @@ const styles = StyleSheet.create({
   mainRow: { height: CLOSED_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 2 },
   label: { fontFamily: FONT_FAMILY.regular, fontSize: 10, color: COLORS.blueGray, marginTop: 1 },
+  openLabel: { fontFamily: FONT_FAMILY.bold, color: COLORS.blueTollanSchool },
+  // A short bar under the open section's label; the same room is kept under every entry.
+  openMark: { width: 18, height: 3, borderRadius: 1.5, marginTop: 2 },
+  openMarkShown: { backgroundColor: COLORS.blueTollanSchool },
   spacer: { height: 1 },
   plus: {
     position: 'absolute',

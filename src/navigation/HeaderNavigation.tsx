@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { COLORS, FONT_FAMILY, icons, images, shellIcons } from '../theme';
 import { countRender } from './renderProbe';
 import { openTab } from './openTab';
 import { hasBackArrow } from './routes';
+import { fittedTitle } from './titleFit';
 import type { TabParamList } from './types';
 
 /** The header bar of every shell screen: back arrow, drawer, crest, title, home and bell. */
@@ -24,6 +25,9 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
   const today = useToday();
   const emergency = useAppSelector((state) => selectEmergency(state, today));
   const unread = useAppSelector(selectUnreadCount);
+  // The title's box is what the sides leave; a title too long for it shrinks before it is cut.
+  const [titleWidth, setTitleWidth] = useState(0);
+  const fit = fittedTitle(title, titleWidth);
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 10 }]} testID="header-bar">
@@ -51,8 +55,9 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
         <EmergencyTitle today={today} style={[styles.title, styles.emergency]} />
       ) : (
         <Text
-          style={styles.title}
-          numberOfLines={1}
+          style={[styles.title, { fontSize: fit.fontSize }]}
+          numberOfLines={fit.lines}
+          onLayout={(event) => setTitleWidth(Math.round(event.nativeEvent.layout.width))}
           // A route without a title draws none; an empty heading would be read out as one.
           accessibilityRole={title ? 'header' : undefined}
           testID="header-title"

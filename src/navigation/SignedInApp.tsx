@@ -5,6 +5,7 @@ import { useAuth } from '../auth';
 import { useNotificationsFollow } from '../notifications';
 import { PinModals, useRearmOnBackground } from '../pin';
 import { COLORS } from '../theme';
+import { keepIconsAtHand } from '../theme/keepIconsAtHand';
 import { DrawerNavigator } from './DrawerNavigator';
 
 /**
@@ -38,6 +39,8 @@ export function SignedInApp() {
   useNotificationsFollow();
   const shell = useAfterFirstFrame();
   const { openModal } = useAuth();
+  // The frame's pictures stay at hand for screens first opened without a connection.
+  useEffect(() => keepIconsAtHand(), []);
   return (
     <>
       <PinModals />

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { preloadToasts } from '../components/toast';
 import { preloadHttp } from '../services/http';
+import { keepIconsAtHand } from '../theme/keepIconsAtHand';
 import { preloadValidation } from '../validation/schemaResolver';
 import { lazyScreen } from './lazyScreen';
 import { deferredIfLoaded, loadDeferred } from './loadDeferred';
@@ -29,6 +30,7 @@ export function usePreloadShell(): void {
       preloadValidation();
       SignedInShell.preload().catch(() => undefined);
       preloadToasts();
+      keepIconsAtHand();
     }, 0);
     return () => clearTimeout(timer);
   }, []);

@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { watchConnection } from '../../services/network/connection';
 
 import { ButtonText } from '../buttons/buttons';
 import { COLORS, FONTS } from '../../theme';
@@ -17,6 +20,7 @@ export type LoadFailedProps = {
  * the failure, and a button that asks again. A list that loaded and is empty keeps its own text.
  */
 export function LoadFailed({ onRetry, style, testID = 'load-failed' }: LoadFailedProps) {
+  useRetryWhenBackOnline(onRetry);
   return (
     <View style={[styles.area, style]} testID={testID}>
       <Text style={styles.text} accessibilityRole="alert">
@@ -25,6 +29,24 @@ export function LoadFailed({ onRetry, style, testID = 'load-failed' }: LoadFaile
       <ButtonText title="Reintentar" onPress={onRetry} />
     </View>
   );
+}
+
+/**
+ * A failure shown while the connection is gone asks again by itself when it comes back, on the
+ * screen on show and on those left behind it, so that none still says it failed once it need not.
+ */
+function useRetryWhenBackOnline(onRetry: () => void): void {
+  const retry = useRef(onRetry);
+  useEffect(() => {
+    retry.current = onRetry;
+  });
+  useEffect(() => {
+    let offline = false;
+    return watchConnection((online) => {
+      if (online && offline) retry.current();
+      offline = !online;
+    });
+  }, []);
 }
 
 const styles = StyleSheet.create({
