@@ -526,6 +526,26 @@ export async function waitForTitle(page: Page, title: string): Promise<void> {
   );
 }
 
+/** Waits until the drawer has slid away and the screen behind it has come to rest. */
+export async function drawerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[aria-label="Cerrar Sesion"]')].every(
+        (node) => node.getBoundingClientRect().right <= 0,
+      ) &&
+      [...document.querySelectorAll('[data-testid="header-bar"]')].some(
+        (node) =>
+          (node as HTMLElement).offsetParent !== null &&
+          Math.abs(
+            node.getBoundingClientRect().left -
+              (node.parentElement?.getBoundingClientRect().left ?? 0),
+          ) < 0.5,
+      ),
+    undefined,
+    { timeout: 10000 },
+  );
+}
+
 /** Opens the app as on a phone that has seen the onboarding: the sign-in screen comes first. */
 export async function openOnboarded(page: Page, base: string): Promise<void> {
   await page.goto(base);

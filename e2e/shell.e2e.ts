@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  drawerClosed,
   headerTitle,
   homeShown,
   openOnboarded,
@@ -235,18 +236,7 @@ describe('the signed-in shell', () => {
         await tap('Menú');
         await tap('Editar Mi Perfil');
         await titleShownWhole('Editar Mi Perfil');
-        // Photographed once the drawer has slid away and the screen has come to rest.
-        await small.waitForFunction(
-          () =>
-            [...document.querySelectorAll('[aria-label="Cerrar Sesion"]')].every(
-              (node) => node.getBoundingClientRect().right <= 0,
-            ) &&
-            [...document.querySelectorAll('[data-testid="header-bar"]')].some(
-              (node) =>
-                (node as HTMLElement).offsetParent !== null &&
-                Math.abs(node.getBoundingClientRect().left) < 0.5,
-            ),
-        );
+        await drawerClosed(small);
         await snapshot(small, `title-fits-${size.width}`);
       });
       await phone.context.close();
