@@ -293,7 +293,9 @@ describe('screens reached from the feeds and the menus', () => {
       const list = shown('Bulletin');
       await list.waitFor({ timeout: 10000 });
       await visible(list.getByText('Sport', { exact: true })).waitFor();
-      await visible(list.getByText('Arts & Crafts', { exact: true })).waitFor();
+      await visible(list.getByText('Community', { exact: true })).waitFor();
+      // Only the bulletin's own sections: no other category of the site.
+      assert.equal(await list.getByText('Arts & Crafts', { exact: true }).count(), 0);
       await visible(list.getByRole('heading', { name: 'Últimas publicaciones' })).waitFor();
       const latest = visible(list.getByTestId('bulletin-post'));
       await latest.waitFor();

@@ -1,6 +1,4 @@
-import dayjs from 'dayjs';
-
-import { dayOf, parseDate } from '../utils/dates';
+import { dayOf, parseDate, todayDay } from '../utils/dates';
 import { isRecord, recordsOf } from '../utils/records';
 import type { Chat, ChatMember, ChatMessage, ChatTemplate, Id } from './types';
 
@@ -24,7 +22,7 @@ export function shownText(value: unknown): string | null {
 }
 
 /** The chat list, newest last-message day first; same-day chats keep the service's order. */
-export function sortChats(chats: readonly Chat[], today = dayjs().format('YYYY-MM-DD')): Chat[] {
+export function sortChats(chats: readonly Chat[], today = todayDay()): Chat[] {
   const keyed = chats.map((chat, index) => ({
     chat,
     index,

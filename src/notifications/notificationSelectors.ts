@@ -1,7 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
-import dayjs from 'dayjs';
 
-import { dayOf, parseDate } from '../utils/dates';
+import { dayOf, parseDate, todayDay } from '../utils/dates';
 import type { Notification } from './types';
 
 type WithNotifications = { notifications: { notifications: Notification[] } };
@@ -16,7 +15,7 @@ export const selectUnreadCount = createSelector([selectList], (list) => {
 });
 
 /** Today's local day, "YYYY-MM-DD", for `selectEmergency`. */
-export const todayKey = () => dayjs().format('YYYY-MM-DD');
+export const todayKey = todayDay;
 
 /** The moment a notification was sent, for ordering; -Infinity when its date is unreadable. */
 const sentAt = (item: Notification) => parseDate(item.date)?.valueOf() ?? -Infinity;

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { untilNextMidnight } from '../utils/dates';
 import { todayKey } from './notificationSelectors';
 
 /**
@@ -12,7 +12,7 @@ export function useToday(): string {
   const [today, setToday] = useState(todayKey);
   useEffect(() => {
     const refresh = () => setToday(todayKey());
-    const untilMidnight = dayjs().add(1, 'day').startOf('day').diff(dayjs()) + 1000;
+    const untilMidnight = untilNextMidnight() + 1000;
     const timer = setTimeout(refresh, untilMidnight);
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') refresh();

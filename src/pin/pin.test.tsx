@@ -114,6 +114,18 @@ describe('ValidationPin', () => {
     expect(screen.getByTestId('pin-gate')).toBeOnTheScreen();
   });
 
+  it('sends the PIN at once, whatever the statistics endpoint takes', async () => {
+    const statistics = held();
+    routes['POST /api/v1/stats'] = { body: {}, heldUntil: statistics.until };
+    routes['POST /api/v1/users/validate/pin'] = { body: { message: 'ok' } };
+    renderGate(user({ has_pin_code: true }));
+    await enterPin('1234');
+    await waitFor(() => expect(screen.queryByTestId('pin-gate')).toBeNull());
+    expect(sent('POST', '/api/v1/users/validate/pin')).toHaveLength(1);
+    statistics.release();
+    await server.answered();
+  });
+
   // The connection text only when no answer came: an answer without words of the platform's
   // own (a proxy's page) is the service failing.
   it.each([

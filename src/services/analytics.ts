@@ -86,7 +86,7 @@ export async function logAnalyticsEvent(
   try {
     const record: StatisticsRecord = { collegeID: COLLEGE_ID, type, event };
     if (eventData !== undefined) record.eventData = eventData;
-    await currentPlatform().http.post('/v1/stats', record);
+    await currentPlatform().http.post('/v1/stats', record, { changesNothingShown: true });
   } catch (error) {
     logDebug('Error logAnalyticsEvent', error);
   }

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { startRecordingServer, type RecordingServer } from '../../test/helpers/recordingServer';
+import * as analytics from './analytics';
 import * as http from './http';
+import { createPlatform, setCurrentPlatform } from './platform';
 import * as storage from './storage';
 
 let server: RecordingServer;
@@ -16,6 +18,7 @@ const mods = {
     },
   },
   storage,
+  analytics,
 };
 
 beforeAll(async () => {
@@ -179,9 +182,28 @@ describe('answers asked ahead', () => {
     expect(flyers().filter((r) => r.url.endsWith('page=1'))).toHaveLength(2);
   });
 
+  it('keeps them over a usage statistic, which changes nothing a screen shows', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    const service = new mods.http.HttpService();
+    let ahead: Promise<unknown> = Promise.resolve();
+    mods.http.askAhead(() => {
+      ahead = service.get('v1/flyers');
+    });
+    await ahead;
+    setCurrentPlatform(createPlatform({ apiHost: server.url }));
+    await mods.analytics.logAnalyticsEvent('notification', 'read');
+    expect(server.requests.some((r) => r.url === '/api/v1/stats')).toBe(true);
+    expect(await service.get('v1/flyers')).toBe(await ahead);
+    expect(flyers()).toHaveLength(1);
+  });
+
   it.each([
     ['its answer failed', () => server.setHandler(() => ({ status: 500, body: {} })), undefined],
-    ['something was changed since', undefined, (s: http.HttpService) => s.post('v1/stats', {})],
+    [
+      'something was changed since',
+      undefined,
+      (s: http.HttpService) => s.post('v1/users/update/profile', {}),
+    ],
     [
       'it was kept too long',
       undefined,

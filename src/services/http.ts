@@ -89,9 +89,14 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 export type RequestOptions = {
   /**
    * The session token to send in place of the stored one: the sign-out of a session that the
-   * phone has already forgotten.
+   * platform is told of after the phone has forgotten it.
    */
   token?: string;
+  /**
+   * The request changes nothing that a screen shows (a usage statistic): the answers asked
+   * ahead stay good.
+   */
+  changesNothingShown?: boolean;
 };
 
 const authService = new AuthService();
@@ -305,7 +310,7 @@ export class HttpService {
 
   private send<T>(request: TransportRequest, options?: RequestOptions): Promise<HttpResponse<T>> {
     // What was asked ahead may no longer be what the server holds.
-    if (request.method !== 'GET') answersAhead.clear();
+    if (request.method !== 'GET' && !options?.changesNothingShown) answersAhead.clear();
     const headers = requestHeaders(this.useFormData ? FORM_DATA_HEADERS : JSON_HEADERS);
     // A request without a body declares no type for it, as browsers and phones send it: a host
     // refuses an empty body said to be JSON.

@@ -1,9 +1,8 @@
-import { Dimensions } from 'react-native';
-
-const window = Dimensions.get('window');
-const screen = Dimensions.get('screen');
-
-/** Sizes in device-independent points; the window and screen are measured once, at load. */
+/**
+ * Sizes in device-independent points. The window's size is never read from here: screens take
+ * it from `useContentWidth()` and `useWindowDimensions()`, which follow a turned phone or a
+ * resized window.
+ */
 export const SIZES = {
   base: 8,
   padding: 30,
@@ -16,8 +15,4 @@ export const SIZES = {
   textSmall: 15,
   textVerySmall: 13,
   textVeryVerySmall: 11,
-  width: window.width,
-  height: window.height,
-  screenWidth: screen.width,
-  screenHeight: screen.height,
 } as const;

@@ -20,6 +20,12 @@ export function setupDates(): void {
 // Dates are Spanish from the moment this module is loaded, also in tests and scripts.
 setupDates();
 
+/** Today on the phone's clock, as "YYYY-MM-DD". */
+export const todayDay = (): string => dayjs().format('YYYY-MM-DD');
+
+/** Milliseconds from now to the next midnight on the phone's clock. */
+export const untilNextMidnight = (): number => dayjs().add(1, 'day').startOf('day').diff(dayjs());
+
 /** A date text from the server, parsed in local time; null when missing or malformed. */
 export function parseDate(value: unknown): dayjs.Dayjs | null {
   if (typeof value !== 'string' || value.trim() === '') return null;

@@ -1,8 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { logDebug, logError } from '../../utils/logger';
+import { Storage } from '../storage';
 import { pushService } from './pushService';
 import type { PushHandlers, PushService } from './pushService.types';
+
+const storage = new Storage();
 
 export const NOTIFICATION_CHANNEL = {
   id: 'dazizeviz-id',
@@ -14,8 +15,8 @@ export const NOTIFICATION_CHANNEL = {
 export function pushHandlers(service: PushService): PushHandlers {
   return {
     onRegister(token) {
-      // Written straight to the phone's store; the platform hears of it at sign-in.
-      void AsyncStorage.setItem('fbtoken', token);
+      // Kept on the phone; the platform hears of it at sign-in.
+      void storage.set('fbtoken', token);
       logDebug('FB TOKEN', { token });
     },
     onNotification(notification, finish) {
