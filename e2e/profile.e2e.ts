@@ -10,6 +10,8 @@ import {
   buttonIn,
   focusWithin,
   homeShown,
+  openAddress,
+  openOnboarded,
   shownScreen,
   signedInPhone,
   signIn,
@@ -17,6 +19,7 @@ import {
   startStack,
   step,
   visible,
+  waitForTitle,
   withoutEmergencies,
   type Stack,
 } from './harness';
@@ -313,5 +316,63 @@ describe('deleting the account', () => {
       await signInRefused(page, rut, PASSWORD);
     });
     await page.context().close();
+  });
+});
+
+describe('the account menu ("Mi Perfil")', () => {
+  const window = { width: 360, height: 640 };
+
+  /** Opens the account menu and waits for the parent's record in its header. */
+  async function profileHeader(page: Page, name: string): Promise<string> {
+    await openAddress(page, 'Profile');
+    await waitForTitle(page, 'Mi Perfil');
+    const screen = shown(page, 'Profile');
+    await text(screen, name).waitFor({ timeout: 10000 });
+    return (await visible(screen.getByTestId('profile-rut')).textContent()) ?? '';
+  }
+
+  for (const size of [window, { width: 1280, height: 800 }]) {
+    const name = `${size.width}x${size.height}`;
+    it(`shows the given names and both surnames, and the RUT, at ${name}`, async () => {
+      const page = await signedInPhone(stack, { window: size });
+      await step(page, `profile header RUT ${name}`, async () => {
+        const identity = await profileHeader(page, 'María José Fuentes Rojas');
+        assert.equal(identity, 'RUT: 12.345.678-5');
+        await snapshot(page, `profile-menu-${name}`);
+      });
+      await page.context().close();
+    });
+  }
+
+  it('keeps a passport from the sign-in to the password recovery, and calls it a passport', async () => {
+    const { page, context } = await stack.newPhone(window);
+    await openOnboarded(page, stack.base);
+    const signInScreen = visible(page.getByTestId('login-screen'));
+    await step(page, 'recovery in passport mode', async () => {
+      await signInScreen.getByRole('switch', { name: 'Usar Pasaporte' }).click();
+      await button(signInScreen, '¿Olvidaste tu contraseña?').click();
+      const recovery = visible(page.getByTestId('forgot-password-screen'));
+      await recovery.waitFor();
+      assert.ok(await recovery.getByRole('switch', { name: 'Usar Pasaporte' }).isChecked());
+      await recovery.getByLabel('Pasaporte', { exact: true }).waitFor();
+      await text(
+        recovery,
+        'Ingresa tu número de pasaporte y te enviaremos por correo electrónico las ' +
+          'instrucciones para restablecer tu contraseña.',
+      ).waitFor();
+      await snapshot(page, 'forgot-password-passport-360x640');
+      await button(recovery, 'Volver').click();
+      await recovery.waitFor({ state: 'hidden' });
+    });
+    await step(page, 'profile header passport', async () => {
+      // The sign-in screen is still in passport mode.
+      await signInScreen.getByLabel('Pasaporte', { exact: true }).fill('P4839201');
+      await signInScreen.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+      await button(signInScreen, 'Iniciar sesión').click();
+      await homeShown(page, '2580');
+      assert.equal(await profileHeader(page, 'Emily Clarke Johnson'), 'Pasaporte: P4839201');
+      await snapshot(page, 'profile-menu-passport-360x640');
+    });
+    await context.close();
   });
 });

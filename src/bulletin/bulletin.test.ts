@@ -6,6 +6,8 @@ import { startRecordingServer, type Reply } from '../../test/helpers/recordingSe
 import * as stores from '../store';
 import * as logger from '../utils/logger';
 import * as bulletin from '.';
+import { sectionPosts } from './postRows';
+import { bulletinSections, sectionOfParams, sectionParams } from './sections';
 
 let platform: Platform;
 /** The bulletin client, with stores made for the local platform's bulletin site. */
@@ -13,8 +15,10 @@ const m = {
   bulletin,
   store: { createAppStore: () => stores.createAppStore({ apiHost: platform.base }) },
 };
+/** The moment the demo data is dated around, so that no case depends on the machine's clock. */
+const NOW = new Date(2026, 2, 10, 9, 30);
 beforeAll(async () => {
-  platform = await startPlatform();
+  platform = await startPlatform({ now: () => new Date(NOW) });
   logger.setLogSink(() => undefined);
   // The plain request functions use the platform of the app's store.
   m.store.createAppStore();
@@ -100,6 +104,152 @@ describe('bulletin client against the local bulletin site', () => {
     }
     expect(await offline.bulletin.useBulletin().getBulletinActiveIds()).toEqual([]);
     expect(await offline.bulletin.useBulletin().getBulletinCategories()).toEqual([]);
+  });
+});
+
+describe('the bulletin sections against the local bulletin site', () => {
+  it('are the six School News names, each once: "Sport" stands for "sport" too', async () => {
+    m.store.createAppStore();
+    const sections = bulletinSections(await m.bulletin.getBulletinCategories());
+    expect(sections).toEqual([
+      { id: 2, name: 'Home' },
+      { id: 3, name: 'Community' },
+      { id: 4, name: 'Lower Prep' },
+      { id: 5, name: 'Upper Prep' },
+      { id: 6, name: 'Senior' },
+      { id: 7, name: 'Sport' },
+    ]);
+  });
+
+  /** Senior's publications besides the site's own: one a day in March 2020, in shuffled ids. */
+  const SENIOR = 6;
+  const extra = Array.from({ length: 14 }, (_, day) => ({
+    id: 500 + ((day * 5) % 14),
+    date: `2020-03-${String(day + 1).padStart(2, '0')} 10:00:00`,
+  }));
+  beforeAll(() => {
+    const insert = platform.db.prepare(
+      "INSERT INTO wp_posts (id, date, slug, status, title, content, excerpt, author, featured_image, bulletin) VALUES (?, ?, ?, 'publish', ?, '<p>Texto</p>', '', 1, '', 1)",
+    );
+    const inSenior = platform.db.prepare(
+      'INSERT INTO wp_post_categories (post_id, category_id) VALUES (?, ?)',
+    );
+    for (const { id, date } of extra) {
+      insert.run(id, date, `senior-${id}`, `Senior ${id}`);
+      inSenior.run(id, SENIOR);
+    }
+  });
+  afterAll(() => {
+    platform.db.prepare('DELETE FROM wp_posts WHERE id >= 500 AND id < 600').run();
+  });
+
+  it('come page by page, newest first, ten at a time, with the count of pages', async () => {
+    const store = m.store.createAppStore();
+    const newest = [105, ...[...extra].reverse().map((post) => post.id)];
+    const page = async (number: number) => {
+      const action = await store.dispatch(
+        m.bulletin.getBulletinCategoryPost({ categories: SENIOR, page: number }),
+      );
+      return action.payload as { bulletin_category_post: { id: number }[]; pages?: number };
+    };
+    const first = await page(1);
+    expect(first.pages).toBe(2);
+    expect(first.bulletin_category_post.map((p) => p.id)).toEqual(newest.slice(0, 10));
+    const second = await page(2);
+    expect(second.bulletin_category_post.map((p) => p.id)).toEqual(newest.slice(10));
+    expect(second.pages).toBe(2);
+    // The store keeps the page that came last.
+    expect(store.getState().bulletin_category_post.bulletin_category_post).toHaveLength(5);
+  });
+
+  it('join their pages newest first, each post once (a post published in between repeats one)', () => {
+    const post = (id: number, date: unknown, fields = {}) => ({
+      id,
+      date,
+      title: { rendered: `Post ${id}` },
+      ...fields,
+    });
+    const first = [post(3, '2026-03-03T10:00:00'), post(2, '2026-03-02T10:00:00')];
+    // Pushed on by a new post, the second page starts with the first page's last.
+    const second = [post(2, '2026-03-02T10:00:00'), post(1, '2026-03-01 09:30')];
+    const odd = [
+      null,
+      post(9, 'ayer'),
+      post(8, '2026-03-02T18:00:00', { status: 'draft' }),
+      post(7, '2026-03-04T00:00:00', { title: { rendered: '  ' } }),
+      { id: '6', title: { rendered: 'Sin número' }, date: '2026-03-05T10:00:00' },
+      post(5, '2026-03-02T10:00:00'),
+    ];
+    expect(sectionPosts(first, second, odd).map((p) => p.id)).toEqual([3, 2, 5, 1, 9]);
+    expect(sectionPosts({ data: first })).toEqual([]);
+  });
+});
+
+describe('the bulletin sections of a category list', () => {
+  const c = (id: unknown, name: unknown) => ({ id, name });
+  it.each([
+    [
+      'other letter case and accents fold into the section, the first by the site’s order',
+      [c(11, 'SPORT'), c(12, 'Spórt'), c(13, 'sport')],
+      [{ id: 11, name: 'Sport' }],
+    ],
+    [
+      'the category named exactly as the section stands for it',
+      [c(9, 'sport'), c(7, 'Sport'), c(8, 'SPORT')],
+      [{ id: 7, name: 'Sport' }],
+    ],
+    [
+      'references decoded, blanks made one',
+      [c(4, ' Lower&nbsp;&nbsp;Prep '), c(5, 'Upper\tPrep')],
+      [
+        { id: 4, name: 'Lower Prep' },
+        { id: 5, name: 'Upper Prep' },
+      ],
+    ],
+    [
+      'in the sections’ order, whatever the site’s',
+      [c(7, 'Sport'), c(6, 'Senior'), c(3, 'Community'), c(2, 'Home')],
+      [
+        { id: 2, name: 'Home' },
+        { id: 3, name: 'Community' },
+        { id: 6, name: 'Senior' },
+        { id: 7, name: 'Sport' },
+      ],
+    ],
+    [
+      'no other category',
+      [c(1, 'Uncategorized'), c(10, 'Sports'), c(14, 'Home page'), c(15, 'Arts &amp; Crafts')],
+      [],
+    ],
+    [
+      'only categories with an id',
+      [null, 7, c(undefined, 'Home'), c(0, 'Home'), c(2.5, 'Home'), c('x', 'Home'), c(3, null)],
+      [],
+    ],
+    ['an id written as digits', [c(' 12 ', 'Home')], [{ id: 12, name: 'Home' }]],
+    ['no list at all', { data: [c(2, 'Home')] }, []],
+  ])('%s', (_case, categories, sections) => {
+    expect(bulletinSections(categories)).toEqual(sections);
+  });
+
+  it.each([
+    ['a section', { title: 'Sport', postId: 7, name: 'Sport' }, { id: 7, name: 'Sport' }],
+    ['a section from an address', { postId: '7', name: ' Sport ' }, { id: 7, name: 'Sport' }],
+    ['School News’ own parameters', { title: 'News', postId: 7 }, null],
+    ['no parameters', undefined, null],
+    ['a blank name', { postId: 7, name: '  ' }, null],
+    ['an id that is no category', { postId: '7;1', name: 'Sport' }, null],
+    ['no id', { name: 'Sport' }, null],
+  ])('"BulletinPosts" opened with %s', (_case, params, section) => {
+    expect(sectionOfParams(params)).toEqual(section);
+  });
+
+  it('open under their own name', () => {
+    expect(sectionParams({ id: 7, name: 'Sport' })).toEqual({
+      title: 'Sport',
+      postId: 7,
+      name: 'Sport',
+    });
   });
 });
 
@@ -208,6 +358,37 @@ describe('bulletin client against a WordPress site that pages and answers oddly'
     expect(await bulletin.getBulletinCategoriesByPostId(id)).toHaveProperty('error');
     expect(await bulletin.useBulletin().getBulletinCategoriesByPostId(id)).toEqual([]);
     expect(server.requests).toEqual([]);
+  });
+
+  it.each([undefined, null, '', '   '])(
+    'asks nothing for a section page of the category %p',
+    async (categories) => {
+      const store = stores.createAppStore({ apiHost: server.url });
+      const result = await store.dispatch(
+        bulletin.getBulletinCategoryPost({ categories, page: 2 }),
+      );
+      expect(result.payload).not.toHaveProperty('bulletin_category_post');
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  it('takes no list nor page count from an error answer of a section page', async () => {
+    const store = stores.createAppStore({ apiHost: server.url });
+    server.setHandler(() => ({ body: [{ id: 5 }], headers: { 'X-WP-TotalPages': '3' } }));
+    const first = await store.dispatch(bulletin.getBulletinCategoryPost({ categories: 2 }));
+    expect(first.payload).toEqual({ bulletin_category_post: [{ id: 5 }], pages: 3 });
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/bulletin/wp-json/wp/v2/posts?categories=2&orderby=date&order=desc&per_page=10&page=1',
+    ]);
+    server.setHandler(() => ({
+      status: 500,
+      body: { error: { bulletin_category_post: [{ id: 6 }], pages: 9, code: 'down' } },
+    }));
+    const result = await store.dispatch(
+      bulletin.getBulletinCategoryPost({ categories: 2, page: 2 }),
+    );
+    expect(result.payload).toEqual({ code: 'down' });
+    expect(store.getState().bulletin_category_post.bulletin_category_post).toEqual([{ id: 5 }]);
   });
 
   it('does not take a list for the post', async () => {

@@ -99,18 +99,65 @@ export const getBulletinCategory = createApiAction<
   failureLine: 'Error bulletin',
 });
 
+/** How many publications a page of a section's list holds (WordPress' own default). */
+export const SECTION_PAGE_SIZE = 10;
+
+/** One page of a category's publications, newest first. */
+export type CategoryPostsPage = {
+  categories: string | number | null | undefined;
+  /** From 1; anything else asks the first page. */
+  page?: number;
+};
+
+/** How many pages WordPress says a list has (X-WP-TotalPages), when it says it usably. */
+function totalPages(headers: Record<string, unknown>): number | undefined {
+  const value = headers['x-wp-totalpages'];
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  return /^\d{1,6}$/.test(text) ? Number(text) : undefined;
+}
+
+const pageNumber = (page: unknown) =>
+  typeof page === 'number' && Number.isInteger(page) && page >= 1 ? page : 1;
+
+const isPageRequest = (arg: unknown): arg is CategoryPostsPage =>
+  arg !== null && typeof arg === 'object';
+
 export const getBulletinCategoryPost = createApiAction<
-  ServerRecord & { bulletin_category_post?: BulletinPost[] },
-  string | number | null | undefined
+  ServerRecord & { bulletin_category_post?: BulletinPost[]; pages?: number },
+  string | number | null | undefined | CategoryPostsPage
 >({
   type: 'bulletin/getBulletinCategoryPost',
-  request: (categories, { bulletin }) => {
+  request: (arg, { bulletin }) => {
+    if (isPageRequest(arg)) {
+      // A section's page names its category: without one there is no section to page through.
+      const ids = idText(arg.categories);
+      return ids === null
+        ? Promise.reject(refusedHere(400, 'rest_invalid_param', 'Invalid parameter(s): categories'))
+        : bulletin.get(POSTS, {
+            categories: ids,
+            orderby: 'date',
+            order: 'desc',
+            per_page: SECTION_PAGE_SIZE,
+            page: pageNumber(arg.page),
+          });
+    }
     // Without categories, all posts: WordPress refuses an empty "categories=".
-    const ids = idText(categories);
+    const ids = idText(arg);
     return bulletin.get(POSTS, ids === null ? undefined : { categories: ids });
+  },
+  // The page count goes with the list when the site gives one, so that a screen knows whether
+  // there is a next page.
+  success: (body, response) => {
+    const pages = totalPages(response.headers);
+    return { bulletin_category_post: body as BulletinPost[], ...(pages ? { pages } : {}) };
   },
   dataKey: 'bulletin_category_post',
   failureLine: 'Error bulletin',
+  // An error answer never stands in for the list, whatever its members are called.
+  failure: (body) => {
+    const { bulletin_category_post: _list, pages: _pages, ...members } = errorMembers(body);
+    return members;
+  },
 });
 
 /**
@@ -231,10 +278,10 @@ export function useBulletin() {
 }
 
 /** The categories named in `names`, in the order of the names; equal names keep their order. */
-export function getBulletinCategoriesByNames(
-  categories: readonly BulletinCategory[],
+export function getBulletinCategoriesByNames<T extends BulletinCategory>(
+  categories: readonly T[],
   names: readonly string[],
-): BulletinCategory[] {
+): T[] {
   const position = new Map(names.map((name, index) => [name, index] as const));
   return categories
     .map((category, index) => ({
@@ -243,8 +290,7 @@ export function getBulletinCategoriesByNames(
       rank: typeof category?.name === 'string' ? position.get(category.name) : undefined,
     }))
     .filter(
-      (entry): entry is { category: BulletinCategory; index: number; rank: number } =>
-        entry.rank !== undefined,
+      (entry): entry is { category: T; index: number; rank: number } => entry.rank !== undefined,
     )
     .sort((a, b) => a.rank - b.rank || a.index - b.index)
     .map((entry) => entry.category);

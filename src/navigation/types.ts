@@ -33,7 +33,8 @@ export const ROUTES = {
 export type AuthStackParamList = {
   Login: undefined;
   SignUp: undefined;
-  ForgotPassword: undefined;
+  /** `passport`: the recovery opens for a passport number, as the sign-in was left. */
+  ForgotPassword: { passport?: boolean } | undefined;
   ResetPassword: undefined;
 };
 

@@ -4,9 +4,6 @@ import { SCHOOL_WEB_LINK, SUPPORT_LINKS } from '../school';
 /* The texts of the account's information pages: the help, the terms of use and the
    data-protection notice. The last two are the school's to approve. */
 
-/** The line over the pages whose wording the school still has to approve. */
-export const REVIEW_NOTICE = 'Texto sujeto a revisión y aprobación del colegio.';
-
 /** "Ayuda": signing in, the PIN, notifications, where each content is, and support. */
 export const HELP_SECTIONS: readonly InfoSection[] = [
   {

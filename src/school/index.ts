@@ -5,6 +5,7 @@ export {
   aboutSections,
   CDP_ASSISTANT,
   cdpData,
+  REVIEW_NOTICE,
   SCHOOL_WEB_LINK,
   SUPPORT_LINKS,
 } from './schoolContent';

@@ -145,13 +145,26 @@ export const schoolMenu: readonly SchoolMenuEntry[] = [
     label: 'Políticas de Privacidad',
     icon: icons.politica,
     route: 'Politics',
-    title: 'Politicas de Privacidad',
+    title: 'Políticas de Privacidad',
   },
   { label: 'Sobre la App', icon: icons.informacion, route: 'AboutApp', title: 'Sobre la App' },
 ];
 
 /* The school's general information pages and the about pages: headings and paragraphs drawn
    by the kit's `InfoPage`. */
+
+/** The line over the pages whose wording the school still has to approve. */
+export const REVIEW_NOTICE = 'Texto sujeto a revisión y aprobación del colegio.';
+
+/** The school's address, as the platform's school record gives it. */
+export const SCHOOL_ADDRESS = 'Av. Los Halcones 1450, Lo Barnechea, Santiago';
+
+/**
+ * A map search for an address: on a phone the maps app opens it (in the browser otherwise,
+ * and in the web build), showing the place with its directions.
+ */
+export const mapsLink = (address: string): string =>
+  `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`;
 
 /** The school's web site, as a line that opens it. */
 export const SCHOOL_WEB_LINK: InfoLink = {
@@ -387,5 +400,130 @@ export const BIRTHDAY_SECTIONS: readonly InfoSection[] = [
       'Para que nadie se sienta excluido, las invitaciones a celebraciones fuera del colegio ' +
         'que se repartan en la sala deben incluir a todo el curso.',
     ],
+  },
+];
+
+/** "Ubicación": where the school is, with the map, how to come in and whom to write to. */
+export const UBICATION_SECTIONS: readonly InfoSection[] = [
+  {
+    heading: 'Ubicación',
+    paragraphs: [`Kestrow School se encuentra en ${SCHOOL_ADDRESS}.`],
+    links: [{ text: 'Abrir en el mapa', address: mapsLink(SCHOOL_ADDRESS), action: 'Google Maps' }],
+    divider: true,
+  },
+  {
+    heading: 'Ingreso al colegio',
+    paragraphs: [
+      'Las visitas, los retiros anticipados de estudiantes y los trámites se atienden en ' +
+        'Recepción, en el ingreso principal. Para retirar a un estudiante, el apoderado ' +
+        'registrado presenta su cédula de identidad.',
+    ],
+  },
+  {
+    heading: 'Contacto',
+    paragraphs: [
+      'Para coordinar una visita o una reunión, escriba al colegio desde "Mensajería", en el ' +
+        'menú lateral, o visite su sitio web.',
+    ],
+    links: [SCHOOL_WEB_LINK],
+  },
+];
+
+/**
+ * "Políticas de Privacidad": how the school treats the families' personal data in the app. It
+ * agrees with the account's "Protección de Datos" notice, which details what the app keeps and
+ * sends; its wording is the school's to approve.
+ */
+export const PRIVACY_SECTIONS: readonly InfoSection[] = [
+  {
+    heading: 'Políticas de Privacidad',
+    paragraphs: [
+      'Kestrow School cuida la privacidad de las familias de su comunidad. Esta política ' +
+        'explica cómo el colegio trata, en la aplicación Kestrow School, los datos personales ' +
+        'de los apoderados y de sus hijos, conforme a la Ley N° 19.628 sobre protección de la ' +
+        'vida privada.',
+    ],
+    divider: true,
+  },
+  {
+    heading: 'Responsable',
+    paragraphs: [
+      `El responsable de los datos es Kestrow School, con domicilio en ${SCHOOL_ADDRESS}.`,
+    ],
+  },
+  {
+    heading: 'Qué datos tratamos',
+    paragraphs: [
+      'Los datos de identificación y contacto del apoderado: nombre, apellidos, RUT o ' +
+        'pasaporte, correo electrónico, teléfono, fecha de nacimiento y foto de perfil. ' +
+        'También los mensajes y formularios que envía, los reportes de enfermería de sus hijos ' +
+        'y las estadísticas de uso de la aplicación.',
+      'El detalle de lo que la aplicación guarda en su teléfono y envía al colegio está en ' +
+        '"Protección de Datos", en "Mi Perfil", dentro de "Acerca de".',
+    ],
+  },
+  {
+    heading: 'Para qué los usamos',
+    paragraphs: [
+      'Para identificarle, mantenerle informado de la vida escolar y de sus hijos, enviarle ' +
+        'avisos, responder sus mensajes y mejorar la comunicación con las familias. El colegio ' +
+        'no usa estos datos con fines publicitarios ni los vende.',
+    ],
+  },
+  {
+    heading: 'Con quién los compartimos',
+    paragraphs: [
+      'Solo con quienes prestan al colegio los servicios que la aplicación necesita: la ' +
+        'plataforma que la sostiene y Firebase Cloud Messaging, el servicio de Google que ' +
+        'entrega las notificaciones en Android y iPhone. Además, cuando la ley lo exige o una ' +
+        'autoridad competente lo ordena.',
+      'Las opciones que abren servicios externos (el portal académico Alexia, las redes ' +
+        'sociales, los mapas, el sitio web y la tienda del colegio) se rigen por la política de ' +
+        'privacidad de cada servicio.',
+    ],
+  },
+  {
+    heading: 'Datos de los estudiantes',
+    paragraphs: [
+      'La información de los estudiantes, como los reportes de enfermería, la registra el ' +
+        'colegio, y la aplicación la muestra solo a sus apoderados.',
+    ],
+  },
+  {
+    heading: 'Seguridad',
+    paragraphs: [
+      'La sesión se guarda en el almacenamiento seguro del teléfono y la aplicación se ' +
+        'protege con un PIN personal. Su contraseña y su PIN no se guardan en el teléfono, y al ' +
+        'cerrar sesión el teléfono deja de recibir los avisos de su cuenta.',
+    ],
+  },
+  {
+    heading: 'Conservación',
+    paragraphs: [
+      'El colegio conserva los datos mientras usted sea apoderado del colegio o mantenga su ' +
+        'cuenta, y después solo los que le exijan sus obligaciones legales. Puede eliminar su ' +
+        'cuenta en "Editar Mi Perfil"; la eliminación no se puede deshacer.',
+    ],
+  },
+  {
+    heading: 'Sus derechos',
+    paragraphs: [
+      'Tiene derecho a saber qué datos suyos trata el colegio (acceso), a corregirlos ' +
+        '(rectificación), a pedir que se eliminen (cancelación) y a oponerse a su uso ' +
+        '(oposición). Puede corregir su perfil en "Editar Mi Perfil"; para lo demás, escriba ' +
+        'al colegio.',
+    ],
+  },
+  {
+    heading: 'Cambios a esta política',
+    paragraphs: ['Si el colegio cambia esta política, lo informará en "Comunicados".'],
+  },
+  {
+    heading: 'Contacto',
+    paragraphs: [
+      'Para consultas sobre esta política o sobre sus datos, escriba a soporte o visite el ' +
+        'sitio web del colegio.',
+    ],
+    links: [...SUPPORT_LINKS, SCHOOL_WEB_LINK],
   },
 ];

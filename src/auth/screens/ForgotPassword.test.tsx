@@ -50,7 +50,66 @@ async function ask(rut: string, answer: Reply | 'refused', passport = false, pre
   return jest.mocked(Alert.alert).mock.calls[0]!;
 }
 
+const RUT_INSTRUCTION =
+  'Ingresa tu RUT y te enviaremos por correo electrónico las instrucciones para restablecer tu contraseña.';
+const PASSPORT_INSTRUCTION =
+  'Ingresa tu número de pasaporte y te enviaremos por correo electrónico las instrucciones para restablecer tu contraseña.';
+
+/** What the screen shows of its mode: the switch, the field's label and the instruction. */
+const shownMode = () => [
+  screen.getByLabelText('Usar Pasaporte').props.value,
+  screen.queryByText('Pasaporte') ? 'Pasaporte' : screen.queryByText('RUT') ? 'RUT' : null,
+  screen.getByTestId('forgot-password-instruction').props.children,
+];
+const RUT_MODE = [false, 'RUT', RUT_INSTRUCTION];
+const PASSPORT_MODE = [true, 'Pasaporte', PASSPORT_INSTRUCTION];
+
 describe('ForgotPassword', () => {
+  it('asks for what its field takes: the RUT, or the passport number once switched', () => {
+    app.renderScreens({ ForgotPassword: app.ForgotPassword, Login: LoginStandIn });
+    expect(shownMode()).toEqual(RUT_MODE);
+    expect(screen.queryByText(/correo electrónico y te enviaremos un enlace/)).toBeNull();
+    fireEvent(screen.getByLabelText('Usar Pasaporte'), 'valueChange', true);
+    expect(shownMode()).toEqual(PASSPORT_MODE);
+    fireEvent(screen.getByLabelText('Usar Pasaporte'), 'valueChange', false);
+    expect(shownMode()).toEqual(RUT_MODE);
+  });
+
+  it.each([
+    ['passport true', { passport: true }, PASSPORT_MODE],
+    ['"true", as a web address carries it', { passport: 'true' }, PASSPORT_MODE],
+    ['passport false', { passport: false }, RUT_MODE],
+    ['an odd value', { passport: 'sí' }, RUT_MODE],
+    ['no parameters', undefined, RUT_MODE],
+  ])('opened with %s, starts in that mode', (_case, params, mode) => {
+    renderScreens(
+      { ForgotPassword: app.ForgotPassword, Login: LoginStandIn },
+      { store: createStore(), params },
+    );
+    expect(shownMode()).toEqual(mode);
+  });
+
+  it('opened in passport mode, sends the passport as typed; switching back asks for a RUT', async () => {
+    reply = { body: {} };
+    renderScreens(
+      { ForgotPassword: app.ForgotPassword, Login: LoginStandIn },
+      { store: createStore(), params: { passport: true } },
+    );
+    fireEvent.changeText(screen.getByTestId('identity-field'), 'P4839201');
+    fireEvent(screen.getByTestId('identity-field'), 'blur');
+    expect(screen.getByTestId('identity-field').props.value).toBe('P4839201');
+    const button = screen.getByRole('button', { name: 'Resetear contraseña' });
+    await waitFor(() => expect(button).not.toBeDisabled());
+    fireEvent.press(button);
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({ rut: 'P4839201' });
+    fireEvent(screen.getByLabelText('Usar Pasaporte'), 'valueChange', false);
+    expect(shownMode()).toEqual(RUT_MODE);
+    expect(screen.getByTestId('identity-field').props.value).toBe('');
+    expect(await screen.findByText('RUT inválido')).toBeOnTheScreen();
+    expect(button).toBeDisabled();
+  });
+
   it('keeps "Resetear contraseña" disabled until the RUT passes its rules', async () => {
     app.renderScreens({ ForgotPassword: app.ForgotPassword, Login: LoginStandIn });
     const button = screen.getByRole('button', { name: 'Resetear contraseña' });

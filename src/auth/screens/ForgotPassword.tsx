@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -32,11 +32,27 @@ const DEFAULT_SUCCESS =
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;
 
+/**
+ * Whether the screen opens in passport mode: `passport` true, or "true" as a web address
+ * carries it (/ForgotPassword?passport=true). Anything else opens it in RUT mode.
+ */
+function opensForPassport(params: unknown): boolean {
+  if (typeof params !== 'object' || params === null) return false;
+  const passport: unknown = (params as { passport?: unknown }).passport;
+  return passport === true || passport === 'true';
+}
+
+/** The line over the form: what its field asks for, and what the platform then sends. */
+const instructionFor = (passport: boolean): string =>
+  `Ingresa tu ${passport ? 'número de pasaporte' : 'RUT'} y te enviaremos por correo ` +
+  'electrónico las instrucciones para restablecer tu contraseña.';
+
 /** Asks the platform for a password-reset e-mail for a RUT or passport. */
-export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>) {
+export function ForgotPassword({ navigation, route }: AuthScreenProps<'ForgotPassword'>) {
   useBackHandler({ backAction: () => navigation.popTo('Login') });
   const { loading, forgotPassword } = useAuth();
   const { passport, setPassport, isPassport } = usePassportMode();
+  const chosen = opensForPassport(route.params);
   const [busy, setBusy] = useState(false);
   const resolver = identityResolver<Values>('ForgotPasswordSchema', isPassport);
   const { control, handleSubmit, setValue, formState } = useForm<Values>({
@@ -44,6 +60,11 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>
     resolver,
     mode: 'all',
   });
+
+  // The mode chosen on the sign-in screen, set before the screen is first drawn.
+  useLayoutEffect(() => {
+    if (chosen) setPassport(true);
+  }, [chosen, setPassport]);
 
   const oneAtATime = useOneAtATime();
   const submit = () => oneAtATime(handleSubmit(send));
@@ -70,8 +91,8 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>
       <Text style={styles.title} accessibilityRole="header">
         ¿Olvidaste tu contraseña?
       </Text>
-      <Text style={styles.text}>
-        Ingresa tu correo electrónico y te enviaremos un enlace para restablecerla.
+      <Text style={styles.text} testID="forgot-password-instruction">
+        {instructionFor(passport)}
       </Text>
       <PassportSwitch
         value={passport}

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import ToastLibrary from 'react-native-toast-message';
 
 import { startAppServer } from '../../../test/helpers/appServer';
@@ -10,6 +10,7 @@ import type { RecordingServer, Reply } from '../../../test/helpers/recordingServ
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { ToastHost } from '../../components/toast';
 import { createAppStore } from '../../store';
+import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
 
 /* The sign-in screen against a real HTTP server: what it sends, stores and dispatches. */
@@ -194,4 +195,22 @@ describe('Login', () => {
     fireEvent(rutField(), 'blur');
     expect(rutField().props.value).toBe('ab123456');
   });
+
+  it.each([
+    ['RUT', false, 'RUT'],
+    ['passport', true, 'Pasaporte'],
+  ])(
+    'opens the password recovery in %s mode when that is the mode chosen',
+    async (_mode, passport, label) => {
+      renderScreens({ Login, ForgotPassword }, { store: createStore() });
+      if (passport) fireEvent(screen.getByLabelText('Usar Pasaporte'), 'valueChange', true);
+      fireEvent.press(screen.getByRole('button', { name: '¿Olvidaste tu contraseña?' }));
+      const recovery = await screen.findByTestId('forgot-password-screen');
+      expect(within(recovery).getByLabelText('Usar Pasaporte').props.value).toBe(passport);
+      expect(within(recovery).getByText(label)).toBeOnTheScreen();
+      expect(within(recovery).getByTestId('identity-field').props.placeholder).toBe(
+        passport ? 'Ingrese su pasaporte' : 'Ingrese su RUT',
+      );
+    },
+  );
 });

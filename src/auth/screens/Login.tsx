@@ -97,7 +97,10 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
         />
         <ButtonText
           title="¿Olvidaste tu contraseña?"
-          onPress={() => navigation.navigate('ForgotPassword')}
+          // The recovery opens in the mode chosen here.
+          onPress={() =>
+            navigation.navigate('ForgotPassword', passport ? { passport: true } : undefined)
+          }
           style={styles.forgot}
         />
         <Button title="Iniciar sesión" loading={loading} {...button} />

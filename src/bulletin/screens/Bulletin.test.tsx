@@ -7,9 +7,9 @@ import type { RecordingServer } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { LOAD_FAILED_TEXT } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { Bulletin } from './Bulletin';
+import { Bulletin, NO_SECTIONS } from './Bulletin';
 
-/* The bulletin's categories, read from a recording server at the platform's "bulletin/" path. */
+/* The bulletin's sections, read from a recording server at the platform's "bulletin/" path. */
 
 let server: RecordingServer;
 let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
@@ -60,24 +60,28 @@ const cards = () => screen.queryAllByTestId('bulletin-category');
 describe('Bulletin', () => {
   afterEach(() => screen.unmount());
 
-  it('lists the categories as received, names decoded; a tap opens School News with the category', async () => {
+  it('lists the bulletin’s sections in their order, each once; a tap opens the section under its name', async () => {
     held = [
       { id: 8, name: 'Sport' },
       { id: 5, name: 'Arts &amp; Crafts' },
-      { id: 2, name: 'Lower Prep &#8211; News' },
+      { id: 2, name: 'Lower&nbsp;Prep' },
+      { id: 9, name: 'sport' },
+      { id: 1, name: 'HOME' },
+      { id: 11, name: 'Library' },
     ];
     renderCategories();
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
+      'Abrir la categoría Home',
+      'Abrir la categoría Lower Prep',
       'Abrir la categoría Sport',
-      'Abrir la categoría Arts & Crafts',
-      'Abrir la categoría Lower Prep – News',
     ]);
-    expect(screen.getByText('Arts & Crafts')).toBeOnTheScreen();
+    expect(screen.queryByText('Arts & Crafts')).toBeNull();
+    expect(screen.queryByText('Library')).toBeNull();
     expect(StyleSheet.flatten(cards()[0]!.props.style).minHeight).toBeGreaterThanOrEqual(44);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Abrir la categoría Arts & Crafts' }));
-    expect(await screen.findByText('Bulletin / 5 / Arts & Crafts')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir la categoría Sport' }));
+    expect(await screen.findByText('Sport / 8 / Sport')).toBeOnTheScreen();
   });
 
   it('loads again on a pull and shows the new list', async () => {
@@ -100,14 +104,21 @@ describe('Bulletin', () => {
   });
 
   it.each([
-    ['odd items', [null, 7, 'Home', {}, { id: 3 }, { id: 4, name: null }, { id: 5, name: {} }], []],
-    ['a record instead of a list', { data: [{ id: 1, name: 'Home' }] }, []],
     [
-      'a numeric name',
-      [{ id: 9, name: 2026 }, null, { id: 10, name: 'Senior' }],
-      ['2026', 'Senior'],
+      'odd items',
+      [null, 7, 'Home', {}, { id: 3 }, { id: 4, name: null }, { id: 5, name: {} }],
+      [],
+      NO_SECTIONS,
     ],
-  ])('draws %s without failing', async (_case, body, names) => {
+    ['a record instead of a list', { data: [{ id: 1, name: 'Home' }] }, [], LOAD_FAILED_TEXT],
+    [
+      'a numeric name and ids that name no category',
+      [{ id: 9, name: 2026 }, null, { id: 'x', name: 'Home' }, { id: 10, name: 'Senior' }],
+      ['Senior'],
+      null,
+    ],
+    ['no section among the categories', [{ id: 1, name: 'Uncategorized' }], [], NO_SECTIONS],
+  ])('draws %s without failing', async (_case, body, names, said) => {
     held = body;
     const store = renderCategories();
     await waitFor(() => expect(store.getState().bulletin_category.loading).toBe(false));
@@ -116,6 +127,10 @@ describe('Bulletin', () => {
       names.map((name) => `Abrir la categoría ${name}`),
     );
     expect(screen.getByTestId('screen-Bulletin')).toBeOnTheScreen();
+    // Without a section to list, the page says why: none there, or no list at all.
+    for (const text of [NO_SECTIONS, LOAD_FAILED_TEXT]) {
+      expect(screen.queryByText(text) !== null).toBe(text === said);
+    }
     expect(screen.queryByText(/undefined|null|NaN|\[object Object\]/)).toBeNull();
   });
 

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
   CARD_SURFACE,
   CardFrame,
-  decodeEntities,
+  EmptyText,
   IconCardSection,
   LoadFailed,
   RefreshableList,
@@ -13,45 +13,35 @@ import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS, icons } from '../../theme';
 import { getBulletin, getBulletinCategory } from '../bulletinActions';
-import { titledRecords, type TitledRecord } from '../../utils/records';
+import { postId, postTitle } from '../postRows';
+import { bulletinSections, sectionParams, type BulletinSection } from '../sections';
+import { titledRecords } from '../../utils/records';
 import type { BulletinPost } from '../types';
 
-/** A category as the page lists it: a usable id and its name as the reader sees it. */
-type Row = TitledRecord<{ id?: unknown; name?: unknown }>;
+export const NO_SECTIONS = 'El Bulletin aún no tiene secciones.';
 
-/** A category's name as the reader sees it: its text, or a number written out. */
-const categoryName = ({ name }: { name?: unknown }) =>
-  typeof name === 'string'
-    ? decodeEntities(name).trim()
-    : typeof name === 'number' && Number.isFinite(name)
-      ? String(name)
-      : '';
+const keyOf = (section: BulletinSection) => String(section.id);
 
-const keyOf = (row: Row) => row.key;
-
-/** A WordPress post's title as the reader sees it. */
-function postTitle(post: BulletinPost): string {
-  const rendered = (post.title as { rendered?: unknown } | null | undefined)?.rendered;
-  return typeof rendered === 'string' ? decodeEntities(rendered).trim() : '';
-}
-
-/** WordPress numbers its posts: only a number opens one. */
-const postId = (post: BulletinPost) => (typeof post.id === 'number' ? post.id : undefined);
-
-/** The weekly bulletin's categories, each opening the school news with its name. */
+/**
+ * The weekly bulletin: its sections (those "School News" names, each once), each opening its
+ * publications, and under them its latest publications, each opening in full.
+ */
 export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.bulletin_category.bulletin_category);
   const loading = useAppSelector((state) => state.bulletin_category.loading);
   const categoriesFailed = useAppSelector((state) => state.bulletin_category.failed);
-  const rows = useMemo(() => titledRecords(list, categoryName), [list]);
+  const rows = useMemo(() => bulletinSections(list), [list]);
   const latest = useAppSelector((state) => state.bulletin.bulletin);
   const latestFailed = useAppSelector((state) => state.bulletin.failed);
   const postRows = useMemo(() => titledRecords<BulletinPost>(latest, postTitle, postId), [latest]);
+  // Whether this page's own load of the categories has ended: until then an empty list is
+  // only the store's starting one.
+  const [answered, setAnswered] = useState(false);
 
   // The categories, and under them the bulletin's latest publications, each opening in full.
   const refresh = useCallback(() => {
-    void dispatch(getBulletinCategory());
+    void dispatch(getBulletinCategory()).then(() => setAnswered(true));
     void dispatch(getBulletin());
   }, [dispatch]);
   useEffect(refresh, [refresh]);
@@ -85,17 +75,11 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
     [postRows, navigation, latestFailed, rows.length, retryLatest],
   );
 
-  const renderItem = useCallback<ListRenderItem<Row>>(
+  const renderItem = useCallback<ListRenderItem<BulletinSection>>(
     ({ item }) => (
       <CardFrame
-        onPress={() =>
-          navigation.navigate('BulletinPosts', {
-            title: 'Bulletin',
-            postId: item.id,
-            name: item.title,
-          })
-        }
-        label={`Abrir la categoría ${item.title}`}
+        onPress={() => navigation.navigate('BulletinPosts', sectionParams(item))}
+        label={`Abrir la categoría ${item.name}`}
         testID="bulletin-category"
         base={styles.card}
       >
@@ -107,7 +91,7 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
           importantForAccessibility="no-hide-descendants"
         />
         <Text style={styles.name} numberOfLines={2}>
-          {item.title}
+          {item.name}
         </Text>
       </CardFrame>
     ),
@@ -123,7 +107,13 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
         refreshing={loading}
         onRefresh={refresh}
         contentContainerStyle={styles.list}
-        empty={pageFailed ? <LoadFailed onRetry={refresh} /> : null}
+        empty={
+          pageFailed ? (
+            <LoadFailed onRetry={refresh} />
+          ) : answered && !loading ? (
+            <EmptyText text={NO_SECTIONS} height={120} testID="bulletin-no-sections" />
+          ) : null
+        }
         ListFooterComponent={footer}
       />
     </View>

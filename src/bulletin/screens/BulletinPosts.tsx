@@ -17,16 +17,38 @@ import { GENERAL_ID } from '../../services/config';
 import { icons } from '../../theme';
 import { logDebug } from '../../utils/logger';
 import { BULLETIN_SECTIONS, getBulletinCategoriesByNames, useBulletin } from '../bulletinActions';
-import type { BulletinCategory } from '../types';
+import { sectionOfParams } from '../sections';
+import type { BulletinCategory, BulletinPost } from '../types';
+import { BulletinSection } from './BulletinSection';
 
 const INTRO = 'En este espacio encontrarás las últimas noticias de nuestro colegio.';
+
+/**
+ * "School News", or one section of the weekly bulletin when opened for one (a category id and
+ * the section's name, as the bulletin's page opens it): the section's publications, each
+ * opening in full.
+ */
+export function BulletinPosts({ navigation, route }: ShellScreenProps<'BulletinPosts'>) {
+  const section = sectionOfParams(route.params);
+  const openPost = useCallback(
+    (post: BulletinPost) =>
+      navigation.navigate('BulletinPost', { data: post, title: section?.name ?? 'News' }),
+    [navigation, section?.name],
+  );
+  // Another section in the same screen (from an address) is another list.
+  return section ? (
+    <BulletinSection key={section.id} section={section} onOpen={openPost} />
+  ) : (
+    <SchoolNews navigation={navigation} />
+  );
+}
 
 /**
  * "School News": the school's latest posts of the general category in a sideways row of cards,
  * each opening the post. Every time the screen comes into view it reloads them and then asks
  * the bulletin site for the latest bulletin's post ids and its sections, which it keeps.
  */
-export function BulletinPosts({ navigation }: ShellScreenProps<'BulletinPosts'>) {
+function SchoolNews({ navigation }: Pick<ShellScreenProps<'BulletinPosts'>, 'navigation'>) {
   // Loaded on every visit, below; leaving the screen makes every load under way a late one.
   const {
     posts,

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import RenderHTML, {
+  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -13,9 +14,15 @@ export type HtmlBodyProps = {
   html: string;
   /** How wide the content may be drawn (pictures are fitted to it). */
   width: number;
-  /** Text style of the whole body (`fontSize` a number); merged over the kit's Lato body text. */
+  /**
+   * Text style of the whole body (`fontSize` a number); merged over the kit's Lato body text.
+   * A justified `textAlign` is drawn left-aligned (see `unjustified`).
+   */
   baseStyle?: MixedStyleDeclaration;
-  /** Styles by tag name (`a`, `p`, `li`…); each merged over the kit's own style for that tag. */
+  /**
+   * Styles by tag name (`a`, `p`, `li`…); each merged over the kit's own style for that tag.
+   * A justified `textAlign` is drawn left-aligned here too.
+   */
   tagsStyles?: MixedStyleRecord;
   /** False keeps the text at its size whatever the phone's font-size setting. */
   allowFontScaling?: boolean;
@@ -25,12 +32,40 @@ export type HtmlBodyProps = {
 
 const bold: MixedStyleDeclaration = { fontFamily: FONT_FAMILY.bold, fontWeight: 'normal' };
 
-/** Bold runs and headings in Lato's bold face, links in the school's blue. */
+/**
+ * Bold runs and headings in Lato's bold face, links in the school's blue. Table cells start at
+ * their left edge whatever the body's alignment: a lunch menu's narrow cells would otherwise
+ * spread two words across the cell ("Pescado      al" over "horno").
+ */
 const KIT_TAG_STYLES: MixedStyleRecord = {
   b: bold,
   strong: bold,
-  th: bold,
+  th: { ...bold, textAlign: 'left' },
+  td: { textAlign: 'left' },
   a: { color: COLORS.blueTollanSchool },
+};
+
+/*
+ * Text is never justified: on a phone's width, and more so in a table cell, justified lines
+ * open wide gaps between words. Justified text (asked by the screen's styles or by the markup's
+ * own `style="text-align: justify"`) is drawn left-aligned; centred or right-aligned text stays
+ * as asked.
+ */
+
+/** A style without justification: its `textAlign: 'justify'` made 'left'. */
+function unjustified<S extends MixedStyleDeclaration | undefined>(style: S): S {
+  return style?.textAlign === 'justify' ? { ...style, textAlign: 'left' } : style;
+}
+
+/** A justified alignment in a markup `style` attribute ("text-align: justify"). */
+const JUSTIFIED = /(text-align\s*:\s*)justify\b/gi;
+
+/** The markup's own justified paragraphs and cells are drawn left-aligned as well. */
+const DOM_VISITORS: DomVisitorCallbacks = {
+  onElement(element) {
+    const style = element.attribs.style;
+    if (style) element.attribs.style = style.replace(JUSTIFIED, '$1left');
+  },
 };
 
 /** Paragraphs and lists keep room below them only: the body starts right under the page's gap. */
@@ -102,7 +137,8 @@ export function HtmlBody({
       fontFamily: FONT_FAMILY.regular,
       color: COLORS.neutral[700],
       lineHeight: lineHeightFor(fontSize),
-      ...baseStyle,
+      textAlign: 'left',
+      ...unjustified(baseStyle),
       fontSize,
     }),
     [baseStyle, fontSize],
@@ -118,7 +154,7 @@ export function HtmlBody({
     }
     for (const [tag, style] of Object.entries(KIT_TAG_STYLES)) merged[tag] = { ...style };
     for (const [tag, style] of Object.entries(tagsStyles ?? {})) {
-      merged[tag] = { ...merged[tag], ...style };
+      merged[tag] = { ...merged[tag], ...unjustified(style) };
     }
     return merged;
   }, [fontSize, tagsStyles]);
@@ -134,6 +170,7 @@ export function HtmlBody({
       defaultTextProps={textProps}
       systemFonts={SYSTEM_FONTS}
       ignoredDomTags={DROPPED_TAGS}
+      domVisitors={DOM_VISITORS}
       // The renderer keeps its defaults for these in function-component `defaultProps`, which
       // React 19 ignores once the renderer's source is compiled with the JSX runtime (as the
       // app's bundler does): without them links lose their underline and lists their indent.

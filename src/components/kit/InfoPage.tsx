@@ -26,7 +26,10 @@ export type InfoPageProps = {
   testID: string;
 };
 
-/** A white scrolling page of bold headings, each followed by its justified text and links. */
+/**
+ * A white scrolling page of bold headings, each followed by its text and links. The text is
+ * left-aligned: justified lines on a phone's width open wide gaps between words.
+ */
 export function InfoPage({ sections, notice, picture, testID }: InfoPageProps) {
   return (
     <ScreenScroll
@@ -76,7 +79,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   heading: { ...FONTS.textLarge, color: COLORS.neutral[900], marginBottom: 8 },
-  body: { ...FONTS.textSmall2, color: COLORS.neutral[700], textAlign: 'justify', marginBottom: 12 },
+  body: { ...FONTS.textSmall2, color: COLORS.neutral[700], textAlign: 'left', marginBottom: 12 },
   link: { ...FONTS.textSmall2, color: COLORS.primary[700] },
   divider: {
     height: StyleSheet.hairlineWidth,

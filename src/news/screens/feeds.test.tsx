@@ -198,7 +198,7 @@ describe('PostDetails', () => {
     expect(screen.getByText(/Estimadas familias:/)).toHaveStyle({
       fontSize: 17,
       color: COLORS.blueTollanSchool,
-      textAlign: 'justify',
+      textAlign: 'left',
     });
     expect(screen.getByText('el acta')).toHaveStyle({ color: COLORS.blueTollanSchool });
     expect(screen.queryByText(/<p>/)).toBeNull();

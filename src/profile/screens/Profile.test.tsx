@@ -34,19 +34,54 @@ function renderMenu(signedIn: boolean) {
 describe('Profile', () => {
   it.each([
     [
-      'the given name and second surname, never the first',
+      'the given names and both surnames of a RUT holder',
       user({
         name: 'María José',
         first_lastname: 'Fuentes',
         second_lastname: 'Soto',
         rut: '12.345.678-5',
       }),
+      'María José Fuentes Soto',
+      'RUT: 12.345.678-5',
+    ],
+    [
+      'a passport as a passport',
+      user({
+        name: 'Emily',
+        first_lastname: 'Clarke',
+        second_lastname: 'Johnson',
+        rut: 'P4839201',
+      }),
+      'Emily Clarke Johnson',
+      'Pasaporte: P4839201',
+    ],
+    [
+      'a number whose check digit does not match as a passport',
+      user({ rut: '12.345.678-9' }),
+      'María José Fuentes Soto',
+      'Pasaporte: 12.345.678-9',
+    ],
+    [
+      'a RUT with a K, unformatted, as a RUT',
+      user({ rut: '16543210k' }),
+      'María José Fuentes Soto',
+      'RUT: 16543210k',
+    ],
+    [
+      'no gap for a missing second surname',
+      user({ first_lastname: 'Fuentes', second_lastname: null }),
+      'María José Fuentes',
+      'RUT: 12.345.678-5',
+    ],
+    [
+      'no gap for a blank first surname, and trimmed names',
+      user({ name: '  María   José ', first_lastname: '   ', second_lastname: 'Soto ' }),
       'María José Soto',
       'RUT: 12.345.678-5',
     ],
     [
       'a blank line for a record of odd values',
-      { name: 7, second_lastname: null, rut: { x: 1 } },
+      { name: 7, first_lastname: ['Fuentes'], second_lastname: null, rut: { x: 1 } },
       ' ',
       'RUT: ',
     ],

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS, icons, images } from '../../theme';
 import { openLink } from '../../utils/openLink';
 import { titledRecords, type TitledRecord } from '../../utils/records';
-import { recordText } from '../profileValues';
+import { fullName, identityLine } from '../identity';
 
 type Row = { label: string; icon: ImageSourcePropType; action: () => void };
 
@@ -76,11 +76,12 @@ export function Profile({ navigation }: ShellScreenProps<'Profile'>) {
           importantForAccessibility="no-hide-descendants"
         />
         <View style={styles.who}>
+          {/* Without a name (no record yet) the line stays, blank: the header keeps its height. */}
           <Text style={styles.name} testID="profile-name">
-            {`${recordText(user?.name)} ${recordText(user?.second_lastname)}`}
+            {fullName(user) || ' '}
           </Text>
           <Text style={styles.rut} testID="profile-rut">
-            {`RUT: ${recordText(user?.rut)}`}
+            {identityLine(user?.rut)}
           </Text>
         </View>
       </View>

@@ -257,6 +257,17 @@ describe('ProfileUser', () => {
     expect(sent('POST', PROFILE)).toHaveLength(0);
   });
 
+  it.each([
+    ['a RUT', '12.345.678-5', 'RUT'],
+    ['a passport number', 'P4839201', 'Pasaporte'],
+  ])('labels %s "%s" in its read-only field', async (_case, rut, label) => {
+    await renderForm({ ...RECORD, rut });
+    const field = screen.getByLabelText(label);
+    expect(field).toBe(screen.getByTestId('profile-rut'));
+    expect(field.props.value).toBe(rut);
+    expect(screen.queryByLabelText(label === 'RUT' ? 'Pasaporte' : 'RUT')).toBeNull();
+  });
+
   it('sends a picked picture as multipart: the fields as text parts and the file', async () => {
     const restore = sendFilesAsPhonesDo();
     try {

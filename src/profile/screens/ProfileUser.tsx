@@ -30,6 +30,7 @@ import { COLORS, CONTENT_MAX_WIDTH, FONTS, icons, images } from '../../theme';
 import { schemaResolver } from '../../validation/schemaResolver';
 import { AvatarModal } from '../components/AvatarModal';
 import { DateField } from '../components/DateField';
+import { identityLabel } from '../identity';
 import { pictureRefusal } from '../pictureRules';
 import { profileValues, type ProfileValues } from '../profileValues';
 import { PROFILE_SAVED, showSaveOutcome } from '../saveNotice';
@@ -60,7 +61,7 @@ const TEXT_FIELDS: {
   { name: 'rut', label: 'RUT', placeholder: 'RUT' },
 ];
 
-/** The RUT is shown, never edited. */
+/** The RUT (or passport number) is shown, never edited. */
 const isReadOnly = (name: TextFieldName): name is 'rut' => name === 'rut';
 
 /** The fields the parent types in, top to bottom: the return key goes through these. */
@@ -191,6 +192,10 @@ export function ProfileUser({ navigation }: ShellScreenProps<'ProfileUser'>) {
       ],
     );
 
+  // The identity number is called what it is: a RUT, or a passport number.
+  const identity = identityLabel(user?.rut);
+  const identityField = { name: 'rut', label: identity, placeholder: identity } as const;
+
   const avatar = shownPicture(picture, user?.avatar);
   const avatarSource = imageSource(avatar);
 
@@ -235,7 +240,7 @@ export function ProfileUser({ navigation }: ShellScreenProps<'ProfileUser'>) {
             <TextField
               key={field.name}
               control={control}
-              field={field}
+              field={isReadOnly(field.name) ? identityField : field}
               editable={!busy && !isReadOnly(field.name)}
               submitted={formState.isSubmitted}
               returnKey={isReadOnly(field.name) ? undefined : returnKeys[field.name]}

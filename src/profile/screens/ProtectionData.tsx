@@ -1,6 +1,7 @@
 import { InfoPage } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { PROTECTION_SECTIONS, REVIEW_NOTICE } from '../profileContent';
+import { REVIEW_NOTICE } from '../../school';
+import { PROTECTION_SECTIONS } from '../profileContent';
 
 /** The data-protection notice, for the account settings; its wording is the school's to approve. */
 export function ProtectionData(_props: ShellScreenProps<'ProtectionData'>) {

@@ -1,5 +1,6 @@
 import { InfoPage } from '../../components/kit';
-import { REVIEW_NOTICE, TERMS_SECTIONS } from '../profileContent';
+import { REVIEW_NOTICE } from '../../school';
+import { TERMS_SECTIONS } from '../profileContent';
 
 /** The terms of use, for the account settings; their wording is the school's to approve. */
 export function TermsConditions() {

@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     maxHeight: 300,
     marginBottom: 20,
   },
-  text: { ...FONTS.textSmall2, color: COLORS.neutral[700], textAlign: 'justify' },
+  text: { ...FONTS.textSmall2, color: COLORS.neutral[700], textAlign: 'left' },
 });

@@ -1,7 +1,10 @@
-import { CrestPage } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
+import { SchoolInfoPage } from '../components/SchoolInfoPage';
+import { PRIVACY_SECTIONS, REVIEW_NOTICE } from '../schoolContent';
 
-/** The privacy policy's page: for now the school's crest alone. */
+/** The school's privacy policy; its wording is the school's to approve. */
 export function Politics(_props: ShellScreenProps<'Politics'>) {
-  return <CrestPage testID="screen-Politics" crestLabel="Insignia del Kestrow School" />;
+  return (
+    <SchoolInfoPage testID="screen-Politics" notice={REVIEW_NOTICE} sections={PRIVACY_SECTIONS} />
+  );
 }

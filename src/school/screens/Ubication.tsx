@@ -1,7 +1,8 @@
-import { CrestPage } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
+import { SchoolInfoPage } from '../components/SchoolInfoPage';
+import { UBICATION_SECTIONS } from '../schoolContent';
 
-/** The school's location page, not ready yet. */
+/** Where the school is: its address, a link that shows it on the map, how to come in. */
 export function Ubication(_props: ShellScreenProps<'Ubication'>) {
-  return <CrestPage testID="screen-Ubication" text="Próximamente" />;
+  return <SchoolInfoPage testID="screen-Ubication" sections={UBICATION_SECTIONS} />;
 }

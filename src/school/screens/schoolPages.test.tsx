@@ -4,16 +4,20 @@ import { Linking } from 'react-native';
 
 import { renderShell } from '../../../test/helpers/renderShell';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { drawnTexts } from '../../../test/helpers/shownText';
 import { config } from '../../services/config';
 import type { AppStore } from '../../store';
-import { schoolMenu, teamData } from '../schoolContent';
+import { openableAddress } from '../../utils/openLink';
+import { mapsLink, schoolMenu, teamData } from '../schoolContent';
 import { Apa } from './Apa';
 import { CCPP } from './CCPP';
 import { Contact } from './Contact';
 import { Featured } from './Featured';
 import { ManagementTeam } from './ManagementTeam';
+import { Politics } from './Politics';
 import { RollOfHonor } from './RollOfHonor';
 import { SocialMedia } from './SocialMedia';
+import { Ubication } from './Ubication';
 
 /* The school's information pages: their built-in lists, the links they open, the header of the
    contact page and the school tab's menu. */
@@ -156,4 +160,73 @@ describe('in the shell', () => {
     // No other tab was opened on the way.
     expect(stackOf('NewsTab')).toBeUndefined();
   });
+});
+
+const REVIEW = 'Texto sujeto a revisión y aprobación del colegio.';
+const ADDRESS = 'Av. Los Halcones 1450, Lo Barnechea, Santiago';
+const MAP =
+  'https://www.google.com/maps/search/?api=1&query=Av.%20Los%20Halcones%201450%2C%20Lo%20Barnechea%2C%20Santiago';
+
+describe.each([
+  ['Ubication', Ubication, 'Ubicación', 3, 40, false],
+  ['Politics', Politics, 'Políticas de Privacidad', 10, 300, true],
+] as const)('%s', (name, Page, heading, headings, words, reviewed) => {
+  it(`is a page of real text under the heading "${heading}"`, () => {
+    renderScreens({ Page });
+    const texts = drawnTexts(screen.getByTestId(`screen-${name}`));
+    const all = texts.join('\n');
+    expect(all).not.toMatch(/Próximamente|lorem|ipsum|undefined|null|NaN|Tollan/i);
+    const headers = screen.getAllByRole('header');
+    expect(headers[0]).toHaveTextContent(heading);
+    expect(headers.length).toBeGreaterThanOrEqual(headings);
+    expect(all.split(/\s+/).length).toBeGreaterThan(words);
+    // Only a text the school has yet to approve says so, and first.
+    if (reviewed) expect(texts[0]).toBe(REVIEW);
+    else expect(texts).not.toContain(REVIEW);
+  });
+});
+
+it('Ubication gives the address and opens it in the phone’s maps', () => {
+  renderScreens({ Ubication });
+  expect(screen.getByText(`Kestrow School se encuentra en ${ADDRESS}.`)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('link', { name: 'Abrir en el mapa, Google Maps' }));
+  expect(openURL.mock.calls).toEqual([[MAP]]);
+});
+
+const webLink = [`Sitio web: ${config.SCHOOL_WEB_URL}, abrir`, config.SCHOOL_WEB_URL] as const;
+const supportLink = [
+  `Soporte: ${config.SUPPORT_EMAIL}, escribir`,
+  `mailto:${config.SUPPORT_EMAIL}`,
+] as const;
+
+it.each([
+  ['Ubication', ...webLink, Ubication],
+  ['Politics', ...webLink, Politics],
+  ['Politics', ...supportLink, Politics],
+])('%s: the link "%s" opens %s', (_name, link, address, Page) => {
+  renderScreens({ Page });
+  fireEvent.press(screen.getByRole('link', { name: link }));
+  expect(openURL.mock.calls).toEqual([[address]]);
+});
+
+it('Politics points to the account’s data-protection notice and names the school’s address', () => {
+  renderScreens({ Politics });
+  expect(screen.getByText(/"Protección de Datos", en "Mi Perfil"/)).toBeOnTheScreen();
+  expect(screen.getByText(new RegExp(`con domicilio en ${ADDRESS}`))).toBeOnTheScreen();
+});
+
+it.each([
+  ['the school’s address', ADDRESS],
+  ['signs that would end or split the query', 'Calle 5 #12 & Pasaje B/2, Ñuñoa?'],
+  ['blanks at the ends and inside', '  Av. Apoquindo   3000  '],
+])('a map link for %s keeps the address whole and passes the link opener', (_case, address) => {
+  const link = mapsLink(address);
+  const url = new URL(link);
+  expect([url.origin, url.pathname, url.searchParams.get('api')]).toEqual([
+    'https://www.google.com',
+    '/maps/search/',
+    '1',
+  ]);
+  expect(url.searchParams.get('query')).toBe(address);
+  expect(openableAddress(link)).toBe(link);
 });
