@@ -1,11 +1,9 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../../components/buttons';
-
 import { ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { COLORS, FONTS, icons } from '../../theme';
+import { COLORS, FONTS } from '../../theme';
 
 /** The settings' information pages, each opening its page of the settings stack. */
 const ENTRIES = [
@@ -15,22 +13,13 @@ const ENTRIES = [
   { label: 'Protección de Datos', route: 'ProtectionData' },
 ] as const;
 
-/** The account settings' "about" list, with its own way back to the account menu. */
+/**
+ * The account settings' "about" list. Its way back to the account menu is the header's arrow,
+ * as on every other page: the list draws none of its own.
+ */
 export function AboutUs({ navigation }: ShellScreenProps<'AboutUs'>) {
   return (
     <ScreenScroll testID="screen-AboutUs">
-      <View style={styles.header}>
-        <IconButton
-          label="Volver"
-          icon={icons.arrowLeft}
-          iconStyle={styles.backIcon}
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          Acerca de
-        </Text>
-      </View>
       {ENTRIES.map(({ label, route }, index) => (
         <Fragment key={route}>
           {index > 0 ? <View style={styles.divider} /> : null}
@@ -49,9 +38,6 @@ export function AboutUs({ navigation }: ShellScreenProps<'AboutUs'>) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
-  backIcon: { width: 24, height: 24, tintColor: COLORS.blueTollanSchool },
-  title: { ...FONTS.textLarge, color: COLORS.neutral[900], marginLeft: 8 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: COLORS.neutral[300],

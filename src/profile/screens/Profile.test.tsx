@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { startAppServer } from '../../../test/helpers/appServer';
@@ -145,20 +145,12 @@ describe('the settings pages', () => {
     expect(screen.getAllByRole('header')[0]!.props.children).toBe(heading);
   });
 
-  it('AboutUs lists its four entries and goes back to the menu it came from, every time', async () => {
+  it('AboutUs lists its four entries, with no back arrow of its own beside the header’s', async () => {
     renderScreens({ Profile: Profile as never, AboutUs: signedInScreen('AboutUs') as never });
-    const hidden = { includeHiddenElements: true };
-    for (let round = 0; round < 3; round++) {
-      fireEvent.press(screen.getByRole('button', { name: 'Acerca de' }));
-      await screen.findByTestId('screen-AboutUs');
-      for (const entry of ['Ayuda', 'Términos y Condiciones', 'Protección de Datos'])
-        expect(screen.getByText(entry)).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
-      await waitFor(() =>
-        expect(screen.queryByTestId('screen-AboutUs', hidden)).not.toBeOnTheScreen(),
-      );
-      // Back returns to the one menu: no copy of it piles up.
-      expect(screen.getAllByTestId('screen-Profile', hidden)).toHaveLength(1);
-    }
+    fireEvent.press(screen.getByRole('button', { name: 'Acerca de' }));
+    const page = await screen.findByTestId('screen-AboutUs');
+    for (const entry of ['Acerca de', 'Ayuda', 'Términos y Condiciones', 'Protección de Datos'])
+      expect(within(page).getByRole('button', { name: entry })).toBeOnTheScreen();
+    expect(within(page).queryByRole('button', { name: 'Volver' })).toBeNull();
   });
 });
