@@ -46,6 +46,18 @@ module.exports = defineConfig([
               importNames: ['Alert'],
               message: 'Alert does nothing on the web: use showAlert from src/components/alert.',
             },
+            {
+              name: 'dayjs',
+              message:
+                'Dates go through src/utils/dates.ts (Spanish, local days, odd texts handled).',
+            },
+          ],
+          patterns: [
+            {
+              group: ['dayjs/*'],
+              message:
+                'Dates go through src/utils/dates.ts (Spanish, local days, odd texts handled).',
+            },
           ],
         },
       ],
@@ -55,6 +67,8 @@ module.exports = defineConfig([
   },
   { files: ['src/theme/**'], rules: { 'no-restricted-syntax': 'off' } },
   { files: ['src/components/alert/**'], rules: { 'no-restricted-imports': 'off' } },
+  // The one home of the date library.
+  { files: ['src/utils/dates.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: [
       '**/*.test.ts',

@@ -17,6 +17,7 @@ import {
   waitForTitle,
   withoutEmergencies,
   type Stack,
+  type WindowSize,
 } from './harness';
 
 let stack: Stack;
@@ -34,6 +35,49 @@ const readStatistics = () =>
       r.method() === 'POST' &&
       new URL(r.url()).pathname === '/api/v1/stats' &&
       (r.postDataJSON() as { type?: unknown } | null)?.type === 'calendar_event',
+  );
+
+/** The demo data's winter camp: from day +8 at 08:00 to day +10 at 18:00. */
+const CAMP = 'Campamento de invierno Senior';
+/**
+ * Its time line. The stack's clock starts on Tuesday 1 December 2026 (`DEMO_NOW`), so the camp
+ * runs from Wednesday the 9th to Friday the 11th.
+ */
+const CAMP_LINE = 'Miércoles 08:00 hrs hasta Viernes 18:00 hrs';
+
+/** The month grid's day cell of that day, as shown. */
+const dayCellOf = (scope: Page, day: string) => visible(scope.getByTestId(`month-view.day_${day}`));
+
+/** Whether a day of the grid says it has events (its dot). */
+const markedOnGrid = async (scope: Page, day: string) =>
+  /con eventos/.test((await dayCellOf(scope, day).getAttribute('aria-label')) ?? '');
+
+/**
+ * Waits until the shown day sheet has come to rest: its top at half the window's height and
+ * standing still from one frame to the next.
+ */
+async function sheetAtRest(scope: Page): Promise<void> {
+  await scope.waitForFunction(
+    () => {
+      const sheets = [...document.querySelectorAll('[data-testid="day-sheet"]')].filter((node) =>
+        (node as HTMLElement).checkVisibility(),
+      );
+      const top = sheets[0]?.getBoundingClientRect().top;
+      const holder = window as unknown as { lastSheetTop?: number };
+      const still = top !== undefined && top === holder.lastSheetTop;
+      holder.lastSheetTop = top;
+      return still && Math.abs(top - window.innerHeight / 2) <= 3;
+    },
+    undefined,
+    { polling: 'raf', timeout: 10000 },
+  );
+}
+
+/** Whether every line of the text found is drawn: not clamped to fewer lines, nor cut by its box. */
+const drawnWhole = (text: ReturnType<Page['getByText']>) =>
+  text.evaluate(
+    (node) =>
+      node.scrollHeight <= node.clientHeight + 1 && node.scrollWidth <= node.clientWidth + 1,
   );
 
 before(async () => {
@@ -212,4 +256,159 @@ describe('the calendar', () => {
       assert.equal(await calendar().getByTestId('day-sheet').count(), 0);
     });
   });
+
+  it('closes the day sheet with Escape or a click beside it; a day of the grid still replaces it', async () => {
+    const marked = dayFromToday(stack, 2);
+    const sheet = () => visible(calendar().getByTestId('day-sheet'));
+    const month = () => visible(calendar().getByTestId('month-view'));
+    await step(page, 'day sheet closed with Escape', async () => {
+      await visible(month()).waitFor();
+      await dayCellOf(page, marked).click();
+      await visible(sheet().getByText(/Reunión de apoderados 4°B/)).waitFor();
+      await page.keyboard.press('Escape');
+      await sheet().waitFor({ state: 'hidden' });
+      // The day stays the chosen one.
+      assert.match((await dayCellOf(page, marked).getAttribute('aria-label')) ?? '', /elegido/);
+    });
+    await step(page, 'day sheet closed by a click beside it', async () => {
+      await dayCellOf(page, marked).click();
+      await visible(sheet().getByText(/Reunión de apoderados 4°B/)).waitFor();
+      // Another day with events takes the sheet, as on phones.
+      await dayCellOf(page, dayFromToday(stack, 3)).click();
+      await visible(sheet().getByText(/Torneo interescolar de hockey/)).waitFor();
+      assert.equal(
+        await sheet()
+          .getByText(/Reunión de apoderados 4°B/)
+          .count(),
+        0,
+      );
+      // The grid's free space, above the sheet: its month's name.
+      await visible(month().getByRole('heading')).click();
+      await sheet().waitFor({ state: 'hidden' });
+    });
+  });
+
+  it('reads an event of several days by both its days, and lists it on each of them', async () => {
+    const middle = dayFromToday(stack, 9);
+    const last = dayFromToday(stack, 10);
+    assert.deepEqual(
+      [dayFromToday(stack, 8), middle, last],
+      ['2026-12-09', '2026-12-10', '2026-12-11'],
+    );
+    await step(page, 'several days in the agenda and on the event page', async () => {
+      await choice('Agenda').click();
+      const row = visible(calendar().getByTestId('agenda-row').filter({ hasText: CAMP }));
+      await visible(row.getByText(CAMP_LINE)).waitFor();
+      // One row, under its start day.
+      assert.equal(
+        (await rowNames()).filter((name) => name.includes(CAMP)).length,
+        1,
+        'the camp in one row',
+      );
+      await row.click();
+      const detail = visible(page.getByTestId('screen-CalendaryDetails'));
+      await visible(detail.getByText('Tres días de campamento en la montaña.')).waitFor();
+      assert.equal(await drawnWhole(visible(detail.getByText(CAMP_LINE))), true);
+      await visible(page.getByRole('button', { name: 'Volver', exact: true })).click();
+      await calendar().waitFor();
+    });
+    await step(page, 'several days on the month grid', async () => {
+      await choice('Calendario').click();
+      const marks = await Promise.all(
+        [7, 8, 9, 10, 11].map((days) => markedOnGrid(page, dayFromToday(stack, days))),
+      );
+      assert.deepEqual(marks, [false, true, true, true, false]);
+      await dayCellOf(page, middle).click();
+      const sheet = visible(calendar().getByTestId('day-sheet'));
+      await visible(sheet.getByText(CAMP)).waitFor();
+      assert.equal(await drawnWhole(visible(sheet.getByText(CAMP_LINE))), true);
+      await dayCellOf(page, last).click();
+      await visible(sheet.getByText(CAMP_LINE)).waitFor();
+
+      // Opened from the sheet, the event's page takes the key and the clicks: the sheet, kept
+      // under it, is there again on the way back.
+      await visible(sheet.getByTestId('day-sheet-row')).click();
+      const detail = visible(page.getByTestId('screen-CalendaryDetails'));
+      const description = visible(detail.getByText('Tres días de campamento en la montaña.'));
+      await description.click();
+      await page.keyboard.press('Escape');
+      await visible(page.getByRole('button', { name: 'Volver', exact: true })).click();
+      await calendar().waitFor();
+      await visible(sheet.getByText(CAMP_LINE)).waitFor();
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'hidden' });
+    });
+  });
+});
+
+/** The same on a small phone and on a desktop, each a browser of its own, with screenshots. */
+describe('the calendar at other window sizes', () => {
+  const SIZES: readonly {
+    name: string;
+    window: WindowSize;
+    beside: (window: WindowSize) => [number, number] | null;
+  }[] = [
+    // On a phone the grid's free space is the place beside the sheet. At 320 points the agenda
+    // row's time line of several days takes three lines.
+    { name: '320x568', window: { width: 320, height: 568 }, beside: () => null },
+    { name: '360x640', window: { width: 360, height: 640 }, beside: () => null },
+    // On a desktop, the page beyond the content column too.
+    {
+      name: '1280x800',
+      window: { width: 1280, height: 800 },
+      beside: ({ width, height }) => [Math.round(width / 8), Math.round(height * 0.75)],
+    },
+  ];
+  for (const { name, window, beside } of SIZES) {
+    it(`at ${name}: the several days' line, and the day sheet's Escape and click beside it`, async () => {
+      const phone = await signedInPhone(stack, { window });
+      try {
+        const shown = () => shownScreen(phone, 'Calendary');
+        const sheet = () => visible(shown().getByTestId('day-sheet'));
+        await step(phone, `agenda at ${name}`, async () => {
+          await visible(
+            phone
+              .getByTestId('screen-Home')
+              .getByRole('button', { name: 'Calendario', exact: true }),
+          ).click();
+          const row = visible(shown().getByTestId('agenda-row').filter({ hasText: CAMP }));
+          await row.scrollIntoViewIfNeeded();
+          await visible(row.getByText(CAMP_LINE)).waitFor();
+          assert.equal(await drawnWhole(visible(row.getByText(CAMP_LINE))), true);
+          await snapshot(phone, `calendar-several-days-agenda-${name}`);
+          await row.click();
+          const detail = visible(phone.getByTestId('screen-CalendaryDetails'));
+          await visible(detail.getByText(CAMP_LINE)).waitFor();
+          assert.equal(await drawnWhole(visible(detail.getByText(CAMP_LINE))), true);
+          await snapshot(phone, `calendar-several-days-detail-${name}`);
+          await visible(phone.getByRole('button', { name: 'Volver', exact: true })).click();
+          await shown().waitFor();
+        });
+        await step(phone, `day sheet at ${name}`, async () => {
+          await buttonIn(shown(), 'Calendario').click();
+          const middle = dayFromToday(stack, 9);
+          await dayCellOf(phone, middle).click();
+          await visible(sheet().getByText(CAMP)).waitFor();
+          await sheetAtRest(phone);
+          assert.equal(await drawnWhole(visible(sheet().getByText(CAMP_LINE))), true);
+          await snapshot(phone, `calendar-several-days-sheet-${name}`);
+          await phone.keyboard.press('Escape');
+          await sheet().waitFor({ state: 'hidden' });
+
+          await dayCellOf(phone, middle).click();
+          await visible(sheet().getByText(CAMP)).waitFor();
+          const spot = beside(window);
+          if (spot) {
+            // Beyond the column, and nothing there is a control.
+            const column = await visible(phone.getByTestId('content-column')).boundingBox();
+            assert.ok(column && spot[0] < column.x, `${spot[0]} lies left of the column`);
+            await phone.mouse.click(spot[0], spot[1]);
+          } else await visible(shown().getByTestId('month-view').getByRole('heading')).click();
+          await sheet().waitFor({ state: 'hidden' });
+        });
+      } finally {
+        await phone.context().close();
+      }
+    });
+  }
 });

@@ -48,6 +48,12 @@ describe('eventLabel', () => {
       { dateBox: false },
       'General, Reunión de apoderados 4°B, Viernes 19:00 hrs hasta 20:30 hrs',
     ],
+    [
+      'an event of several days names the day it ends on',
+      { ...meeting, initial_date: '2027-01-11 08:00:00', final_date: '2027-01-13 18:00:00' },
+      { dateBox: false },
+      'General, Reunión de apoderados 4°B, Lunes 08:00 hrs hasta Miércoles 18:00 hrs',
+    ],
     ['nothing at all', null, {}, 'Evento sin nombre'],
   ])('%s', (_case, event, parts, label) => {
     expect(eventLabel(event, parts)).toBe(label);

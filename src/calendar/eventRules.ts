@@ -9,6 +9,7 @@ import {
 } from '../utils/dates';
 import { PALETTE } from '../theme/colors';
 import { capitalizeiFirstLetter } from '../utils/text';
+import { eventTimes, spanCovers, spanDayGatherer } from './eventDays';
 import type { CalendarPictures, EventFilter, SchoolEvent } from './types';
 
 /** How every event row, card and detail presents one event. */
@@ -69,17 +70,24 @@ export function eventDateBox(event: SchoolEvent | null | undefined): {
 }
 
 /**
- * "Martes (Todo el día)", or "Martes 09:00 hrs hasta 13:00 hrs"; the start alone ("Martes 08:00
- * hrs") when the end cannot be read.
+ * "Martes (Todo el día)", "Martes 09:00 hrs hasta 13:00 hrs", or, for an event that ends on a
+ * later day, "Lunes 08:00 hrs hasta Miércoles 18:00 hrs"; the start alone ("Martes 08:00 hrs")
+ * when the end cannot be read or comes before the start.
  */
 export function eventTimeLine(event: SchoolEvent | null | undefined): string {
   const start = parseDate(event?.initial_date);
   if (!start) return '';
   const weekday = capitalizeiFirstLetter(start.format('dddd'));
   const from = start.format('HH:mm');
-  const to = formatDate(event?.final_date, 'HH:mm');
-  if (to === '') return `${weekday} ${from} hrs`;
-  if (from === '00:00' && to === '00:00') return `${weekday} (Todo el día)`;
+  const end = parseDate(event?.final_date);
+  const { kind } = eventTimes(event);
+  if (!end || kind === 'none') return `${weekday} ${from} hrs`;
+  if (kind === 'allDay') return `${weekday} (Todo el día)`;
+  const to = end.format('HH:mm');
+  if (kind === 'laterDay') {
+    const endWeekday = capitalizeiFirstLetter(end.format('dddd'));
+    return `${weekday} ${from} hrs hasta ${endWeekday} ${to} hrs`;
+  }
   return `${weekday} ${from} hrs hasta ${to} hrs`;
 }
 
@@ -119,6 +127,12 @@ export type AgendaGroup = { key: string; events: SchoolEvent[] };
  * Groups by local start day, in the order of each day's first event, and orders each day's
  * events by their start time. Each start is read once; days are compared as numbers, the day
  * text is written once per group, and only a day whose events came out of order is sorted.
+ *
+ * An event of several days stands under its start day only: the groups follow the order the
+ * service sends, so a later day may have no group of its own, or one placed before the start's,
+ * and a copy there would be out of place or missing by turns. Its row's time line names the day
+ * it ends on ("Lunes 08:00 hrs hasta Miércoles 18:00 hrs"), and the month grid marks and lists
+ * it on each of its days.
  */
 export function groupAgenda(events: readonly SchoolEvent[]): AgendaGroup[] {
   const groups: AgendaGroup[] = [];
@@ -149,11 +163,20 @@ export function groupAgenda(events: readonly SchoolEvent[]): AgendaGroup[] {
   return groups;
 }
 
-/** The events whose start text holds the tapped day ("YYYY-MM-DD"), by start time. */
+/**
+ * The events of the tapped day ("YYYY-MM-DD"), by start time: those of one day whose start text
+ * holds it, and those of several days that stand on it (see `eventTimes`).
+ */
 export function eventsOfDay(events: readonly SchoolEvent[], day: string): SchoolEvent[] {
   const found: SchoolEvent[] = [];
-  if (!day) return found;
+  if (typeof day !== 'string' || !day) return found;
+  const tapped = dayNumber(day);
   for (const event of events) {
+    const times = eventTimes(event);
+    if (times.days > 1) {
+      if (spanCovers(times, tapped)) found.push(event);
+      continue;
+    }
     const start = event?.initial_date;
     if (typeof start === 'string' && start.includes(day)) found.push(event);
   }
@@ -175,9 +198,13 @@ export function otherEventsOfDay(
   return found;
 }
 
-/** The start days to mark on the month grid: the text before the first blank of `initial_date`. */
+/**
+ * The days to mark on the month grid: each event's start day, the text before the first blank
+ * of `initial_date`, then every day an event of several days stands on.
+ */
 export function markedDays(events: readonly SchoolEvent[]): string[] {
   const days = new Set<string>();
+  const spans = spanDayGatherer();
   // Events of one day mostly come one after another: a start that begins with the last mark and
   // a blank has that mark, and makes no new text.
   let last = '';
@@ -185,14 +212,16 @@ export function markedDays(events: readonly SchoolEvent[]): string[] {
     const start = event?.initial_date;
     if (typeof start !== 'string' || start === '') continue;
     if (
-      last !== '' &&
-      start.startsWith(last) &&
-      (start.length === last.length || start.charAt(last.length) === ' ')
-    )
-      continue;
-    const blank = start.indexOf(' ');
-    last = blank < 0 ? start : start.slice(0, blank);
-    days.add(last);
+      last === '' ||
+      !start.startsWith(last) ||
+      (start.length !== last.length && start.charAt(last.length) !== ' ')
+    ) {
+      const blank = start.indexOf(' ');
+      last = blank < 0 ? start : start.slice(0, blank);
+      days.add(last);
+    }
+    spans.add(eventTimes(event));
   }
+  for (const day of spans.days()) days.add(day);
   return Array.from(days);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
@@ -15,6 +15,7 @@ import {
   type SheetArea,
 } from '../daySheetGeometry';
 import { keyedEvents } from '../eventItems';
+import { watchSheetDismissal } from '../sheetDismissal';
 import type { SchoolEvent } from '../types';
 import { CalendarRow } from './CalendarRow';
 
@@ -26,6 +27,8 @@ type Props = {
   /** The box the sheet is drawn in, its edges measured from the window's top. */
   area: SheetArea;
   onOpen: (event: SchoolEvent) => void;
+  /** Takes the sheet away: in the web build, on Escape or a click outside it. */
+  onClose: () => void;
 };
 
 /**
@@ -33,12 +36,29 @@ type Props = {
  * at half the window's height when first shown, and follows a vertical drag of its grab bar and
  * heading from wherever it stands; a new day's events replace its content without moving it.
  * The rows scroll in the part of the sheet above its area's bottom, so that none of them stays
- * out of reach below it.
+ * out of reach below it. In the web build, Escape or a click outside it closes it, as a
+ * desktop's panels do (see `watchSheetDismissal`).
  */
-export function DaySheet({ day, events, area, onOpen }: Props) {
+export function DaySheet({ day, events, area, onOpen, onClose }: Props) {
   const { height } = useWindowDimensions();
   const offset = useSharedValue(0);
   const dragStart = useSharedValue(0);
+
+  // The web build's sheet is an element of the page: its box tells a click inside from one
+  // outside. The latest `onClose` is called, without listening anew at every draw.
+  const body = useRef<View>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    return watchSheetDismissal(
+      document,
+      () => body.current as unknown as HTMLElement | null,
+      () => close.current(),
+    );
+  }, []);
 
   // Up to its resting place when first shown, and again when the window's height changes (a
   // turned phone); a new day's events leave it where it stands.
@@ -83,22 +103,28 @@ export function DaySheet({ day, events, area, onOpen }: Props) {
       style={[styles.sheet, { top: sheetTop(height, area), height }, placed]}
       testID="day-sheet"
     >
-      {/* The handle: dragging it moves the sheet, while the rows below scroll. */}
-      <GestureDetector gesture={drag}>
-        <View>
-          <View style={styles.grabBar} accessibilityElementsHidden importantForAccessibility="no" />
-          {heading ? (
-            <Text style={styles.heading} accessibilityRole="header">
-              {heading}
-            </Text>
-          ) : null}
-        </View>
-      </GestureDetector>
-      <ScrollView style={styles.rows} testID="day-sheet-rows">
-        {rows.map(({ key, event }) => (
-          <CalendarRow key={key} event={event} onOpen={onOpen} />
-        ))}
-      </ScrollView>
+      <View ref={body} style={styles.body}>
+        {/* The handle: dragging it moves the sheet, while the rows below scroll. */}
+        <GestureDetector gesture={drag}>
+          <View>
+            <View
+              style={styles.grabBar}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+            {heading ? (
+              <Text style={styles.heading} accessibilityRole="header">
+                {heading}
+              </Text>
+            ) : null}
+          </View>
+        </GestureDetector>
+        <ScrollView style={styles.rows} testID="day-sheet-rows">
+          {rows.map(({ key, event }) => (
+            <CalendarRow key={key} event={event} onOpen={onOpen} />
+          ))}
+        </ScrollView>
+      </View>
     </Animated.View>
   );
 }
@@ -115,6 +141,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  body: { flex: 1 },
   rows: { flex: 1 },
   grabBar: {
     alignSelf: 'center',

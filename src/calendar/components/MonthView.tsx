@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import LocaleConfig from 'xdate';
 
 import { COLORS, FONT_FAMILY } from '../../theme';
+import { todayDay } from '../../utils/dates';
 import { MonthHeader } from './MonthHeader';
 import { CALENDAR_LOCALE_ES } from '../calendarLocale';
 import { eventsOfDay, markedDays } from '../eventRules';
@@ -60,18 +61,22 @@ const CHOSEN = 'elegido';
 type Chosen = { day: string; events: SchoolEvent[] };
 
 type Props = {
-  /** The filtered events: their start days carry a dot. */
+  /** The filtered events: each day they stand on carries a dot. */
   events: readonly SchoolEvent[];
   onOpen: (event: SchoolEvent) => void;
 };
 
 /**
- * The month grid, opening on the present month, with a dot on every day an event starts. A
- * tapped day becomes the chosen one and its events, as they are at the tap, fill the day sheet;
- * a day without events, or turning to another month, takes the sheet away.
+ * The month grid, opening on the present month, with a dot on every day an event stands on
+ * (each of the days of a longer one, see `eventTimes`). A tapped day becomes the chosen one and
+ * its events, as they are at the tap, fill the day sheet; a day without events, or turning to
+ * another month, takes the sheet away.
  */
 export function MonthView({ events, onOpen }: Props) {
   const [chosen, setChosen] = useState<Chosen | null>(null);
+  // The present month, by the clock every other date of the app is read with (the grid's date
+  // library keeps the one it was loaded with, which a test's held clock does not reach).
+  const [opening] = useState(todayDay);
 
   // Where this area stands in the window: the day sheet rests at half the window's height, and
   // keeps its rows above the area's bottom edge.
@@ -95,15 +100,25 @@ export function MonthView({ events, onOpen }: Props) {
     [events],
   );
 
+  // Closing the sheet (the web build's Escape or a click beside it) keeps the day chosen, as a
+  // tap on a day without events does.
+  const closeSheet = useCallback(() => {
+    setChosen((current) =>
+      current && current.events.length > 0 ? { ...current, events: [] } : current,
+    );
+  }, []);
+
   // The sheet belongs to the month it was opened in: turning to another month takes it away.
   const turnMonth = useCallback((month: DateData | undefined) => {
     const shown = month?.dateString?.slice(0, 7);
     setChosen((current) => (current && current.day.slice(0, 7) !== shown ? null : current));
   }, []);
 
+  // The days to mark follow the list alone; a tap changes only the chosen day's entry.
+  const markedList = useMemo(() => markedDays(events), [events]);
   const marks = useMemo(() => {
     const table: MarkedDates = {};
-    for (const day of markedDays(events)) {
+    for (const day of markedList) {
       if (DAY.test(day)) {
         table[day] = {
           marked: true,
@@ -121,7 +136,7 @@ export function MonthView({ events, onOpen }: Props) {
       };
     }
     return table;
-  }, [events, chosen]);
+  }, [markedList, chosen]);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -130,6 +145,7 @@ export function MonthView({ events, onOpen }: Props) {
           testID="month-view"
           theme={THEME}
           customHeader={MonthHeader}
+          initialDate={opening}
           // Only this month's days: the neighbours' greyed numbers could not be read.
           hideExtraDays
           markedDates={marks}
@@ -138,7 +154,13 @@ export function MonthView({ events, onOpen }: Props) {
           style={styles.grid}
         />
         {chosen && chosen.events.length > 0 ? (
-          <DaySheet day={chosen.day} events={chosen.events} area={area} onOpen={onOpen} />
+          <DaySheet
+            day={chosen.day}
+            events={chosen.events}
+            area={area}
+            onOpen={onOpen}
+            onClose={closeSheet}
+          />
         ) : null}
       </View>
     </GestureHandlerRootView>

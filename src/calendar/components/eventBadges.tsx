@@ -47,8 +47,10 @@ export function DateBox({ event, style }: Placed) {
 }
 
 /**
- * An event row's bold name (test id "event-name") and its time line, each left out when empty,
- * two lines at most.
+ * An event row's bold name (test id "event-name"), two lines at most, and its time line, each
+ * left out when empty. The time line may take three: that of an event of several days names
+ * both its days ("Miércoles 08:00 hrs hasta Viernes 18:00 hrs"), which a narrow phone's agenda
+ * row breaks into three.
  */
 export function EventLines({
   name,
@@ -72,7 +74,7 @@ export function EventLines({
         </Text>
       ) : null}
       {timeLine ? (
-        <Text style={timeStyle} numberOfLines={2}>
+        <Text style={timeStyle} numberOfLines={3}>
           {timeLine}
         </Text>
       ) : null}

@@ -42,8 +42,35 @@ beforeEach(() => {
 const eventLoads = () => server.requests.filter((r) => r.method === 'GET' && r.url === EVENTS);
 const refreshFlag = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
 
+/**
+ * The moment the tests take as now, whatever the machine's clock or zone: a Wednesday early in
+ * March 2026. Only the date is held; timers run as they are, for the server's answers.
+ */
+const now = new Date(2026, 2, 4, 9, 30);
+const ALL_BUT_THE_DATE = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+beforeEach(() => {
+  jest.useFakeTimers({ now, doNotFake: [...ALL_BUT_THE_DATE] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 /** A day of the present month, which the grid shows first. */
-const now = new Date();
 const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 const dayOfMonth = (day: number) => `${thisMonth}-${String(day).padStart(2, '0')}`;
 
@@ -277,6 +304,83 @@ describe('Calendary', () => {
     expect(screen.getByTestId('month-view')).toBeOnTheScreen();
     expect(screen.queryByTestId('day-sheet')).toBeNull();
     expect(screen.getByTestId(`month-view.day_${dayOfMonth(1)}`)).toBeOnTheScreen();
+  });
+
+  it('an event of several days: both days in its time line, one agenda row, a mark and a listing on each day', async () => {
+    const camp = event({
+      name: 'Campamento de invierno Senior',
+      google_id: SPORT,
+      initial_date: `${dayOfMonth(16)} 08:00:00`,
+      final_date: `${dayOfMonth(18)} 18:00:00`,
+    });
+    const campLine = 'Lunes 08:00 hrs hasta Miércoles 18:00 hrs';
+    const talk = event({
+      name: 'Charla de seguridad',
+      google_id: SPORT,
+      initial_date: `${dayOfMonth(17)} 07:30:00`,
+      final_date: `${dayOfMonth(17)} 08:00:00`,
+    });
+    // From the last Monday of the month into the next.
+    const trip = event({
+      name: 'Gira de estudios',
+      google_id: ACADEMIC_CALENDAR_ID,
+      initial_date: `${dayOfMonth(30)} 09:00:00`,
+      final_date: '2026-04-02 17:00:00',
+    });
+    await open([assembly, camp, talk, trip]);
+
+    // The agenda keeps it under its start day alone.
+    expect(
+      screen.getAllByTestId('agenda-group').map((group) => drawnTexts(group).join('')),
+    ).toEqual([
+      'Martes, 10 de marzo de 2026',
+      'Lunes, 16 de marzo de 2026',
+      'Martes, 17 de marzo de 2026',
+      'Lunes, 30 de marzo de 2026',
+    ]);
+    expect(shownNames('agenda-row')).toEqual([
+      'Asamblea',
+      'Campamento de invierno Senior',
+      'Charla de seguridad',
+      'Gira de estudios',
+    ]);
+    expect(screen.getByText(campLine)).toBeOnTheScreen();
+    expect(screen.getByText('Lunes 09:00 hrs hasta Jueves 17:00 hrs')).toBeOnTheScreen();
+    expect(namesMissingDrawnText(screen.getAllByTestId('agenda-row'))).toEqual([]);
+
+    press('Calendario');
+    const marked = (day: string) =>
+      String(screen.getByTestId(`month-view.day_${day}`).props.accessibilityLabel).includes(
+        'con eventos',
+      );
+    expect([15, 16, 17, 18, 19].map((day) => marked(dayOfMonth(day)))).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect([29, 30, 31].map((day) => marked(dayOfMonth(day)))).toEqual([false, true, true]);
+
+    // A middle day lists it, before that day's own event, by their starts.
+    pressDay(dayOfMonth(17));
+    expect(shownNames('day-sheet-row')).toEqual([
+      'Campamento de invierno Senior',
+      'Charla de seguridad',
+    ]);
+    expect(within(screen.getByTestId('day-sheet')).getByText(campLine)).toBeOnTheScreen();
+    pressDay(dayOfMonth(18));
+    expect(shownNames('day-sheet-row')).toEqual(['Campamento de invierno Senior']);
+    pressDay(dayOfMonth(19));
+    expect(screen.queryByTestId('day-sheet')).toBeNull();
+
+    // The next month carries on the trip's marks, up to its last day.
+    press('Mes siguiente');
+    expect(['2026-04-01', '2026-04-02', '2026-04-03'].map(marked)).toEqual([true, true, false]);
+    pressDay('2026-04-02');
+    expect(shownNames('day-sheet-row')).toEqual(['Gira de estudios']);
+    fireEvent.press(screen.getAllByTestId('day-sheet-row')[0]!);
+    await waitFor(() => expect(opened.at(-1)).toEqual({ title: 'Evento', eventDescritpion: trip }));
   });
 
   it('draws odd records without failing or showing missing values', async () => {

@@ -100,6 +100,20 @@ describe('CalendaryDetails', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
+  it('names the weekday an event of several days ends on', async () => {
+    const camp = event({
+      id: 5,
+      name: 'Campamento de invierno Senior',
+      google_id: SPORT_CALENDAR,
+      initial_date: '2027-01-11 08:00:00',
+      final_date: '2027-01-13 18:00:00',
+    });
+    await openDetail([camp], camp);
+    expect(screen.getByText('Campamento de invierno Senior')).toBeTruthy();
+    expect(screen.getByText('Lunes 08:00 hrs hasta Miércoles 18:00 hrs')).toBeTruthy();
+    await roundTrip();
+  });
+
   it('lists the day’s other events of every calendar, opens one above it and reports each', async () => {
     const act1 = academic({ id: 10, name: 'Reunión de apoderados' });
     const match = event({ id: 11, name: 'Partido de fútbol', google_id: SPORT_CALENDAR });
