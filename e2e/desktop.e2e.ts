@@ -23,7 +23,9 @@ import {
   type WindowSize,
 } from './harness';
 
-/* The web build in a desktop browser's window: the screens in a centred column of a phone's width. */
+/* The web build in a desktop browser's window: the screens in a centred column of a phone's width,
+   and a computer's habits (Enter sends a chat message, Esc and a click beside close the partner
+   sheet, arrows move the lunch menus' row), which touch screens do without. */
 
 const DESKTOP: WindowSize = { width: 1280, height: 800 };
 const PHONE: WindowSize = { width: 390, height: 844 };
@@ -73,6 +75,88 @@ async function pinCardAfterSignIn(page: Page) {
 const HOME_TILES = ['1', '2', '3', '4', '5', '6'];
 const homeTile = (page: Page, id: string) =>
   visible(shownScreen(page, 'Home').getByTestId(`home-tile-${id}`));
+
+/** The chat field's text as the page holds it. */
+const fieldText = (field: Locator) => field.inputValue();
+
+/** The texts of the chat messages the platform holds, the newest first. */
+const storedMessages = (): string[] =>
+  (
+    stack.db.prepare('SELECT message FROM chat_messages ORDER BY id DESC').all() as {
+      message: string;
+    }[]
+  ).map((row) => row.message);
+
+/** Opens the nurse's chat from the drawer's "Mensajería" and gives the chat's screen. */
+async function nurseChat(page: Page): Promise<Locator> {
+  await buttonIn(page, 'Menú').click();
+  await buttonIn(page, 'Mensajería').click();
+  const messages = shownScreen(page, 'Messages');
+  await messages.waitFor({ timeout: 10000 });
+  await visible(messages.getByRole('button', { name: /^Escribir a Enfermería/ })).click();
+  const chat = shownScreen(page, 'Message');
+  await chat.waitFor({ timeout: 10000 });
+  // The conversation is on screen: "Enviar" is no longer held back.
+  await visible(chat.getByRole('button', { name: 'Enviar', exact: true, disabled: false })).waitFor(
+    {
+      timeout: 10000,
+    },
+  );
+  return chat;
+}
+
+/**
+ * Waits until the partner sheet has risen to its place at the bottom of the window and its
+ * window has faded in (the dialog then holds the focus).
+ */
+async function sheetRisen(page: Page): Promise<Locator> {
+  const sheet = visible(page.getByTestId('partner-sheet'));
+  await sheet.waitFor();
+  await page.waitForFunction(
+    () => {
+      const node = [...document.querySelectorAll('[data-testid="partner-sheet"]')].find(
+        (item) => (item as HTMLElement).offsetParent !== null,
+      );
+      const box = node?.getBoundingClientRect();
+      return (
+        !!box &&
+        Math.abs(box.bottom - window.innerHeight) < 0.5 &&
+        node?.closest('[role="dialog"]') != null
+      );
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  return sheet;
+}
+
+/** The lunch menus' cards, in the row's order, named as the demo data names them. */
+const MENUS = ['Minuta de almuerzo — mes en curso', 'Minuta Lower Prep', 'Minuta Senior'];
+
+/** Opens the lunch page and gives its row of menus once every card is drawn. */
+async function lunchRow(page: Page): Promise<Locator> {
+  await openAddress(page, 'Nurse');
+  const screen = shownScreen(page, 'Nurse');
+  await screen.waitFor({ timeout: 10000 });
+  await waitForTitle(page, 'Lunch');
+  for (const menu of MENUS) await buttonIn(screen, menu).waitFor({ timeout: 10000 });
+  return visible(screen.getByTestId('nurse-menus-row'));
+}
+
+/** Waits until the row has come to rest with `menu`'s card's `edge` at `x`. */
+async function cardAt(page: Page, menu: string, edge: 'left' | 'right', x: number) {
+  await page.waitForFunction(
+    ({ name, side, at }) => {
+      const card = [...document.querySelectorAll(`[aria-label="${name}"]`)].find(
+        (node) => (node as HTMLElement).offsetParent !== null,
+      );
+      const box = card?.getBoundingClientRect();
+      return !!box && Math.abs(box[side] - at) < 1;
+    },
+    { name: menu, side: edge, at: x },
+    { timeout: 5000 },
+  );
+}
 
 describe('the web build on a desktop (1280×800)', () => {
   it('shows the onboarding, then the PIN gate in a card of a phone’s width', async () => {
@@ -178,6 +262,128 @@ describe('the web build on a desktop (1280×800)', () => {
       await waitForTitle(page, 'Actualizar PIN');
     });
   });
+
+  it('sends a chat message with Enter, and starts a new line with Shift+Enter', async () => {
+    await step(page, 'desktop chat keys', async () => {
+      const chat = await nurseChat(page);
+      const field = visible(chat.getByLabel('Mensaje'));
+      const before = storedMessages().length;
+      await field.click();
+      // Enter in the empty field adds no line and sends nothing.
+      await page.keyboard.press('Enter');
+      assert.equal(await fieldText(field), '');
+      await page.keyboard.type('Buenos días');
+      await page.keyboard.press('Shift+Enter');
+      await page.keyboard.type('¿Hay almuerzo mañana?');
+      assert.equal(await fieldText(field), 'Buenos días\n¿Hay almuerzo mañana?');
+      await page.keyboard.press('Enter');
+      await visible(chat.getByLabel(/^Enviado: Buenos días\s+¿Hay almuerzo mañana\?/)).waitFor({
+        timeout: 10000,
+      });
+      assert.equal(await fieldText(field), '');
+      // The focus stays in the field, for the next message.
+      assert.equal(await field.evaluate((node) => node === document.activeElement), true);
+      // Blanks alone send nothing either, and leave the field empty.
+      await page.keyboard.type('   ');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('Gracias');
+      await page.keyboard.press('Enter');
+      await visible(chat.getByLabel(/^Enviado: Gracias,/)).waitFor({ timeout: 10000 });
+      // The platform holds those two and nothing else.
+      const stored = storedMessages();
+      assert.equal(stored.length, before + 2);
+      assert.deepEqual(stored.slice(0, 2), ['Gracias', 'Buenos días\n¿Hay almuerzo mañana?']);
+      assert.equal(await fieldText(field), '');
+      await snapshot(page, 'desktop-chat');
+    });
+  });
+
+  it('closes the partner sheet with Esc and with a click beside it', async () => {
+    await step(page, 'desktop partner sheet closing', async () => {
+      // The messages stack has no bottom bar: back to the tabs through the header's home button.
+      await buttonIn(page, 'Inicio').click();
+      await buttonIn(visible(page.getByTestId('bottom-bar')), 'Community').click();
+      await buttonIn(shownScreen(page, 'Contacts'), 'Our Partners').click();
+      const partners = shownScreen(page, 'Institutions');
+      await partners.waitFor({ timeout: 10000 });
+      await waitForTitle(page, 'Our Partners');
+      const partner = visible(partners.getByRole('button').first());
+      // Opened from the keyboard and closed with Esc at once, before it has finished rising.
+      await partner.focus();
+      await page.keyboard.press('Enter');
+      const sheet = visible(page.getByTestId('partner-sheet'));
+      await sheet.waitFor();
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'hidden' });
+
+      // Risen in full, then closed with Esc: the focus goes back to the partner.
+      await page.keyboard.press('Enter');
+      await sheetRisen(page);
+      await visible(sheet.getByText(/‣ /)).waitFor();
+      await snapshot(page, 'desktop-partner-sheet');
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'hidden' });
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('role') === 'button',
+        undefined,
+        { timeout: 5000 },
+      );
+      assert.equal(await partner.evaluate((node) => node === document.activeElement), true);
+
+      // A click on the sheet keeps it; a click beside it, on the darkened app, closes it.
+      await partner.click();
+      const box = await boxOf(await sheetRisen(page));
+      await visible(sheet.getByRole('heading').first()).click();
+      assert.equal(await sheet.isVisible(), true);
+      await page.mouse.click(box.x / 2, box.y + box.height / 2);
+      await sheet.waitFor({ state: 'hidden' });
+    });
+  });
+
+  it('moves the lunch menus’ row with its arrows, which show where more menus wait', async () => {
+    await step(page, 'desktop lunch row arrows', async () => {
+      const row = await lunchRow(page);
+      const screen = shownScreen(page, 'Nurse');
+      const next = buttonIn(screen, 'Siguiente');
+      await next.waitFor();
+      assert.equal(await buttonIn(screen, 'Anterior').count(), 0);
+      const arrow = await boxOf(next);
+      assert.ok(arrow.width >= 44 && arrow.height >= 44, `arrow ${arrow.width}×${arrow.height}`);
+      // The third menu is cut by the column's edge, the arrow over it.
+      const rowBox = await boxOf(row);
+      assert.deepEqual([rowBox.x, rowBox.width], [COLUMN_LEFT, COLUMN]);
+      const third = await boxOf(buttonIn(screen, MENUS[2]!));
+      assert.ok(
+        third.x + third.width > COLUMN_LEFT + COLUMN,
+        `third card ends at ${third.x + third.width}`,
+      );
+      assert.ok(arrow.x + arrow.width <= COLUMN_LEFT + COLUMN && arrow.x > third.x);
+      await snapshot(page, 'desktop-lunch-row');
+
+      await next.click();
+      // The row's end: the third menu whole, as far from the column's edge as the first was.
+      await cardAt(page, MENUS[2]!, 'right', COLUMN_LEFT + COLUMN - 20);
+      const previous = buttonIn(screen, 'Anterior');
+      await previous.waitFor();
+      await next.waitFor({ state: 'hidden' });
+      await snapshot(page, 'desktop-lunch-row-moved');
+
+      await previous.click();
+      await cardAt(page, MENUS[0]!, 'left', COLUMN_LEFT + 20);
+      await next.waitFor();
+      await previous.waitFor({ state: 'hidden' });
+
+      // The Tab key goes from card to card, past the arrows, and the row follows the focus.
+      await buttonIn(screen, MENUS[0]!).focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      assert.equal(focused, MENUS[2]);
+      // The third menu comes whole into the column, as with "Siguiente".
+      await cardAt(page, MENUS[2]!, 'right', COLUMN_LEFT + COLUMN - 20);
+      await previous.waitFor();
+    });
+  });
 });
 
 describe('the web build on a phone (390×844)', () => {
@@ -217,6 +423,80 @@ describe('the web build on a phone (390×844)', () => {
       const box = await pinCardAfterSignIn(phone);
       assert.equal(box.width, Math.round(0.9 * PHONE.width));
       await homeShown(phone);
+    });
+  });
+});
+
+const SMALL_PHONE: WindowSize = { width: 360, height: 640 };
+
+/**
+ * A signed-in phone of `size` with a touch screen (its browser reports a finger, not a mouse),
+ * as `stack.newPhone` opens one otherwise.
+ */
+async function touchPhone(size: WindowSize): Promise<Page> {
+  const context = await stack.browser.newContext({
+    viewport: size,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-CL',
+    deviceScaleFactor: 2,
+  });
+  await context.clock.install({ time: stack.now() });
+  const phone = await context.newPage();
+  await openOnboarded(phone, stack.base);
+  await signIn(phone, '12.345.678-5', 'Kestrow2026');
+  await homeShown(phone);
+  return phone;
+}
+
+describe('the web build on a small phone (360×640)', () => {
+  it('keeps the phone’s habits on a touch screen: a swiped row, a return key that adds a line', async () => {
+    const phone = await touchPhone(SMALL_PHONE);
+    await step(phone, 'touch phone lunch row swipe', async () => {
+      const row = await lunchRow(phone);
+      const screen = shownScreen(phone, 'Nurse');
+      await row.scrollIntoViewIfNeeded();
+      assert.equal(await screen.getByRole('button', { name: /^(Anterior|Siguiente)$/ }).count(), 0);
+      // Still a row that scrolls sideways under the finger.
+      const sideways = await row.evaluate((node) => ({
+        overflow: getComputedStyle(node).overflowX,
+        more: node.scrollWidth - node.clientWidth,
+      }));
+      assert.equal(sideways.overflow, 'auto');
+      assert.ok(sideways.more > 0, `${sideways.more} points to swipe`);
+      await snapshot(phone, 'touch-phone-lunch-row');
+    });
+    await step(phone, 'touch phone chat keys', async () => {
+      const chat = await nurseChat(phone);
+      const field = visible(chat.getByLabel('Mensaje'));
+      const before = storedMessages().length;
+      await field.tap();
+      await phone.keyboard.type('Hola');
+      await phone.keyboard.press('Enter');
+      await phone.keyboard.type('profesora');
+      assert.equal(await fieldText(field), 'Hola\nprofesora');
+      // A sent text would have left the field at once.
+      assert.equal(storedMessages().length, before);
+    });
+  });
+
+  it('draws the lunch row’s arrows in a narrow window worked with a mouse', async () => {
+    const { page: narrow } = await stack.newPhone(SMALL_PHONE);
+    await step(narrow, 'narrow window lunch row', async () => {
+      await openOnboarded(narrow, stack.base);
+      await signIn(narrow, '12.345.678-5', 'Kestrow2026');
+      await homeShown(narrow);
+      const row = await lunchRow(narrow);
+      const screen = shownScreen(narrow, 'Nurse');
+      await row.scrollIntoViewIfNeeded();
+      const next = buttonIn(screen, 'Siguiente');
+      await next.waitFor();
+      await snapshot(narrow, 'narrow-lunch-row');
+      await next.click();
+      // One card forward: the second menu where the first was.
+      await cardAt(narrow, MENUS[1]!, 'left', 20);
+      await buttonIn(screen, 'Anterior').waitFor();
+      await snapshot(narrow, 'narrow-lunch-row-moved');
     });
   });
 });

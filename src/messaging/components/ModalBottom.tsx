@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -29,7 +29,7 @@ type Props = {
   /** The signed-in parent's record, when loaded. */
   user: User | null | undefined;
   isVisible: boolean;
-  /** Called when the parent dismisses the sheet (backdrop or back). */
+  /** Called when the parent dismisses the sheet (backdrop, back or Esc). */
   onClose: () => void;
   /** Opens the contact form for the partner; offered only for partners with an address. */
   onWrite?: (form: PartnerEntry) => void;
@@ -72,9 +72,10 @@ const shown = (value: unknown): string | null =>
 
 /**
  * One partner organisation in full, in a sheet that slides up over a darkened app and covers
- * its lower 76 % (see `sheetHeight`). A tap on the darkened part or the system back action
- * dismisses it. Each showing asks for the organisation's form and notes whether the parent has
- * already answered it; the sheet looks the same either way.
+ * its lower 76 % (see `sheetHeight`). A tap on the darkened part (a click beside the sheet on a
+ * desktop) or the system back action (Esc in the web build) dismisses it. Each showing asks for
+ * the organisation's form and notes whether the parent has already answered it; the sheet looks
+ * the same either way.
  */
 export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) {
   const { height: windowHeight } = useWindowDimensions();
@@ -106,10 +107,13 @@ export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) 
     };
   }, [isVisible, formId]);
 
-  // The backdrop fades in with the window; the sheet itself rises from below the screen.
+  // The backdrop fades in with the window; the sheet itself rises from below the screen. Each
+  // showing starts there before it is drawn, never for a frame where the last showing left it.
+  useLayoutEffect(() => {
+    if (isVisible) slide.setValue(height);
+  }, [isVisible, height, slide]);
   useEffect(() => {
     if (!isVisible) return;
-    slide.setValue(height);
     const rise = Animated.timing(slide, {
       toValue: 0,
       duration: SLIDE_MS,
@@ -124,6 +128,23 @@ export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) 
     setAnswered(false);
     onClose();
   };
+
+  // The web build's modal takes Esc as the back action once it has faded in (`onShow`). Until
+  // then the key is taken here, so that a sheet opened from the keyboard closes at once too.
+  const fadedIn = useRef(false);
+  const latestDismiss = useRef(dismiss);
+  useEffect(() => {
+    latestDismiss.current = dismiss;
+  });
+  useEffect(() => {
+    if (!isVisible || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    fadedIn.current = false;
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !fadedIn.current) latestDismiss.current();
+    };
+    document.addEventListener('keydown', closeOnEscape);
+    return () => document.removeEventListener('keydown', closeOnEscape);
+  }, [isVisible]);
 
   const title = shown(form.title);
   const picture = form.images ? images[form.images] : undefined;
@@ -151,6 +172,9 @@ export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) 
       animationType="fade"
       statusBarTranslucent
       onRequestClose={dismiss}
+      onShow={() => {
+        fadedIn.current = true;
+      }}
       accessibilityLabel={title ?? 'Organización'}
     >
       <View

@@ -1,10 +1,18 @@
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { shownMessage } from '../../auth';
 import { Button } from '../../components/buttons';
 import { COLORS, FONTS } from '../../theme';
+import { hasFinePointer } from '../../theme/pointer';
 import { schemaResolver } from '../../validation/schemaResolver';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 
@@ -16,6 +24,24 @@ const EMPTY: Values = { message: '' };
 const FIELD_HEIGHT = 4 * FONTS.textSmall2.lineHeight + 16;
 
 export const NOT_SENT = 'No se pudo enviar el mensaje. Intenta nuevamente.';
+
+/** A key as the web build reports it: the browser's keyboard event, with its modifier keys. */
+type KeyEvent = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean; keyCode?: number }
+>;
+
+/**
+ * Enter without Shift, typed on a computer's keyboard. Shift+Enter stays a new line, and so does
+ * the Enter that ends a composition (an accent, a character picked from a list: the browser then
+ * reports key code 229).
+ */
+const sendsByEnter = ({ nativeEvent: key }: KeyEvent): boolean =>
+  key.key === 'Enter' &&
+  key.shiftKey !== true &&
+  key.isComposing !== true &&
+  key.keyCode !== 229 &&
+  // As in a computer's mail and chat programs; a touch screen's return key adds a line.
+  hasFinePointer();
 
 type Props = {
   /** Sends one text; whether the service took it. */
@@ -33,6 +59,8 @@ type Props = {
  * The field and the "Enviar" button. The field empties as soon as a text goes (unless
  * `keepSent`); a text the service did not take comes back into the field, or, when the parent
  * has started another one meanwhile, stays on screen above it. A text of blanks sends nothing.
+ * On a computer Enter in the field is the button (Shift+Enter starts a new line); on the phones
+ * the return key adds a line.
  */
 export function SendRow({ send, disabled = false, keepSent = false }: Props) {
   const { control, handleSubmit, reset, getValues, setValue } = useForm<Values>({
@@ -67,6 +95,14 @@ export function SendRow({ send, disabled = false, keepSent = false }: Props) {
       await handleSubmit(submit)().finally(() => setBusy(false));
     });
 
+  // Enter never adds a line where it sends, also while nothing can be sent: the button is
+  // disabled then, and Enter with it.
+  const onKeyPress = (event: KeyEvent) => {
+    if (!sendsByEnter(event)) return;
+    event.preventDefault();
+    if (!busy && !disabled) onPress();
+  };
+
   return (
     <View style={styles.area}>
       {notice ? (
@@ -90,6 +126,7 @@ export function SendRow({ send, disabled = false, keepSent = false }: Props) {
                   value={field.value}
                   onChangeText={field.onChange}
                   onBlur={field.onBlur}
+                  onKeyPress={onKeyPress}
                   multiline
                   numberOfLines={4}
                   clearButtonMode="always"

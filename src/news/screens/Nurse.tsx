@@ -9,6 +9,7 @@ import {
 } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { NURSE_CATEGORY_ID } from '../../services/config';
+
 import { postDetailsParams } from '../postRoutes';
 import type { Post } from '../types';
 import { useCategoryPosts } from '../useCategoryPosts';
@@ -16,7 +17,10 @@ import { useCategoryPosts } from '../useCategoryPosts';
 const INTRO =
   'En este espacio encontrarán las minutas mensuales y las opciones de menú que tendrán a disposición nuestros estudiantes en los diferentes niveles';
 
-/** The monthly lunch menus: the crest and introduction, then a sideways row of menu cards. */
+/**
+ * The monthly lunch menus: the crest and introduction, then a sideways row of menu cards (with
+ * arrows for a mouse).
+ */
 export function Nurse({ navigation }: ShellScreenProps<'Nurse'>) {
   const { posts, failed, refreshing, reload } = useCategoryPosts(NURSE_CATEGORY_ID);
   const open = useCallback(
