@@ -24,7 +24,12 @@ export const updatePassword = createApiAction<PasswordResult, PasswordUpdate>({
   failure: errorMembersWithMessage,
 });
 
-/** Store key `password`: the values the password form starts from (no action fills them). */
+/**
+ * Store key `password`: the values the password form starts from. `updatePassword` is the one
+ * action it follows, and its result carries no `userpassword`: every change, accepted or not,
+ * leaves the record empty, writes the debug line "error" and sets `failed`, so the form always
+ * opens empty. The form reads the change's own result, never `failed` here.
+ */
 export const userSlice = createDataSlice({
   name: 'password',
   dataKey: 'userpassword',
