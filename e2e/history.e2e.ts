@@ -8,11 +8,14 @@ import type { Page } from 'playwright-core';
 
 import {
   buttonIn,
+  dayFromToday,
+  drawerClosed,
   enterPin,
   homeShown,
   openAddress,
   openOnboarded,
   shownScreen,
+  signedInPhone,
   signIn,
   startStack,
   step,
@@ -163,12 +166,16 @@ describe('the browser’s history', () => {
     });
   });
 
-  for (const [road, shownAfter, path] of [
-    [ROADS[1]!, 'History', '/History'],
-    // A record cannot come back from an address: its list does.
-    [ROADS[0]!, 'Releases', '/Releases'],
+  for (const [road, shownAfter, path, backs, forward] of [
+    // The entries around the one reloaded are still there: back goes on through them.
+    [ROADS[1]!, 'History', '/History', ['Colleges', 'Home'], ['Colleges', 'History']],
+    // A record cannot come back from an address: its list does, the list seen before it, and
+    // forward shows the record again.
+    [ROADS[0]!, 'Releases', '/Releases', ['Home'], ['Releases', 'PostDetails']],
   ] as const) {
     it(`comes back to ${shownAfter} after a reload on ${road.name}, behind the PIN gate`, async () => {
+      const stops = [HOME, ...road.stops];
+      const stop = (screen: string) => stops.find((each) => each.screen === screen)!;
       await step(page, `reload on ${road.name}`, async () => {
         await walk(road.stops);
         await page.reload();
@@ -178,8 +185,18 @@ describe('the browser’s history', () => {
         assert.equal(await visible(page.getByTestId('pin-gate')).count(), 1);
         await enterPin(page);
         await at(shownAfter, path);
-        await page.goBack();
-        await at(HOME.screen, HOME.path);
+        for (const screen of backs) {
+          await page.goBack();
+          await at(screen, stop(screen).path);
+        }
+        for (const screen of forward) {
+          await page.goForward();
+          await at(screen, stop(screen).path);
+        }
+        for (const screen of [...forward.slice(0, -1).reverse(), 'Home']) {
+          await page.goBack();
+          await at(screen, stop(screen).path);
+        }
       });
     });
   }
@@ -216,6 +233,363 @@ describe('the browser’s history', () => {
         assert.equal(await visible(page.getByTestId('bottom-bar')).count(), 0);
         assert.equal(await shown('Home').count(), 0);
       }
+    });
+  });
+});
+
+/** A phone of its own, signed in: what it walks through is checked screen by screen. */
+describe('the screens the parent saw, in order', () => {
+  let phone: Page;
+  before(async () => {
+    phone = await signedInPhone(stack);
+  });
+  after(() => phone?.context().close());
+
+  const on = (name: string) => shownScreen(phone, name);
+  const bar = () => visible(phone.getByTestId('bottom-bar'));
+
+  /** A phone signed in with the demo parent's passport number. */
+  async function passportPhone(): Promise<Page> {
+    const { page: other } = await stack.newPhone();
+    await openOnboarded(other, stack.base);
+    await other.getByRole('switch', { name: 'Usar Pasaporte' }).click();
+    await other.getByLabel('Pasaporte', { exact: true }).fill('P4839201');
+    await other.getByLabel('Contraseña', { exact: true }).fill('Kestrow2026');
+    await other.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+    await homeShown(other, '2580');
+    return other;
+  }
+
+  /**
+   * Waits until the screen `name` is the one the parent sees (the tabs and stacks keep the others
+   * drawn, hidden from the reader), and the page's address names it (`path`).
+   */
+  async function sees(name: string, path = ADDRESS[name] ?? `/${name}`): Promise<void> {
+    await phone.waitForFunction(
+      (expected) => {
+        const seen = [...document.querySelectorAll('[data-testid^="screen-"]')].filter(
+          (node) => node.checkVisibility() && !node.closest('[aria-hidden="true"]'),
+        );
+        return seen.length === 1 && seen[0]!.getAttribute('data-testid') === `screen-${expected}`;
+      },
+      name,
+      { timeout: 10000 },
+    );
+    await phone.waitForURL((url) => url.pathname === path, { timeout: 10000 });
+  }
+
+  /** Opens the drawer and waits until it has slid in. */
+  async function drawerOpen(): Promise<void> {
+    await buttonIn(phone, 'Menú').click();
+    await drawerIn();
+  }
+
+  /** What the parent presses, by name: each opens the screen its road names. */
+  const PRESS: Record<string, () => Promise<void>> = {
+    Inicio: () => buttonIn(phone, 'Inicio').click(),
+    'tile Calendario': () => buttonIn(on('Home'), 'Calendario').click(),
+    'tile Comunicados': () => buttonIn(on('Home'), 'Comunicados').click(),
+    'bar Community': () => buttonIn(bar(), 'Community').click(),
+    'bar Documentos': () => buttonIn(bar(), 'Documentos').click(),
+    'menu Calendario': async () => {
+      await buttonIn(bar(), 'Abrir menú').click();
+      await buttonIn(bar(), 'Calendario').click();
+    },
+    'drawer Mi Perfil': async () => {
+      await drawerOpen();
+      await buttonIn(phone, 'Mi Perfil').click();
+    },
+    'drawer Editar Mi Perfil': async () => {
+      await drawerOpen();
+      await buttonIn(phone, 'Editar Mi Perfil').click();
+    },
+    'a communiqué': () =>
+      visible(on('Releases').getByText('Inicio del segundo semestre', { exact: true })).click(),
+    Circulares: () => visible(on('Documents').getByText('Circulares', { exact: true })).click(),
+  };
+
+  /** The addresses of the screens whose address is not their name. */
+  const ADDRESS: Record<string, string> = {
+    Calendary: '/Calendar',
+    PostDetails: '/Releases/PostDetails',
+  };
+
+  for (const { name, road, backs, passport } of [
+    {
+      name: 'a tab left and come back to with "Inicio"',
+      road: [
+        ['tile Calendario', 'Calendary'],
+        ['Inicio', 'Home'],
+        ['tile Comunicados', 'Releases'],
+        ['a communiqué', 'PostDetails'],
+      ],
+      backs: ['Releases', 'Home', 'Calendary', 'Home'],
+    },
+    {
+      name: 'the bottom bar, its menu and the drawer',
+      road: [
+        ['bar Documentos', 'Documents'],
+        ['Circulares', 'DocumentDetails'],
+        ['Inicio', 'Home'],
+        ['drawer Mi Perfil', 'Profile'],
+        ['Inicio', 'Home'],
+        ['menu Calendario', 'Calendary'],
+      ],
+      backs: ['Home', 'Profile', 'Home', 'DocumentDetails'],
+    },
+    {
+      name: 'a circular and the home tiles, signed in with a passport',
+      passport: true,
+      road: [
+        ['bar Documentos', 'Documents'],
+        ['Circulares', 'DocumentDetails'],
+        ['Inicio', 'Home'],
+        ['tile Comunicados', 'Releases'],
+        ['Inicio', 'Home'],
+        ['tile Calendario', 'Calendary'],
+      ],
+      backs: ['Home', 'Releases', 'Home', 'DocumentDetails'],
+    },
+  ] as const) {
+    it(`goes back through ${name} as the parent saw it, and forward again`, async () => {
+      const seen = ['Home', ...road.map(([, screen]) => screen)];
+      const own = phone;
+      if (passport) phone = await passportPhone();
+      try {
+        await step(phone, `walk ${name}`, async () => {
+          for (const [press, screen] of road) {
+            await PRESS[press]!();
+            await sees(screen);
+          }
+        });
+        await step(phone, `back through ${name}`, async () => {
+          for (const screen of backs) {
+            await phone.goBack();
+            await sees(screen);
+          }
+        });
+        await step(phone, `forward through ${name}`, async () => {
+          for (const screen of seen.slice(seen.length - backs.length)) {
+            await phone.goForward();
+            await sees(screen);
+          }
+        });
+        await step(phone, `home after ${name}`, async () => {
+          await PRESS.Inicio!();
+          await sees('Home');
+        });
+      } finally {
+        if (phone !== own) {
+          await phone.context().close();
+          phone = own;
+        }
+      }
+    });
+  }
+
+  it('goes on through the screens seen before a reload, backward and forward', async () => {
+    await step(phone, 'reload on Home', async () => {
+      for (const [press, screen] of [
+        ['tile Calendario', 'Calendary'],
+        ['bar Community', 'Contacts'],
+        ['Inicio', 'Home'],
+      ] as const) {
+        await PRESS[press]!();
+        await sees(screen);
+      }
+      await phone.reload();
+      await enterPin(phone);
+      await sees('Home');
+      for (const screen of ['Contacts', 'Calendary', 'Home']) {
+        await phone.goBack();
+        await sees(screen);
+      }
+      for (const screen of ['Calendary', 'Contacts', 'Home']) {
+        await phone.goForward();
+        await sees(screen);
+      }
+    });
+  });
+
+  it('returns with the back arrow of a nursing report reloaded to "Mi Perfil"', async () => {
+    await step(phone, 'reloaded report', async () => {
+      await PRESS['drawer Mi Perfil']!();
+      await sees('Profile');
+      await buttonIn(on('Profile'), /^Abrir el reporte /).click();
+      await sees('NurseDetails', '/SettingsTab/NurseDetails');
+      await phone.reload();
+      await enterPin(phone);
+      await sees('NurseDetails', '/SettingsTab/NurseDetails');
+      await buttonIn(phone.getByTestId('header-bar'), 'Volver').click();
+      await sees('Profile');
+      await phone.goBack();
+      await sees('Home');
+    });
+  });
+
+  it('opens a nursing report afresh with "Mi Perfil" one step beneath it', async () => {
+    await step(phone, 'report opened afresh', async () => {
+      await phone.goto(`${stack.base}SettingsTab/NurseDetails?idNursing=1&title=Enfermería`);
+      await enterPin(phone);
+      await sees('NurseDetails', '/SettingsTab/NurseDetails');
+      await buttonIn(phone.getByTestId('header-bar'), 'Volver').click();
+      await sees('Profile');
+      await phone.goBack();
+      await sees('Home');
+      await phone.goForward();
+      await sees('Profile');
+      await phone.goForward();
+      await sees('NurseDetails', '/SettingsTab/NurseDetails');
+      await PRESS.Inicio!();
+      await sees('Home');
+    });
+  });
+
+  const dayCell = (days: number) =>
+    visible(phone.getByTestId(`month-view.day_${dayFromToday(stack, days)}`));
+  /** Waits until the drawer has slid in. */
+  async function drawerIn(): Promise<void> {
+    await phone.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[aria-label="Cerrar Sesion"]')].some(
+          (node) => node.getBoundingClientRect().left >= 0,
+        ),
+      undefined,
+      { timeout: 10000 },
+    );
+  }
+
+  /** Overlays: how each opens over its screen, shows itself, goes, and closes by its control. */
+  const OVERLAYS: readonly {
+    name: string;
+    screen: string;
+    /** Where back leads from the screen. */
+    before: string;
+    open: () => Promise<void>;
+    shown: () => Promise<void>;
+    gone: () => Promise<void>;
+    close: () => Promise<void>;
+  }[] = [
+    {
+      name: 'a notice’s dialog',
+      screen: 'Notifications',
+      before: 'Home',
+      open: async () => {
+        if ((await on('Notifications').count()) === 0) {
+          await visible(phone.getByRole('button', { name: /^Notificaciones/ })).click();
+          await sees('Notifications');
+        }
+        await visible(
+          on('Notifications').getByText('Suspensión de clases por corte de agua', { exact: true }),
+        ).click();
+      },
+      shown: () => notice().waitFor({ timeout: 10000 }),
+      gone: () => notice().waitFor({ state: 'hidden', timeout: 10000 }),
+      close: () => buttonIn(phone, 'Cerrar').click(),
+    },
+    {
+      name: 'the day sheet',
+      screen: 'Calendary',
+      before: 'Home',
+      open: async () => {
+        if ((await on('Calendary').count()) === 0) {
+          await PRESS['tile Calendario']!();
+          await sees('Calendary');
+          await buttonIn(on('Calendary'), 'Calendario').click();
+        }
+        await dayCell(2).click();
+      },
+      shown: () => daySheet().waitFor({ timeout: 10000 }),
+      gone: () => daySheet().waitFor({ state: 'hidden', timeout: 10000 }),
+      // A day without events takes the sheet away.
+      close: async () => {
+        for (let days = 0; days < 28; days++) {
+          const label = (await dayCell(days).getAttribute('aria-label')) ?? '';
+          if (!/con eventos/.test(label)) {
+            await dayCell(days).click();
+            return;
+          }
+        }
+        throw new Error('no day without events this month');
+      },
+    },
+    {
+      name: 'the partner sheet',
+      screen: 'Institutions',
+      before: 'Contacts',
+      open: async () => {
+        if ((await on('Institutions').count()) === 0) {
+          await PRESS['bar Community']!();
+          await buttonIn(on('Contacts'), 'Our Partners').click();
+          await sees('Institutions');
+        }
+        await visible(on('Institutions').getByRole('button').first()).click();
+      },
+      shown: () => partnerSheet().waitFor({ timeout: 10000 }),
+      gone: () => partnerSheet().waitFor({ state: 'hidden', timeout: 10000 }),
+      close: () =>
+        visible(phone.getByTestId('partner-sheet-backdrop')).click({ position: { x: 20, y: 20 } }),
+    },
+    {
+      name: 'the drawer',
+      screen: 'Home',
+      before: 'Home',
+      open: () => buttonIn(phone, 'Menú').click(),
+      shown: drawerIn,
+      gone: () => drawerClosed(phone),
+      // A press beside the drawer closes it.
+      close: () => phone.mouse.click(380, 420),
+    },
+  ];
+  const notice = () => visible(phone.getByText(/^Estimadas familias: por un corte de agua/));
+  const daySheet = () => visible(on('Calendary').getByTestId('day-sheet'));
+  const partnerSheet = () => visible(phone.getByTestId('partner-sheet'));
+
+  for (const overlay of OVERLAYS) {
+    it(`closes ${overlay.name} with back, and stays on its screen`, async () => {
+      await step(phone, `back closes ${overlay.name}`, async () => {
+        await overlay.open();
+        await overlay.shown();
+        await phone.goBack();
+        await overlay.gone();
+        await sees(overlay.screen);
+      });
+      await step(phone, `${overlay.name} closed by its own control`, async () => {
+        // Closed by its own control, it leaves no step behind: back leaves the screen.
+        await overlay.open();
+        await overlay.shown();
+        await overlay.close();
+        await overlay.gone();
+        await sees(overlay.screen);
+        if (overlay.screen !== 'Home') {
+          await phone.goBack();
+          await sees(overlay.before);
+        }
+        await PRESS.Inicio!();
+        await sees('Home');
+      });
+    });
+  }
+
+  it('replaces a form left after its save by where it went', async () => {
+    const field = (label: string) => visible(on('Account').getByLabel(label, { exact: true }));
+    await step(phone, 'password saved', async () => {
+      await drawerOpen();
+      await buttonIn(phone, 'Actualizar Contraseña').click();
+      await sees('Account');
+      await field('Contraseña Actual').fill('Kestrow2026');
+      await field('Nueva Contraseña').fill('Kestrow2027');
+      await field('Confirmar Nueva Contraseña').fill('Kestrow2027');
+      await field('Confirmar Nueva Contraseña').blur();
+      await buttonIn(on('Account'), 'Actualizar Contraseña').click();
+      // Back where the parent came from, at its address.
+      await sees('Home');
+    });
+    await step(phone, 'no form behind or ahead', async () => {
+      await phone.goBack();
+      await sees('Home');
+      await phone.goForward();
+      await sees('Home');
     });
   });
 });

@@ -26,6 +26,7 @@ import {
 } from './bottomBarMotion';
 import { routeOpened, useLoadsAhead } from './loadsAhead';
 import { openTab, type TabOpening } from './openTab';
+import { useBackHandler } from './useBackHandler';
 
 const OPEN_HEIGHT = openedHeight(MENU_ROWS);
 
@@ -178,6 +179,9 @@ export function BottomTabBar({ navigation, state }: BottomTabBarProps) {
     menuTurn.value = withTiming(opening ? 1 : 0, { duration: 130 });
     barHeight.value = withTiming(opening ? OPEN_HEIGHT : CLOSED_HEIGHT, { duration: 300 });
   };
+
+  // Open, the menu is an overlay: back (the phones' button, the browser's) closes it first.
+  useBackHandler({ overlay: menuOpen, backAction: toggle });
 
   const loadsAhead = useLoadsAhead();
   const pressIn = (entry: Entry) =>

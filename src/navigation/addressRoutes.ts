@@ -1,4 +1,4 @@
-import type { ShellRoute } from './shellRoutes';
+import type { ShellRoute, StackName } from './shellRoutes';
 
 /**
  * Routes that take a whole server record (a post, an event, a chat) can only be opened from
@@ -13,6 +13,18 @@ export const RECORD_ROUTES: readonly ShellRoute[] = [
   'ContactForm',
   'PromotionsDetails',
 ];
+
+/**
+ * Record pages that an address opens by their id, each with the screen of its stack that lists
+ * them: a page opened afresh at such an address has its list one step beneath, so that back and
+ * the back arrow return there, as from a record opened in the app.
+ */
+export const RECORD_LISTS: Partial<Record<StackName, Partial<Record<ShellRoute, ShellRoute>>>> = {
+  SettingsNavigation: { NurseDetails: 'Profile' },
+  NewsNavigation: { GalleryDetails: 'Gallery' },
+  CollegesNavigation: { DocumentDetails: 'Documents' },
+  BulletinNavigation: { BulletinPost: 'Bulletin' },
+};
 
 export const isRecordRoute = (name: string): boolean =>
   (RECORD_ROUTES as readonly string[]).includes(name);

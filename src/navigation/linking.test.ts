@@ -3,7 +3,14 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderShell } from '../../test/helpers/renderShell';
 import { RECORD_ROUTES } from './addressRoutes';
-import { addressAction, hashPath, linking, LINKING_CONFIG } from './linking';
+import {
+  addressAction,
+  hashPath,
+  linking,
+  LINKING_CONFIG,
+  listAddress,
+  openedPath,
+} from './linking';
 import { STACK_ROUTES, TABS, type StackName } from './shellRoutes';
 
 type Node = { name: string; params?: object; state?: Tree };
@@ -276,6 +283,26 @@ describe('web addresses', () => {
     }
   });
 
+  it.each([
+    ['/Releases/PostDetails', '/Releases', null],
+    ['/History?title=Historia', '/History?title=Historia', null],
+    ['/SettingsTab/NurseDetails?idNursing=1', '/SettingsTab/NurseDetails?idNursing=1', '/Profile'],
+    ['/NurseDetails?idNursing=1', '/NurseDetails?idNursing=1', null],
+    [
+      '/GalleryDetails?title=Fiesta&postId=13',
+      '/GalleryDetails?title=Fiesta&postId=13',
+      '/Gallery',
+    ],
+    ['/DocumentDetails?postId=1', '/DocumentDetails?postId=1', '/Documents'],
+    ['/BulletinTab/BulletinPost?postId=5', '/BulletinTab/BulletinPost?postId=5', '/Bulletin'],
+    ['/BulletinPost?postId=5', '/BulletinPost?postId=5', null],
+    ['/Unknown', null, null],
+  ])('%s opens %s, listed by %s', (address, opened, list) => {
+    expect(openedPath(address)).toBe(opened);
+    const listed = listAddress(address);
+    expect(listed === null ? null : openedPath(listed)).toBe(list);
+  });
+
   it('keeps only plain values in an address', () => {
     const params = {
       postId: 13,
@@ -315,5 +342,18 @@ describe('an address opened in the shell', () => {
     openIn(ref, '/NurseDetails?idNursing=1');
     expect(screen.getByTestId('screen-NurseDetails')).toBeOnTheScreen();
     expect(stackOf('NewsTab')).toEqual(['Releases', 'NurseDetails']);
+  });
+
+  it('opens a record page above its list, the list opened first', async () => {
+    const { ref, stackOf } = await renderShell();
+    for (const [path, stack] of [
+      ['/SettingsTab/NurseDetails?idNursing=1', ['Profile', 'NurseDetails']],
+      ['/GalleryDetails?title=Fiesta&postId=13', ['Gallery', 'GalleryDetails']],
+    ] as const) {
+      openIn(ref, listAddress(path)!);
+      openIn(ref, path);
+      expect(stackOf(path.startsWith('/Settings') ? 'SettingsTab' : 'NewsTab')).toEqual(stack);
+    }
+    expect(screen.getByTestId('screen-GalleryDetails')).toBeOnTheScreen();
   });
 });

@@ -5,8 +5,8 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
-import { isRecordRoute, plainParams } from './addressRoutes';
-import { STACK_ROUTES, TABS, type StackName, type TabName } from './shellRoutes';
+import { isRecordRoute, plainParams, RECORD_LISTS } from './addressRoutes';
+import { STACK_ROUTES, TABS, type ShellRoute, type StackName, type TabName } from './shellRoutes';
 import type { AuthStackParamList, DrawerParamList, RootStackParamList } from './types';
 
 /*
@@ -232,6 +232,29 @@ export function addressAction(
     name = target[level]!.name;
   }
   return { type: 'NAVIGATE', payload: { name, params, ...(pop ? { pop } : {}) } };
+}
+
+/**
+ * The address of the screen an address opens, as the app writes it ("/Releases" for
+ * "/Releases/PostDetails", whose record gives way to its list), or null for none.
+ */
+export function openedPath(path: string): string | null {
+  const state = stateFromPath(path, LINKING_CONFIG);
+  return state ? pathFromState(state, LINKING_CONFIG) : null;
+}
+
+/**
+ * The address of the list beneath the record page an address opens (`RECORD_LISTS`): the nursing
+ * report "/SettingsTab/NurseDetails?idNursing=1" is listed by "/SettingsTab/Profile". Null for
+ * any other address.
+ */
+export function listAddress(path: string): string | null {
+  const chain = focusedChain(stateFromPath(path, LINKING_CONFIG));
+  const record = chain[chain.length - 1]?.name;
+  const holder = chain[chain.length - 2]?.name;
+  const stack = SHELL_STACKS.find(([name]) => name === holder)?.[1];
+  const list = stack && record ? RECORD_LISTS[stack]?.[record as ShellRoute] : undefined;
+  return list ? `/${holder}/${list}` : null;
 }
 
 /** The path of an address written after "#" ("#/Gallery" → "/Gallery"), as the first web builds wrote them. */

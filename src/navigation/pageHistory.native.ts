@@ -9,3 +9,12 @@ export const pageLinking: LinkingOptions<RootStackParamList> | undefined = undef
 export function useBrowserHistory(_signedIn: boolean): void {}
 
 export function usePageAddress(_side: AddressSide): void {}
+
+/** Phones keep no history of overlays: their back button reaches them through `BackHandler`. */
+export function holdOverlay(_close: () => void): () => void {
+  return () => {};
+}
+
+export function replacingEntry(leave: () => void): void {
+  leave();
+}

@@ -5,6 +5,7 @@ import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/ty
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import LocaleConfig from 'xdate';
 
+import { useBackHandler } from '../../navigation/useBackHandler';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { todayDay } from '../../utils/dates';
 import { MonthHeader } from './MonthHeader';
@@ -107,6 +108,7 @@ export function MonthView({ events, onOpen }: Props) {
       current && current.events.length > 0 ? { ...current, events: [] } : current,
     );
   }, []);
+  useBackHandler({ overlay: (chosen?.events.length ?? 0) > 0, backAction: closeSheet });
 
   // The sheet belongs to the month it was opened in: turning to another month takes it away.
   const turnMonth = useCallback((month: DateData | undefined) => {

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { User } from '../../auth';
 import { Button } from '../../components/buttons';
 import { LinkLine } from '../../components/kit';
+import { useBackHandler } from '../../navigation/useBackHandler';
 import { COLORS, CONTENT_MAX_WIDTH, FONTS, images, useWideWindow, withOpacity } from '../../theme';
 import { isMailAddress } from '../../utils/openLink';
 import { getFormDetails } from '../formActions';
@@ -128,6 +129,7 @@ export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) 
     setAnswered(false);
     onClose();
   };
+  useBackHandler({ overlay: isVisible, backAction: dismiss });
 
   // The web build's modal takes Esc as the back action once it has faded in (`onShow`). Until
   // then the key is taken here, so that a sheet opened from the keyboard closes at once too.

@@ -9,6 +9,7 @@ import {
 } from '../../services/analytics';
 import { IconButton } from '../../components/buttons';
 import { useDialogFocus } from '../../components/useDialogFocus';
+import { useBackHandler } from '../../navigation/useBackHandler';
 import {
   COLORS,
   CONTENT_MAX_WIDTH,
@@ -85,6 +86,7 @@ export type NotificationDialogProps = {
  */
 export function NotificationDialog({ notification, visible, onClose }: NotificationDialogProps) {
   const { ref: dialogRef, onShow: focusDialog } = useDialogFocus();
+  useBackHandler({ overlay: visible, backAction: onClose });
   const wide = useWideWindow();
   const record = recordOf(notification);
   const title = textOf(record.title);

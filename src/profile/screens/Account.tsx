@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 
 import { SecretFieldsForm } from '../../auth';
 import { ScreenScroll } from '../../components/kit';
+import { leaveForm } from '../../navigation/leaveForm';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { schemaResolver } from '../../validation/schemaResolver';
@@ -49,7 +50,7 @@ export function Account({ navigation }: ShellScreenProps<'Account'>) {
     if (result?.success === true) {
       // The tab keeps this screen: the next visit starts from an empty form.
       reset(startValues({}));
-      if (navigation.canGoBack()) navigation.goBack();
+      leaveForm(navigation);
     }
   };
   // One request per submission, however fast the presses come.

@@ -23,6 +23,7 @@ import { showAlert } from '../../components/alert';
 import { Button, ButtonOutlined } from '../../components/buttons';
 import { Input, useReturnKeys, type ReturnKey } from '../../components/inputs';
 import { imageSource, ScreenScroll, type PictureSource } from '../../components/kit';
+import { leaveForm } from '../../navigation/leaveForm';
 import type { ShellScreenProps } from '../../navigation/types';
 import { getVersionName } from '../../services/device/device';
 import { useAppDispatch } from '../../store/hooks';
@@ -159,7 +160,7 @@ export function ProfileUser({ navigation }: ShellScreenProps<'ProfileUser'>) {
       setPicture(null);
       reset(values);
       void getUserProfile();
-      if (navigation.canGoBack()) navigation.goBack();
+      leaveForm(navigation);
       return;
     }
     // A refused picture is named and dropped, so the rest can be saved without it.
