@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DrawerActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 
+import { holdTheDate } from '../../test/helpers/clock';
 import { notification } from '../../test/helpers/factories';
 import { renderShell } from '../../test/helpers/renderShell';
 import { getAllNotifications } from '../notifications';
@@ -22,6 +22,8 @@ const arrow = () => screen.queryAllByRole('button', { name: 'Volver' }).length >
 
 describe('the shell', () => {
   beforeEach(() => AsyncStorage.clear());
+  // A test that holds the date lets it go, whatever became of it.
+  afterEach(() => jest.useRealTimers());
 
   it('starts on the home tab', async () => {
     await renderShell();
@@ -110,9 +112,10 @@ describe('the shell', () => {
   });
 
   it('shows the unread count and the emergency alarm from the notifications', async () => {
+    holdTheDate(new Date(2026, 2, 5, 9, 0));
     const { store } = await renderShell();
-    const today = dayjs().format('YYYY-MM-DD 08:00:00');
-    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD 08:00:00');
+    const today = '2026-03-05 08:00:00';
+    const yesterday = '2026-03-04 08:00:00';
     act(() => {
       store.dispatch(
         getAllNotifications.fulfilled(

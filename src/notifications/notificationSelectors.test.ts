@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import {
   selectEmergency,
   selectTodaysEmergency,
@@ -9,8 +7,10 @@ import {
 import type { Notification } from './types';
 
 const state = (notifications: Notification[]) => ({ notifications: { notifications } });
-const at = (days: number, time = '08:10:00') =>
-  `${dayjs().add(days, 'day').format('YYYY-MM-DD')} ${time}`;
+/** The day the header stands on in these cases, and its neighbours. */
+const TODAY = '2026-03-05';
+const DAYS: Record<number, string> = { [-1]: '2026-03-04', 0: TODAY };
+const at = (days: number, time = '08:10:00') => `${DAYS[days]} ${time}`;
 
 describe('header values from the notifications', () => {
   it.each([
@@ -44,7 +44,20 @@ describe('header values from the notifications', () => {
     ],
     ['a malformed date', [{ emergency: true, date: 'ayer' }, { emergency: true }], false],
   ])('emergency with %s', (_case, list, expected) => {
-    expect(selectEmergency(state(list), todayKey())).toBe(expected);
+    expect(selectEmergency(state(list), TODAY)).toBe(expected);
+  });
+
+  // The phone's own day, a minute either side of its midnight, in whatever zone the run is in.
+  it.each([
+    [new Date(2026, 2, 4, 23, 59), '2026-03-04'],
+    [new Date(2026, 2, 5, 0, 1), '2026-03-05'],
+  ])('reads the phone’s day at %p as %p', (now, day) => {
+    jest.useFakeTimers({ now });
+    try {
+      expect(todayKey()).toBe(day);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

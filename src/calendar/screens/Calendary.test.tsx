@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { holdTheDate } from '../../../test/helpers/clock';
 import { startAppServer } from '../../../test/helpers/appServer';
 import { event } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
@@ -47,24 +48,8 @@ const refreshFlag = () => screen.UNSAFE_getByType(RefreshControl).props.refreshi
  * March 2026. Only the date is held; timers run as they are, for the server's answers.
  */
 const now = new Date(2026, 2, 4, 9, 30);
-const ALL_BUT_THE_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 beforeEach(() => {
-  jest.useFakeTimers({ now, doNotFake: [...ALL_BUT_THE_DATE] });
+  holdTheDate(now);
 });
 afterEach(() => {
   jest.useRealTimers();
