@@ -8,7 +8,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFiles: ['<rootDir>/test/helpers/startClock.js', '<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/sandbox/'],
       transformIgnorePatterns: [
