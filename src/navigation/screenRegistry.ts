@@ -80,8 +80,15 @@ export type ScreenName = (typeof SCREEN_NAMES)[number];
 /** A screen the stacks take directly, not through the registry. */
 export type DeferredScreenName = ScreenName | 'PostDetails';
 
+/** The way to the sign-in screen. */
+type SignInFlowName =
+  'ForgotPassword' | 'Init' | 'Login' | 'Onboarding' | 'ResetPassword' | 'SignUp' | 'SplashScreen';
+
+/** A screen of the signed-in app (`signedInScreens.ts` holds one for each). */
+export type SignedInScreenName = Exclude<DeferredScreenName, SignInFlowName>;
+
 /** The way to the sign-in screen: in the first script, drawn without waiting. */
-const signInFlow: Partial<ScreenTable<ScreenName>> = {
+const signInFlow: ScreenTable<SignInFlowName> = {
   ForgotPassword,
   Init: WelcomeScreen,
   Login,
@@ -94,7 +101,7 @@ const signInFlow: Partial<ScreenTable<ScreenName>> = {
 export const SIGN_IN_FLOW = Object.keys(signInFlow) as ScreenName[];
 
 /** A signed-in screen: its code arrives with the signed-in part of the app. */
-const signedIn = <S extends DeferredScreenName>(name: S): ScreenComponent<S> =>
+const signedIn = <S extends SignedInScreenName>(name: S): ScreenComponent<S> =>
   lazyScreen(
     () => loadDeferred().then((deferred) => deferred.signedInScreen(name)),
     name,
@@ -106,7 +113,10 @@ const signedIn = <S extends DeferredScreenName>(name: S): ScreenComponent<S> =>
  * feature folder, listed in `signedInScreens.ts`, and loads lazily.
  */
 export const screenRegistry = Object.fromEntries(
-  SCREEN_NAMES.map((name) => [name, signInFlow[name] ?? signedIn(name)]),
+  SCREEN_NAMES.map((name) => [
+    name,
+    name in signInFlow ? signInFlow[name as SignInFlowName] : signedIn(name as SignedInScreenName),
+  ]),
 ) as ScreenTable<ScreenName>;
 
 /** `PostDetails` is not in the registry: the stacks take it directly. */

@@ -8,8 +8,6 @@ import { renderShell } from '../../test/helpers/renderShell';
 import { getAllNotifications } from '../notifications';
 import { barFrame, CLOSED_HEIGHT, openedHeight, plusAndOverlay } from './bottomBarMotion';
 import { installRenderProbe } from './renderProbe';
-import { SCREEN_NAMES, SIGN_IN_FLOW } from './screenRegistry';
-import { standIns } from './signedInScreens';
 
 /** A button of the bottom bar (Home's tiles carry the same names). */
 const barButton = (name: string) =>
@@ -201,16 +199,5 @@ describe('the bottom bar’s motion', () => {
     expect(plusAndOverlay(0.1, 800).overlayHeight).toBe(800);
     expect(plusAndOverlay(0.05, 800).overlayHeight).toBe(400);
     expect([openedHeight(0), openedHeight(1), openedHeight(3)]).toEqual([65, 100, 240]);
-  });
-});
-
-describe('the screen registry', () => {
-  it('holds the 62 screens, none of them the stand-in page any more', () => {
-    expect(SCREEN_NAMES).toHaveLength(62);
-    const left = standIns(SIGN_IN_FLOW);
-    expect(left).toEqual([]);
-    process.stdout.write(
-      `\nScreens still showing "Próximamente" (${left.length}): ${left.join(', ')}\n`,
-    );
   });
 });

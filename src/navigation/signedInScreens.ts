@@ -54,16 +54,14 @@ import { Profile } from '../profile/screens/Profile';
 import { ProfileUser } from '../profile/screens/ProfileUser';
 import { ProtectionData } from '../profile/screens/ProtectionData';
 import { TermsConditions } from '../profile/screens/TermsConditions';
-import { ComingSoon } from './ComingSoon';
-import type { DeferredScreenName, ScreenName } from './screenRegistry';
-import { SCREEN_NAMES } from './screenRegistry';
+import type { SignedInScreenName } from './screenRegistry';
 import type { ScreenComponent, ScreenTable } from './types';
 
 /**
  * The screens of the signed-in app. They reach the web build in the signed-in chunk (see
  * `deferred.ts`), never in the first script: list a built screen here, importing it statically.
  */
-const built: Partial<ScreenTable<DeferredScreenName>> = {
+const built: ScreenTable<SignedInScreenName> = {
   Messages,
   Message,
   AllMessages,
@@ -122,11 +120,7 @@ const built: Partial<ScreenTable<DeferredScreenName>> = {
   PromotionsDetails,
 };
 
-/** A signed-in screen by name; one not built yet shows `ComingSoon`. */
-export function signedInScreen<S extends DeferredScreenName>(name: S): ScreenComponent<S> {
-  return (built[name] as ScreenComponent<S> | undefined) ?? ComingSoon;
+/** A signed-in screen by name. */
+export function signedInScreen<S extends SignedInScreenName>(name: S): ScreenComponent<S> {
+  return built[name] as ScreenComponent<S>;
 }
-
-/** The screens that still show the stand-in page. */
-export const standIns = (signInFlow: readonly ScreenName[]): ScreenName[] =>
-  SCREEN_NAMES.filter((name) => !signInFlow.includes(name) && !built[name]);
