@@ -149,6 +149,10 @@ CREATE TABLE IF NOT EXISTS forms (
   college_id TEXT NOT NULL,
   title TEXT NOT NULL,
   description TEXT NOT NULL DEFAULT '',
+  -- the questions, as a JSON list of { id, label, type: "text" | "choice", options, required }
+  fields TEXT NOT NULL DEFAULT '[]',
+  -- the day answers are due by ("YYYY-MM-DD"), or none
+  due_date TEXT,
   created_at TEXT NOT NULL
 );
 
@@ -265,7 +269,24 @@ export function openDatabase(file: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added after a database was first made: a database from before gets them empty. */
+const LATER_COLUMNS: Record<string, Record<string, string>> = {
+  forms: { fields: "TEXT NOT NULL DEFAULT '[]'", due_date: 'TEXT' },
+};
+
+function addMissingColumns(db: DB): void {
+  for (const [table, columns] of Object.entries(LATER_COLUMNS)) {
+    const present = new Set(
+      (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
+    );
+    for (const [column, type] of Object.entries(columns)) {
+      if (!present.has(column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
 }
 
 export function isSeeded(db: DB): boolean {

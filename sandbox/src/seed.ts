@@ -65,6 +65,8 @@ export function earlierToday(base: Date, minutes: number): string {
 /** When a demo record is dated: whole days from today at a time, or minutes earlier today. */
 type DateAt = (days: number, time?: string) => string;
 type Earlier = (minutes: number) => string;
+/** A day from today ("YYYY-MM-DD"): what is due lies ahead. */
+type DayAt = (days: number) => string;
 
 /**
  * Fills an empty database with the school's demo content, dated around `now`: what has
@@ -78,6 +80,7 @@ export function seed(db: DB, now: Date = new Date()): void {
     return dayAt(now, days, time);
   };
   const ago: Earlier = (minutes) => earlierToday(now, minutes);
+  const day: DayAt = (days) => dayAt(now, days, '00:00').slice(0, 10);
   const run = db.transaction(() => {
     db.prepare(
       `INSERT INTO colleges (id, name, email, phone, address, web, facebook, instagram, linkedin, youtube, logo)
@@ -136,7 +139,7 @@ export function seed(db: DB, now: Date = new Date()): void {
     seedEvents(db, C, now);
     seedFiles(db, C, at);
     seedFlyers(db, at);
-    seedForms(db, C, at);
+    seedForms(db, C, at, day);
     seedChats(db, C, at, ago);
     seedNursing(db, C, at);
     seedBulletin(db, at);
@@ -575,25 +578,63 @@ function seedFlyers(db: DB, at: DateAt) {
   );
 }
 
-function seedForms(db: DB, C: string, at: DateAt) {
+function seedForms(db: DB, C: string, at: DateAt, day: DayAt) {
   const form = db.prepare(
-    'INSERT INTO forms (id, college_id, title, description, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO forms (id, college_id, title, description, fields, due_date, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
+  const noFields = '[]';
   form.run(
     1,
     C,
     'Centro de Padres y Apoderados Kestrow School (CDP)',
     'Inscripción y consultas al Centro de Padres.',
+    noFields,
+    null,
     at(-100),
   );
-  form.run(2, C, 'Care', 'Voluntariado de apoderados para proyectos sociales.', at(-100));
-  form.run(3, C, 'Zer Evazo & Doru Rozudazozov', 'Registro de exalumnos.', at(-100));
-  form.run(4, C, 'Club deportivo de exalumnos', 'Inscripción a rugby y hockey.', at(-100));
+  form.run(
+    2,
+    C,
+    'Care',
+    'Voluntariado de apoderados para proyectos sociales.',
+    noFields,
+    null,
+    at(-100),
+  );
+  form.run(
+    3,
+    C,
+    'Zer Evazo & Doru Rozudazozov',
+    'Registro de exalumnos.',
+    noFields,
+    null,
+    at(-100),
+  );
+  form.run(
+    4,
+    C,
+    'Club deportivo de exalumnos',
+    'Inscripción a rugby y hockey.',
+    noFields,
+    null,
+    at(-100),
+  );
   form.run(
     5,
     C,
     'Autorización salida pedagógica 4°B',
     'Autorizo a mi pupilo a participar en la salida pedagógica.',
+    JSON.stringify([
+      {
+        id: 'autoriza',
+        label: '¿Autoriza a su pupilo a participar en la salida pedagógica?',
+        type: 'choice',
+        options: ['Sí, autorizo', 'No autorizo'],
+        required: true,
+      },
+      { id: 'observaciones', label: 'Observaciones', type: 'text', required: false },
+    ]),
+    day(5),
     at(-2),
   );
   const recipient = db.prepare('INSERT INTO form_recipients (form_id, user_id) VALUES (?, ?)');

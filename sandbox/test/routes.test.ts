@@ -249,6 +249,28 @@ describe('each guardian sees only their own records', () => {
     expect(theirs.map((a) => a.user_id)).toEqual([1002]);
   });
 
+  it('lists forms with their questions, due day and the caller’s own answers', async () => {
+    const forms = (await get('v1/forms/college/1')).body as {
+      id: number;
+      fields: { id: string; type: string; options?: string[]; required: boolean }[];
+      due_date: string | null;
+      answers: { user_id: number }[];
+    }[];
+    const slip = forms.find((form) => form.id === 5);
+    expect(slip?.fields.map((field) => [field.id, field.type, field.required])).toEqual([
+      ['autoriza', 'choice', true],
+      ['observaciones', 'text', false],
+    ]);
+    expect(slip?.due_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(slip?.answers).toEqual([]);
+    const care = forms.find((form) => form.id === 2);
+    expect([care?.fields, care?.due_date, care?.answers.map((a) => a.user_id)]).toEqual([
+      [],
+      null,
+      [1001],
+    ]);
+  });
+
   it('needs a token on every route but the account ones', async () => {
     for (const route of [
       `v1/notifications/user/auth?model=${C}`,

@@ -1,3 +1,9 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { openDatabase, type DB } from '../src/db';
 import { seed } from '../src/seed';
 
@@ -39,10 +45,11 @@ describe.each([
   });
   afterAll(() => db.close());
 
-  it('dates nothing after the moment of seeding but the coming events', () => {
+  it('dates nothing after the moment of seeding but the coming events and due days', () => {
     const seeded = local(now);
     const later = datedValues(db).filter(
-      ({ table, value }) => table !== 'events' && value > seeded,
+      ({ table, column, value }) =>
+        table !== 'events' && !(table === 'forms' && column === 'due_date') && value > seeded,
     );
     expect(later).toEqual([]);
     const events = db.prepare('SELECT initial_date FROM events').all() as {
@@ -62,5 +69,28 @@ describe.each([
       .prepare('SELECT created_at FROM chat_messages ORDER BY created_at DESC LIMIT 1')
       .get() as { created_at: string };
     expect(latest.created_at.slice(0, 10)).toBe(today);
+  });
+});
+
+describe('a database made before forms had questions', () => {
+  it('gets the new columns, empty, when it is opened', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-db-'));
+    try {
+      const file = path.join(dir, 'platform.sqlite');
+      const old = new Database(file);
+      old.exec(
+        "CREATE TABLE forms (id INTEGER PRIMARY KEY, college_id TEXT NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL)",
+      );
+      old.prepare("INSERT INTO forms VALUES (1, 'c', 'Antiguo', '', '2026-01-01 09:00:00')").run();
+      old.close();
+      const db = openDatabase(file);
+      expect(db.prepare('SELECT fields, due_date FROM forms').get()).toEqual({
+        fields: '[]',
+        due_date: null,
+      });
+      db.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -9,20 +9,59 @@ type FormRow = {
   college_id: string;
   title: string;
   description: string;
+  fields: string;
+  due_date: string | null;
   created_at: string;
+};
+
+/** A question of a form, as the form record gives it. */
+type FormField = {
+  id: string;
+  label: string;
+  type: 'text' | 'choice';
+  options?: string[];
+  required: boolean;
+};
+
+const fieldsOf = (row: FormRow): FormField[] => {
+  try {
+    const fields: unknown = JSON.parse(row.fields);
+    return Array.isArray(fields) ? (fields as FormField[]) : [];
+  } catch {
+    return [];
+  }
 };
 
 /** The school's forms addressed to the signed-in guardian, and the guardian's own answers. */
 export function registerFormRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
-  const formsOf = (user: UserRow) =>
+  /** The guardian's own answers to a form, oldest first. */
+  const answersOf = (form: FormRow, user: UserRow) =>
     db
       .prepare(
-        `SELECT forms.* FROM forms JOIN form_recipients ON form_recipients.form_id = forms.id
-         WHERE form_recipients.user_id = ? ORDER BY forms.id`,
+        `SELECT form_answers.id, form_answers.form_id, users.id_user AS user_id, form_answers.answer, form_answers.created_at
+         FROM form_answers JOIN users ON users.id = form_answers.user_id
+         WHERE form_answers.form_id = ? AND form_answers.user_id = ? ORDER BY form_answers.id`,
       )
-      .all(user.id) as FormRow[];
+      .all(form.id, user.id);
+
+  /** A form record: its questions and the guardian's own answers with it. */
+  const record = (form: FormRow, user: UserRow) => ({
+    ...form,
+    fields: fieldsOf(form),
+    answers: answersOf(form, user),
+  });
+
+  const formsOf = (user: UserRow) =>
+    (
+      db
+        .prepare(
+          `SELECT forms.* FROM forms JOIN form_recipients ON form_recipients.form_id = forms.id
+           WHERE form_recipients.user_id = ? ORDER BY forms.id`,
+        )
+        .all(user.id) as FormRow[]
+    ).map((form) => record(form, user));
 
   /** The form, when it is addressed to the user; 404 otherwise. */
   const ownForm = (user: UserRow, rawId: unknown): FormRow => {
@@ -49,15 +88,7 @@ export function registerFormRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { id: string } }>('/api/v1/forms/:id', async (request) => {
     const user = requireUser(ctx, request);
-    const form = ownForm(user, request.params.id);
-    const answers = db
-      .prepare(
-        `SELECT form_answers.id, form_answers.form_id, users.id_user AS user_id, form_answers.answer, form_answers.created_at
-         FROM form_answers JOIN users ON users.id = form_answers.user_id
-         WHERE form_answers.form_id = ? AND form_answers.user_id = ? ORDER BY form_answers.id`,
-      )
-      .all(form.id, user.id);
-    return { ...form, answers };
+    return record(ownForm(user, request.params.id), user);
   });
 
   app.post('/api/v1/forms/answer', async (request, reply) => {
