@@ -27,10 +27,13 @@ export function keyedEvents(events: readonly SchoolEvent[]): KeyedEvent[] {
   });
 }
 
+/** A field the server sent as text; anything else (missing, null, a number, a record) is "". */
+export const eventText = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : '';
+
 /** The event's title as text; empty when the server sent none or something else. */
 export function eventName(event: SchoolEvent | null | undefined): string {
-  const name: unknown = event?.name;
-  return typeof name === 'string' ? name.trim() : '';
+  return eventText(event?.name);
 }
 
 export type EventLabelParts = {

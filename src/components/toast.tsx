@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
-import type { TextStyle } from 'react-native';
-import type { ToastShowParams } from 'react-native-toast-message';
+import type { TextStyle, ViewStyle } from 'react-native';
+import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
 import { loadDeferred } from '../navigation/loadDeferred';
 import { FONT_FAMILY } from '../theme';
 import { loadOnce } from '../utils/loadOnce';
 
-type ToastLibrary = (typeof import('react-native-toast-message'))['default'];
+type ToastModule = typeof import('react-native-toast-message');
+type ToastLibrary = ToastModule['default'];
+type ToastLooks = Pick<ToastModule, 'BaseToast' | 'ErrorToast' | 'InfoToast'>;
 
 let library: ToastLibrary | undefined;
+let looks: ToastLooks | undefined;
 let hostShown = false;
 /** The host waits for the library: it is fetched by `preloadToasts` or by the first toast. */
 const onLoaded = new Set<(loaded: ToastLibrary) => void>();
@@ -20,7 +23,11 @@ const waiting: ToastShowParams[] = [];
  * once the first screen is drawn: it shares the animation library with the shell.
  */
 const loadToasts = loadOnce(
-  () => loadDeferred().then((deferred) => deferred.Toast),
+  () =>
+    loadDeferred().then((deferred) => {
+      looks = deferred;
+      return deferred.Toast;
+    }),
   (loaded) => {
     library = loaded;
     for (const listener of onLoaded) listener(loaded);
@@ -84,5 +91,24 @@ export function ToastHost() {
       hostShown = false;
     };
   }, [Toast]);
-  return Toast ? <Toast /> : null;
+  return Toast ? <Toast config={toastConfig()} /> : null;
+}
+
+/**
+ * The library's three looks, but as wide as a narrow phone allows and as tall as their text:
+ * a sentence of detail takes up to three lines instead of ending in "…".
+ */
+const WRAPPING_BOX: ViewStyle = { height: 'auto', minHeight: 60, width: '92%', maxWidth: 340 };
+const WRAPPING_TEXT = { style: WRAPPING_BOX, text1NumberOfLines: 2, text2NumberOfLines: 3 };
+
+let config: ToastConfig | undefined;
+function toastConfig(): ToastConfig | undefined {
+  if (config || !looks) return config;
+  const { BaseToast, ErrorToast, InfoToast } = looks;
+  config = {
+    success: (props) => <BaseToast {...props} {...WRAPPING_TEXT} />,
+    error: (props) => <ErrorToast {...props} {...WRAPPING_TEXT} />,
+    info: (props) => <InfoToast {...props} {...WRAPPING_TEXT} />,
+  };
+  return config;
 }

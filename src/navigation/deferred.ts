@@ -8,6 +8,6 @@
  * would come back into the first load. Only modules that nothing else here uses get a chunk of
  * their own (the HTTP library, the form rules).
  */
-export { default as Toast } from 'react-native-toast-message';
+export { default as Toast, BaseToast, ErrorToast, InfoToast } from 'react-native-toast-message';
 export { SignedInApp } from './SignedInApp';
 export { signedInScreen } from './signedInScreens';

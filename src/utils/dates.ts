@@ -219,6 +219,83 @@ export function momentKey(value: unknown): number {
 export const dayOfMoment = (key: number): number =>
   Number.isFinite(key) ? (key / SECONDS_PER_DAY) | 0 : 0;
 
+/** A date-time text that names its own zone: a time followed by "Z", "+02:00" or "-0300". */
+const WITH_ZONE = /[T ]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/** Each zone's clock reader, made once; null where the engine knows no such zone. */
+const zoneClocks = new Map<string, Intl.DateTimeFormat | null>();
+
+function zoneClock(zone: string): Intl.DateTimeFormat | null {
+  let clock = zoneClocks.get(zone);
+  if (clock !== undefined) return clock;
+  try {
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    clock.formatToParts(0);
+  } catch {
+    clock = null;
+  }
+  zoneClocks.set(zone, clock);
+  return clock;
+}
+
+/** How far the zone's clock stands ahead of UTC at a moment (milliseconds since 1970). */
+function zoneOffset(clock: Intl.DateTimeFormat, moment: number): number {
+  const part: Record<string, number> = {};
+  for (const { type, value } of clock.formatToParts(moment)) part[type] = Number(value);
+  const wall = Date.UTC(
+    part.year ?? 1970,
+    (part.month ?? 1) - 1,
+    part.day ?? 1,
+    (part.hour ?? 0) % 24,
+    part.minute ?? 0,
+    part.second ?? 0,
+  );
+  return wall - Math.floor(moment / 1000) * 1000;
+}
+
+/**
+ * The moment the zone's wall clock shows that day number (YYYYMMDD) and time of day (seconds).
+ * A time shown twice (the clocks turned back) is its first showing; a time the clocks skipped
+ * is read with the offset from before the change, so it lands as far past the change as it
+ * was written past it.
+ */
+function wallClockMoment(day: number, seconds: number, zone: string): number {
+  const year = Math.floor(day / 10000);
+  const month = Math.floor(day / 100) % 100;
+  const date = day % 100;
+  const clock = zoneClock(zone);
+  // Without the zone's rules (an engine without time zones) the phone's own clock reads it.
+  if (!clock) return new Date(year, month - 1, date, 0, 0, seconds).getTime();
+  const wall = Date.UTC(year, month - 1, date) + seconds * 1000;
+  const first = wall - zoneOffset(clock, wall);
+  const second = wall - zoneOffset(clock, first);
+  const shown = [first, second].filter((moment) => moment + zoneOffset(clock, moment) === wall);
+  return shown.length > 0 ? Math.min(...shown) : Math.max(first, second);
+}
+
+/**
+ * The moment a server date text names, in milliseconds since 1970; NaN when malformed. A text
+ * with a zone ("…Z", "-03:00") names it itself; a local text ("2026-03-10 10:00:00") is read on
+ * the wall clock of `zone`, an IANA zone name ("America/Santiago"), whatever the phone's zone.
+ */
+export function momentIn(value: unknown, zone: string): number {
+  if (typeof value !== 'string') return NaN;
+  if (WITH_ZONE.test(value.trim())) return parseDate(value)?.valueOf() ?? NaN;
+  const key = momentKey(value);
+  if (!Number.isFinite(key)) return NaN;
+  const day = dayOfMoment(key);
+  return wallClockMoment(day, key - day * SECONDS_PER_DAY, zone);
+}
+
 const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
 
 /** "YYYY-MM-DD" of a day number from `dayNumber`; "" for 0. */

@@ -8,15 +8,11 @@ import {
   type RenderPicture,
 } from '../../components/kit';
 import { COLORS, FONTS, images } from '../../theme';
-import { eventLabel } from '../eventItems';
+import { eventLabel, eventText } from '../eventItems';
 import { eventPicture, eventTimeLine } from '../eventRules';
 import type { SchoolEvent } from '../types';
 import { DateBox, KindBadge } from './eventBadges';
 import { EventPicture } from './EventPicture';
-
-/** A field the server sent as text; anything else (missing, null, a number, a record) is "". */
-export const eventText = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : '';
 
 /** What the card's picture slot starts from: the event's own picture or its crest. */
 function startingPicture(event: SchoolEvent | null | undefined): PictureSource {

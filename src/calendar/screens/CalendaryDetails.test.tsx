@@ -10,12 +10,55 @@ import { startAppServer } from '../../../test/helpers/appServer';
 import { event } from '../../../test/helpers/factories';
 import type { RecordingServer } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { hideToast, ToastHost } from '../../components/toast';
 import { ACADEMIC_CALENDAR_ID, COLLEGE_ID } from '../../services/config';
+import {
+  CALENDAR_REFUSED,
+  EVENT_ADDED,
+  EVENT_NOT_ADDED,
+  NO_PHONE_CALENDAR,
+} from '../components/AddToCalendar';
 import { getEventsByCollageId } from '../eventActions';
 import type { SchoolEvent } from '../types';
 import { CalendaryDetails } from './CalendaryDetails';
 
 /* The event detail against a real HTTP server: the store's event list, calendar pictures, stats. */
+
+/** The phone's calendars (a phone-only native module): what a test puts on the phone. */
+type PhoneCalendar = {
+  id: string;
+  title: string;
+  source: { name: string };
+  color: string;
+  allowsModifications: boolean;
+  createEvent: jest.Mock;
+};
+const mockPhone = {
+  granted: true,
+  calendars: [] as PhoneCalendar[],
+};
+jest.mock('expo-calendar', () => ({
+  EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },
+  requestCalendarPermissions: jest.fn(async () => ({
+    granted: mockPhone.granted,
+    status: mockPhone.granted ? 'granted' : 'denied',
+    canAskAgain: false,
+    expires: 'never',
+  })),
+  getCalendars: jest.fn(async () => mockPhone.calendars),
+}));
+const phoneCalendar = jest.requireMock<typeof import('expo-calendar')>('expo-calendar');
+
+function calendarOnPhone(id: string, title: string, account: string, writable = true) {
+  return {
+    id,
+    title,
+    source: { name: account },
+    color: '#1BADF8',
+    allowsModifications: writable,
+    createEvent: jest.fn(async () => ({ id: `${id}-event` })),
+  };
+}
 
 const SPORT_CALENDAR = 'deportes@kestrow.example';
 const PICTURES = '/api/v1/colleges/calendars/';
@@ -35,6 +78,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  mockPhone.granted = true;
+  mockPhone.calendars = [];
+  jest.clearAllMocks();
+  // A toast an earlier case left waiting for a host is not this case's.
+  hideToast();
 });
 
 const stats = () => server.statistics();
@@ -77,9 +125,11 @@ async function openDetail(list: SchoolEvent[], shown: unknown, strict = false) {
   server.requests.length = 0;
   const params = { title: 'Evento', eventDescritpion: shown };
   if (strict) renderStrict(store, params);
-  else renderScreens({ CalendaryDetails }, { store, params });
+  else renderScreens({ CalendaryDetails }, { store, params, extra: <ToastHost /> });
   await screen.findByTestId('screen-CalendaryDetails');
 }
+
+const addButton = () => screen.getByRole('button', { name: 'Agregar al calendario' });
 
 /** The other event of that title: its card's name holds the title between its date and time. */
 const card = (name: string) => screen.queryByRole('button', { name: new RegExp(`, ${name}, `) });
@@ -97,7 +147,8 @@ describe('CalendaryDetails', () => {
     expect(screen.getByText('Con las familias.')).toBeTruthy();
     expect(screen.getByText('Martes 10:00 hrs hasta 12:00 hrs')).toBeTruthy();
     expect(screen.queryByText('Otros eventos del Día')).toBeNull();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    // No card: the page's one button adds the event to a calendar.
+    expect(screen.getAllByRole('button')).toEqual([addButton()]);
   });
 
   it('names the weekday an event of several days ends on', async () => {
@@ -167,22 +218,137 @@ describe('CalendaryDetails', () => {
   });
 
   it.each([
-    ['a null place', { id: 30, name: 'Sin lugar', location: null }],
-    ['an empty place', { id: 30, name: 'Sin lugar', location: '' }],
+    ['a null place', { id: 30, name: 'Sin lugar', location: null }, true],
+    ['an empty place', { id: 30, name: 'Sin lugar', location: '' }, true],
     [
       'odd fields',
       { id: 30, name: undefined, location: 42, description: null, initial_date: 'pronto' },
+      false,
     ],
-    ['a parameter that is no record', 'evento'],
-    ['no parameter', null],
-  ])('draws an empty place for %s', async (_case, shown) => {
+    ['a parameter that is no record', 'evento', false],
+    ['no parameter', null, false],
+  ])('draws an empty place for %s', async (_case, shown, offered) => {
     const fields = typeof shown === 'object' && shown ? (shown as Partial<SchoolEvent>) : null;
     const list = fields ? [event(fields)] : [event({ id: 31 })];
     await openDetail(list, fields ? list[0] : shown);
     expect(screen.queryByText('Gimnasio')).toBeNull();
+    // Only an event whose start can be read is offered to a calendar.
+    expect(screen.queryAllByRole('button', { name: 'Agregar al calendario' })).toHaveLength(
+      offered ? 1 : 0,
+    );
     expect(screen.queryByText(/undefined|null|NaN|object Object/)).toBeNull();
     expect(screen.queryByLabelText(/undefined|null|NaN|object Object/)).toBeNull();
     await roundTrip();
     expect(stats()).toHaveLength(fields ? 1 : 0);
+  });
+});
+
+describe('CalendaryDetails: "Agregar al calendario" on a phone', () => {
+  afterEach(() => screen.unmount());
+
+  const meeting = () =>
+    academic({
+      id: 40,
+      name: 'Reunión de apoderados 4°B',
+      description: 'Reunión general de apoderados del curso.',
+      location: 'Sala 4°B',
+      initial_date: '2026-03-10 19:00:00',
+      final_date: '2026-03-10 20:30:00',
+    });
+
+  it('asks for the calendar when pressed, lets the parent choose one, and adds the event there', async () => {
+    const personal = calendarOnPhone('personal', 'Personal', 'iCloud');
+    const family = calendarOnPhone('familia', 'Familia', 'maria.jose@example.com');
+    const holidays = calendarOnPhone('feriados', 'Feriados en Chile', 'Suscripciones', false);
+    mockPhone.calendars = [personal, holidays, family];
+    const shown = meeting();
+    await openDetail([shown], shown);
+    expect(phoneCalendar.requestCalendarPermissions).not.toHaveBeenCalled();
+
+    fireEvent.press(addButton());
+    const sheet = await screen.findByTestId('calendar-choice-sheet');
+    expect(phoneCalendar.requestCalendarPermissions).toHaveBeenCalledTimes(1);
+    // Only the calendars that take new events are offered.
+    expect(
+      screen.getAllByTestId('calendar-choice').map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Personal, iCloud', 'Familia, maria.jose@example.com']);
+    expect(sheet).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Familia, maria.jose@example.com' }));
+    expect(await screen.findByText(EVENT_ADDED)).toBeOnTheScreen();
+    expect(personal.createEvent).not.toHaveBeenCalled();
+    expect(family.createEvent).toHaveBeenCalledTimes(1);
+    expect(family.createEvent).toHaveBeenCalledWith({
+      title: 'Reunión de apoderados 4°B',
+      notes: 'Reunión general de apoderados del curso.',
+      location: 'Sala 4°B',
+      // 19:00 and 20:30 on Santiago's summer clock (UTC-3).
+      startDate: new Date('2026-03-10T22:00:00Z'),
+      endDate: new Date('2026-03-10T23:30:00Z'),
+      allDay: false,
+      timeZone: 'America/Santiago',
+    });
+    expect(screen.queryByTestId('calendar-choice-sheet')).toBeNull();
+    await roundTrip();
+  });
+
+  it('closes the choice without adding anything when the parent cancels', async () => {
+    const personal = calendarOnPhone('personal', 'Personal', 'iCloud');
+    const family = calendarOnPhone('familia', 'Familia', 'Google');
+    mockPhone.calendars = [personal, family];
+    const shown = meeting();
+    await openDetail([shown], shown);
+    fireEvent.press(addButton());
+    await screen.findByTestId('calendar-choice-sheet');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByTestId('calendar-choice-sheet')).toBeNull());
+    await roundTrip();
+    expect(personal.createEvent).not.toHaveBeenCalled();
+    expect(family.createEvent).not.toHaveBeenCalled();
+    expect(screen.queryByText(EVENT_ADDED)).toBeNull();
+    // The button is ready for another try.
+    fireEvent.press(addButton());
+    expect(await screen.findByTestId('calendar-choice-sheet')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the one calendar takes it at once',
+      () => [calendarOnPhone('solo', 'Personal', 'iCloud')],
+      true,
+      EVENT_ADDED,
+    ],
+    [
+      'a refusal explains where to allow it',
+      () => [calendarOnPhone('solo', 'Personal', 'iCloud')],
+      false,
+      CALENDAR_REFUSED,
+    ],
+    [
+      'no calendar takes new events',
+      () => [calendarOnPhone('feriados', 'Feriados', 'Google', false)],
+      true,
+      NO_PHONE_CALENDAR,
+    ],
+    [
+      'the phone fails to add it',
+      () => {
+        const broken = calendarOnPhone('roto', 'Personal', 'iCloud');
+        broken.createEvent.mockRejectedValue(new Error('EventKit said no'));
+        return [broken];
+      },
+      true,
+      EVENT_NOT_ADDED,
+    ],
+  ])('tells the parent how it ended: %s', async (_case, calendars, granted, told) => {
+    mockPhone.calendars = calendars();
+    mockPhone.granted = granted;
+    const shown = meeting();
+    await openDetail([shown], shown);
+    fireEvent.press(addButton());
+    expect(await screen.findByText(told)).toBeOnTheScreen();
+    expect(screen.queryByTestId('calendar-choice-sheet')).toBeNull();
+    expect(phoneCalendar.getCalendars).toHaveBeenCalledTimes(granted ? 1 : 0);
+    await roundTrip();
   });
 });

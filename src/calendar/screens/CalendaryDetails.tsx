@@ -19,7 +19,10 @@ import {
 import { useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS, useContentWidth } from '../../theme';
 import { isRecord } from '../../utils/records';
-import { EventCard, EventPictureCard, eventText } from '../components/EventCard';
+import { calendarEntry } from '../calendarEntry';
+import { AddToCalendar } from '../components/AddToCalendar';
+import { EventCard, EventPictureCard } from '../components/EventCard';
+import { eventText } from '../eventItems';
 import { otherEventsOfDay } from '../eventRules';
 import type { SchoolEvent } from '../types';
 
@@ -101,18 +104,22 @@ export function CalendaryDetails({ navigation, route }: ShellScreenProps<'Calend
   );
 
   const description = eventText(event.description);
+  // Offered for an event whose start can be read: there is nothing to place otherwise.
+  const forCalendar = useMemo(() => calendarEntry(event), [event]);
+  const cardWidth = Math.max(width - 2 * PAGE_MARGIN, 0);
 
   return (
     <ScreenScroll testID="screen-CalendaryDetails" scrollRef={scroll}>
       <View style={styles.hero}>
         <EventPictureCard
           event={event}
-          width={Math.max(width - 2 * PAGE_MARGIN, 0)}
+          width={cardWidth}
           height={HERO_HEIGHT}
           titleStyle={styles.heroTitle}
           testID="event-hero"
         />
       </View>
+      {forCalendar ? <AddToCalendar entry={forCalendar} width={cardWidth} /> : null}
       {description ? <Text style={styles.description}>{description}</Text> : null}
       {others.length > 0 ? (
         <>
