@@ -1,4 +1,19 @@
 /* Phone-only native modules get in-memory stand-ins; everything else runs for real. */
+
+// The phone reports the React Native it runs; the test stand-in says 1000.0.0, which sends
+// libraries that check it down their path for old versions (the drawer then reads the deprecated
+// InteractionManager and warns). Report the installed one, as a phone with this build does.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const { PlatformConstants } =
+    require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const standIn = PlatformConstants.getConstants;
+  PlatformConstants.getConstants = () => ({
+    ...standIn(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -96,3 +111,9 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
+
+// Expo puts its fetch on the global object as a getter that loads it on first read. Jest's
+// teardown reads every global, so in a test file that never used fetch it would load only then,
+// after the tests, and in the files that swap in react-native-web it cannot find its native module
+// and warns. Loading it here, with the phones' React Native in place, settles it before any test.
+void globalThis.fetch;

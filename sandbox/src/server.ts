@@ -120,10 +120,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const distDir =
     ctx.distDir && fs.existsSync(path.join(ctx.distDir, 'index.html')) ? ctx.distDir : null;
-  app.setNotFoundHandler((request, reply) => {
+  // A page's address (no file of the build) gets the app's page, read afresh and sent whole: it
+  // comes here after the static files' own lookup failed, and streaming it through their file
+  // sending again would hang that second pass's listeners on the same answer as well.
+  app.setNotFoundHandler(async (request, reply) => {
     const url = request.url;
     const isPage = request.method === 'GET' && !/^\/(api|bulletin|media)(\/|$)/.test(url);
-    if (distDir && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (distDir && isPage) {
+      const page = await fs.promises.readFile(path.join(distDir, 'index.html'));
+      return reply.type('text/html; charset=utf-8').send(page);
+    }
     if (url.startsWith('/bulletin/')) {
       return reply.code(404).send({
         code: 'rest_no_route',

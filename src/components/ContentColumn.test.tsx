@@ -65,6 +65,8 @@ describe('the content column', () => {
         expect(styleOf('content-column').width).toBeUndefined();
         expect(card).toHaveStyle({ width: '90%' });
       }
+      // What Home asked for as it opened has arrived and been drawn.
+      await untilQuiet(server);
     },
   );
 

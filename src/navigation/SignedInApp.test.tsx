@@ -8,6 +8,7 @@ import { chat, chatMessage, notification, user } from '../../test/helpers/factor
 import { gate } from '../../test/helpers/proxyServer';
 import type { RecordingServer, Reply } from '../../test/helpers/recordingServer';
 import { renderShell } from '../../test/helpers/renderShell';
+import { untilQuiet } from '../../test/helpers/untilQuiet';
 import { clear } from '../auth/authSlice';
 import { getAllNotifications } from '../notifications/notificationActions';
 
@@ -41,6 +42,9 @@ const openedAt = (holder: string, route: string) => {
 };
 
 describe('the PIN gate over the shell', () => {
+  // What the screens asked for has arrived and been drawn before the shell goes.
+  afterEach(() => untilQuiet(server));
+
   it.each([
     ['NewsTab', 'Gallery'],
     ['CollegesTab', 'Schedule'],
@@ -73,6 +77,9 @@ describe('the PIN gate over the shell', () => {
 });
 
 describe('the gate and the parent behind it', () => {
+  // What the screens asked for has arrived and been drawn before the shell goes.
+  afterEach(() => untilQuiet(server));
+
   it('keeps the gate up for a PIN answer that arrives after the app went to the background', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
+import { startAppServer } from '../../test/helpers/appServer';
+import type { RecordingServer } from '../../test/helpers/recordingServer';
 import { renderShell } from '../../test/helpers/renderShell';
+import { untilQuiet } from '../../test/helpers/untilQuiet';
 import { RECORD_ROUTES } from './addressRoutes';
 import {
   addressAction,
@@ -319,7 +322,15 @@ describe('web addresses', () => {
 });
 
 describe('an address opened in the shell', () => {
+  let server: RecordingServer;
+  let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
+  beforeAll(async () => {
+    ({ server, createStore } = await startAppServer());
+  });
+  afterAll(() => server.close());
   beforeEach(() => AsyncStorage.clear());
+  // What the screens opened load has arrived and been drawn before the shell goes.
+  afterEach(() => untilQuiet(server));
 
   /** Opens an address in the shell, whose drawer stands where the page has the root's "App". */
   function openIn(ref: Awaited<ReturnType<typeof renderShell>>['ref'], path: string) {
@@ -329,11 +340,11 @@ describe('an address opened in the shell', () => {
   }
 
   it('opens its screen, and returns to one its stack already holds', async () => {
-    const { go, ref, stackOf } = await renderShell();
+    const { go, ref, stackOf } = await renderShell(createStore());
     openIn(ref, '/Releases');
     expect(screen.getByTestId('screen-Releases')).toBeOnTheScreen();
-    go('NewsTab', { screen: 'PostDetails', params: { title: 'Aviso', post: { id: 1 } } });
-    go('NewsTab', { screen: 'Gallery' });
+    await go('NewsTab', { screen: 'PostDetails', params: { title: 'Aviso', post: { id: 1 } } });
+    await go('NewsTab', { screen: 'Gallery' });
     expect(stackOf('NewsTab')).toEqual(['Releases', 'PostDetails', 'Gallery']);
     openIn(ref, '/Releases/PostDetails');
     expect(stackOf('NewsTab')).toEqual(['Releases']);
@@ -345,7 +356,7 @@ describe('an address opened in the shell', () => {
   });
 
   it('opens a record page above its list, the list opened first', async () => {
-    const { ref, stackOf } = await renderShell();
+    const { ref, stackOf } = await renderShell(createStore());
     for (const [path, stack] of [
       ['/SettingsTab/NurseDetails?idNursing=1', ['Profile', 'NurseDetails']],
       ['/GalleryDetails?title=Fiesta&postId=13', ['Gallery', 'GalleryDetails']],

@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DrawerActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { startAppServer } from '../../test/helpers/appServer';
 import { holdTheDate } from '../../test/helpers/clock';
 import { notification } from '../../test/helpers/factories';
+import type { RecordingServer } from '../../test/helpers/recordingServer';
 import { renderShell } from '../../test/helpers/renderShell';
+import { untilQuiet } from '../../test/helpers/untilQuiet';
 import { getAllNotifications } from '../notifications';
 import { barFrame, CLOSED_HEIGHT, openedHeight, plusAndOverlay } from './bottomBarMotion';
 import { installRenderProbe } from './renderProbe';
@@ -15,40 +18,51 @@ const barButton = (name: string) =>
 const barHas = (name: string) =>
   within(screen.getByTestId('bottom-bar')).queryAllByRole('button', { name }).length > 0;
 
+let server: RecordingServer;
+let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
+beforeAll(async () => {
+  ({ server, createStore } = await startAppServer());
+});
+afterAll(() => server.close());
+
 const title = () => screen.getAllByTestId('header-title').map((node) => node.props.children)[0];
 const arrow = () => screen.queryAllByRole('button', { name: 'Volver' }).length > 0;
 
 describe('the shell', () => {
   beforeEach(() => AsyncStorage.clear());
-  // A test that holds the date lets it go, whatever became of it.
-  afterEach(() => jest.useRealTimers());
+  // What the screens opened load has arrived and been drawn before the shell goes; then a test
+  // that holds the date lets it go, whatever became of it.
+  afterEach(async () => {
+    await untilQuiet(server);
+    jest.useRealTimers();
+  });
 
   it('starts on the home tab', async () => {
-    await renderShell();
+    await renderShell(createStore());
     expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
   });
 
   it('titles detail routes from their parameters, and the table otherwise', async () => {
-    const { go, ref } = await renderShell();
-    go('NewsTab', { screen: 'Releases' });
+    const { go, ref } = await renderShell(createStore());
+    await go('NewsTab', { screen: 'Releases' });
     expect([title(), arrow()]).toEqual(['Comunicados', false]);
-    go('NewsTab', { screen: 'PostDetails', params: { title: 'Inicio del segund...' } });
+    await go('NewsTab', { screen: 'PostDetails', params: { title: 'Inicio del segund...' } });
     expect([title(), arrow()]).toEqual(['Inicio del segund...', true]);
     // Opening and closing the drawer is no navigation: the title and the arrow stay.
     act(() => ref.dispatch(DrawerActions.openDrawer()));
     expect([title(), arrow()]).toEqual(['Inicio del segund...', true]);
     act(() => ref.dispatch(DrawerActions.closeDrawer()));
     expect([title(), arrow()]).toEqual(['Inicio del segund...', true]);
-    go('NewsTab', { screen: 'NewsDetails', params: { title: 'Noticia' } });
+    await go('NewsTab', { screen: 'NewsDetails', params: { title: 'Noticia' } });
     expect([title(), arrow()]).toEqual(['Noticia', true]);
     act(() => ref.dispatch(DrawerActions.openDrawer()));
     expect([title(), arrow()]).toEqual(['Noticia', true]);
     // The same route opened again with the same name takes the table title.
-    go('NewsTab', { screen: 'NewsDetails', params: { title: 'Otra' } });
+    await go('NewsTab', { screen: 'NewsDetails', params: { title: 'Otra' } });
     expect([title(), arrow()]).toEqual(['Detalle de la Publicación', false]);
-    go('ProfileUserTab');
+    await go('ProfileUserTab');
     expect([title(), arrow()]).toEqual(['', false]);
-    go('Home', {
+    await go('Home', {
       screen: 'AccountNavigationTab',
       params: { screen: 'Account', params: { title: 'Actualizar Contraseña' } },
     });
@@ -56,8 +70,8 @@ describe('the shell', () => {
   });
 
   it('opens "CollegesTab" at "Documents" with nothing beneath it', async () => {
-    const { go, ref } = await renderShell();
-    go('CollegesTab', { screen: 'Documents', params: { title: 'Documentos' } });
+    const { go, ref } = await renderShell(createStore());
+    await go('CollegesTab', { screen: 'Documents', params: { title: 'Documentos' } });
     expect(screen.getByTestId('screen-Documents')).toBeOnTheScreen();
     const tabs = ref.getRootState()?.routes[0]?.state as NavigationState | undefined;
     const colleges = tabs?.routes.find((route) => route.name === 'CollegesTab');
@@ -66,21 +80,21 @@ describe('the shell', () => {
   });
 
   it('returns to a screen its stack already holds instead of opening it again', async () => {
-    const { go, ref } = await renderShell();
+    const { go, ref } = await renderShell(createStore());
     const stackOf = (tab: string) => {
       const tabs = ref.getRootState()?.routes[0]?.state as NavigationState | undefined;
       const stack = tabs?.routes.find((route) => route.name === tab)?.state as
         NavigationState | undefined;
       return stack?.routes.map((route) => route.name);
     };
-    go('NewsTab', { screen: 'Releases' });
-    go('NewsTab', { screen: 'PostDetails', params: { title: 'Aviso', post: { id: 1 } } });
+    await go('NewsTab', { screen: 'Releases' });
+    await go('NewsTab', { screen: 'PostDetails', params: { title: 'Aviso', post: { id: 1 } } });
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     fireEvent.press(barButton('Comunicados'));
     expect(stackOf('NewsTab')).toEqual(['Releases']);
     expect(title()).toBe('Comunicados');
 
-    go('HomeTab', {
+    await go('HomeTab', {
       screen: 'CalendaryDetails',
       params: { title: 'Evento', eventDescritpion: {} },
     });
@@ -90,7 +104,7 @@ describe('the shell', () => {
   });
 
   it('draws the drawer’s update picture at 30 points and pins its footer lines to the edge', async () => {
-    const { ref } = await renderShell();
+    const { ref } = await renderShell(createStore());
     act(() => ref.dispatch(DrawerActions.openDrawer()));
     // The panel's elements are not announced while it slides; they are there.
     const hidden = { includeHiddenElements: true };
@@ -111,7 +125,7 @@ describe('the shell', () => {
 
   it('shows the unread count and the emergency alarm from the notifications', async () => {
     holdTheDate(new Date(2026, 2, 5, 9, 0));
-    const { store } = await renderShell();
+    const { store } = await renderShell(createStore());
     const today = '2026-03-05 08:00:00';
     const yesterday = '2026-03-04 08:00:00';
     act(() => {
@@ -146,7 +160,7 @@ describe('the shell', () => {
 
   it('does not redraw the header when an unrelated slice changes', async () => {
     const probe = installRenderProbe();
-    const { store } = await renderShell();
+    const { store } = await renderShell(createStore());
     const before = probe.renders.HeaderNavigation ?? 0;
     act(() => {
       store.dispatch({ type: 'news/getAllNews/fulfilled', payload: { news: [{ id: 1 }] } });
@@ -155,7 +169,7 @@ describe('the shell', () => {
   });
 
   it('opens the bottom-bar menu with the plus button and closes it from the overlay', async () => {
-    await renderShell();
+    await renderShell(createStore());
     expect(barHas('Comunicados')).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     expect(barHas('Comunicados')).toBe(true);

@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
+import { startAppServer } from '../../test/helpers/appServer';
+import type { RecordingServer } from '../../test/helpers/recordingServer';
 import { renderShell } from '../../test/helpers/renderShell';
+import { untilQuiet } from '../../test/helpers/untilQuiet';
 import { shownOf, storedState, withKeysOf } from './shownState';
 
 type Node = { name: string; key?: string; params?: object; state?: Tree };
@@ -74,21 +77,29 @@ describe('the screen a navigation state shows', () => {
 });
 
 describe('an entry’s state shown again in the shell', () => {
+  let server: RecordingServer;
+  let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
+  beforeAll(async () => {
+    ({ server, createStore } = await startAppServer());
+  });
+  afterAll(() => server.close());
   beforeEach(() => AsyncStorage.clear());
+  // What the screens opened load has arrived and been drawn before the shell goes.
+  afterEach(() => untilQuiet(server));
 
   const tabsOf = (state: unknown) => (state as Tree).routes[0]!.state as Tree;
 
   it('shows its screens, keeping the tabs the shell draws now', async () => {
-    const { ref, go, stackOf } = await renderShell();
+    const { ref, go, stackOf } = await renderShell(createStore());
     // Opened as the bottom bar opens a tab (the tab's route is told which screen to open), then
     // a communiqué from its list, within the tab's stack.
-    go('NewsTab', { screen: 'Releases', pop: true });
+    await go('NewsTab', { screen: 'Releases', pop: true });
     const news = tabsOf(ref.getRootState()).routes.find((route) => route.name === 'NewsTab');
     const post = StackActions.push('PostDetails', { title: 'Aviso', post: { id: 1 } });
     act(() => ref.dispatch({ ...post, target: news!.state!.key }));
     expect(stackOf('NewsTab')).toEqual(['Releases', 'PostDetails']);
     const seen = structuredClone(storedState(ref.getRootState()));
-    go('HomeTab', { screen: 'Home', pop: true });
+    await go('HomeTab', { screen: 'Home', pop: true });
     const drawn = ref.getRootState() as NavigationState;
     // The keys of a page loaded earlier: every key differs from the ones drawn now.
     const earlier = JSON.parse(JSON.stringify(seen).replace(/"(\w+)-([\w-]{21})"/g, '"$1-old$2"'));

@@ -7,6 +7,7 @@ import { refusedHost, requestEnded } from '../../test/helpers/failedRequests';
 import { user } from '../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../test/helpers/recordingServer';
 import { renderScreens } from '../../test/helpers/renderWithApp';
+import { untilQuiet } from '../../test/helpers/untilQuiet';
 import { setToken } from '../auth/authSlice';
 import { createAppStore, type AppStore } from '../store';
 import * as toast from '../components/toast';
@@ -171,7 +172,7 @@ describe('ValidationPin', () => {
       renderGate(user({ has_pin_code: true }), store);
       const ended = requestEnded(store, (state) => state.validate_pin.loading);
       await enterPin('1234');
-      await ended;
+      await act(() => ended);
       const button = screen.getByRole('button', { name: 'Verificar' });
       await waitFor(() => expect(button).not.toBeBusy());
       expect(button).not.toBeDisabled();
@@ -187,6 +188,7 @@ describe('ValidationPin', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Resetear PIN' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
     expect(await screen.findByTestId('pin-field')).toHaveProp('autoFocus', true);
+    await untilQuiet(server);
   });
 
   it('comes back when the app goes to the background, never on "inactive"', async () => {
@@ -228,7 +230,7 @@ describe('RegisterPin', () => {
     fields().forEach((field, index) => fireEvent.changeText(field, typed[index]));
     const ended = requestEnded(store, (state) => state.add_pin.loading);
     fireEvent.press(screen.getByRole('button', { name: 'Verificar' }));
-    await ended;
+    await act(() => ended);
     expect(sent('POST', '/api/v1/users/create/pin')).toHaveLength(1);
     const button = screen.getByRole('button', { name: 'Verificar' });
     await waitFor(() => expect(button).not.toBeBusy());
@@ -353,7 +355,7 @@ describe('UpdatePin', () => {
       await waitFor(() => expect(button()).not.toBeDisabled());
       const ended = requestEnded(store, (state) => state.restore_pin.loading);
       fireEvent.press(button());
-      await ended;
+      await act(() => ended);
       await waitFor(() => expect(button()).not.toBeBusy());
       for (const field of fields()) {
         expect(field.props.value).toBe('');

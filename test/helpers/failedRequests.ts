@@ -14,7 +14,8 @@ export async function refusedHost(): Promise<string> {
 /**
  * Resolves once `busy` of the store's state has turned true and back to false: the request it
  * tracks has ended, however fast (a refused connection ends within a tick). Call it before the
- * press that starts the request.
+ * press that starts the request, and await it in act (`await act(() => ended)`), so that what
+ * the end changes is drawn there.
  */
 export function requestEnded(store: AppStore, busy: (state: RootState) => boolean): Promise<void> {
   return new Promise((resolve) => {

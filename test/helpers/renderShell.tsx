@@ -12,15 +12,16 @@ import { setToken } from '../../src/auth/authSlice';
 import { loadDeferred } from '../../src/navigation/loadDeferred';
 import { SignedInApp } from '../../src/navigation/SignedInApp';
 import { createToolbarTracker } from '../../src/navigation/toolbarTracker';
-import { createAppStore, type AppStore } from '../../src/store';
+import type { AppStore } from '../../src/store';
 
 /**
  * The signed-in shell, under its PIN gate, inside a real navigation container whose state
  * changes run the header rule, once its first screen is drawn: Home, or the screen `shown` of a
- * shell opened `at` a state of its own.
+ * shell opened `at` a state of its own. The store is the test's (`createStore` of
+ * startAppServer), so what the screens load comes from the test's own server.
  */
 export async function renderShell(
-  store: AppStore = createAppStore(),
+  store: AppStore,
   { at, shown = 'Home' }: { at?: InitialState; shown?: string } = {},
 ) {
   store.dispatch(setToken('t'));
@@ -46,8 +47,12 @@ export async function renderShell(
     await loadDeferred();
   });
   await screen.findByTestId(`screen-${shown}`);
+  /**
+   * Navigates, as a press would; resolves once what the screens opened started at once (a
+   * form's first check of its rules) has run and been drawn. Await it.
+   */
   const go = (...args: unknown[]) =>
-    act(() => (ref.navigate as (...a: unknown[]) => void)(...args));
+    act(async () => (ref.navigate as (...a: unknown[]) => void)(...args));
   /** The route names of a tab's stack. */
   const stackOf = (tab: string) => {
     const tabs = ref.getRootState()?.routes[0]?.state as NavigationState | undefined;

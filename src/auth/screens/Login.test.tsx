@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import ToastLibrary from 'react-native-toast-message';
 
 import { startAppServer } from '../../../test/helpers/appServer';
@@ -8,6 +8,7 @@ import { user } from '../../../test/helpers/factories';
 import { refusedHost, requestEnded } from '../../../test/helpers/failedRequests';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { untilQuiet } from '../../../test/helpers/untilQuiet';
 import { ToastHost } from '../../components/toast';
 import { createAppStore } from '../../store';
 import { ForgotPassword } from './ForgotPassword';
@@ -54,6 +55,10 @@ async function typeAndSubmit(rut: string, password: string, leave = true) {
 }
 
 describe('Login', () => {
+  // What a sign-in's answer sets off (the record, the push token) has arrived and been drawn
+  // before the screen goes.
+  afterEach(() => untilQuiet(server));
+
   it('sends one sign-in for a fast double press', async () => {
     routes['POST /api/login-mobile'] = { body: { token: 'tok-1' }, delayMs: 100 };
     routes['GET /api/v1/user'] = { body: user({ rut: '12.345.678-5' }) };
@@ -124,7 +129,7 @@ describe('Login', () => {
       renderScreens({ Login, ForgotPassword: () => null }, { store });
       const ended = requestEnded(store, (state) => state.auth.loading);
       await typeAndSubmit('16.543.210-K', 'mala');
-      await ended;
+      await act(() => ended);
       expect(sent('/api/login-mobile')).toHaveLength(refused ? 0 : 1);
       await waitFor(() => expect(button()).not.toBeBusy());
       expect(button()).not.toBeDisabled();
@@ -194,6 +199,7 @@ describe('Login', () => {
     fireEvent.changeText(rutField(), 'ab123456');
     fireEvent(rutField(), 'blur');
     expect(rutField().props.value).toBe('ab123456');
+    await waitFor(() => expect(screen.queryByText('Ingrese su pasaporte')).not.toBeOnTheScreen());
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { startAppServer } from '../../../test/helpers/appServer';
 import { user } from '../../../test/helpers/factories';
 import type { RecordingServer } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { untilQuiet } from '../../../test/helpers/untilQuiet';
 import { setToken } from '../../auth/authSlice';
 import type { User } from '../../auth/types';
 import { ForgotPassword } from '../../auth/screens/ForgotPassword';
@@ -213,7 +214,7 @@ describe('the last field’s return key', () => {
       pressReturn(last);
       pressReturn(last);
       await waitFor(() => expect(sentBy(form)).toHaveLength(1));
-      await server.roundTrip();
+      await untilQuiet(server);
       expect(sentBy(form)).toHaveLength(1);
     },
   );
@@ -225,7 +226,7 @@ describe('the last field’s return key', () => {
       fill(form.fields(), form.invalid);
       expect(await screen.findByText(form.refusal)).toBeOnTheScreen();
       pressReturn(form.fields().at(-1)!);
-      await server.roundTrip();
+      await untilQuiet(server);
       expect(sentBy(form)).toHaveLength(0);
       expect(screen.getByText(form.refusal)).toBeOnTheScreen();
     },
@@ -238,7 +239,7 @@ describe('the last field’s return key', () => {
     expect(await screen.findByText('RUT inválido')).toBeOnTheScreen();
     expect(screen.getByText('La contraseña es requerida')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeDisabled();
-    await server.roundTrip();
+    await untilQuiet(server);
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -261,7 +262,7 @@ describe('an earlier field’s return key', () => {
         expect(focus).toHaveBeenCalledTimes(index + 1);
         expect(focus.mock.contexts[index]).toBe(instanceOf(fields[index + 1]!));
       }
-      await server.roundTrip();
+      await untilQuiet(server);
       expect(server.requests.filter((r) => r.method !== 'GET')).toEqual([]);
     },
   );

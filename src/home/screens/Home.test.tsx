@@ -134,28 +134,28 @@ describe('Home', () => {
     expect(headerTitle()).toBe('Comunicados');
     expect(stackOf('NewsTab')).toEqual(['Releases']);
 
-    home();
+    await home();
     expect(headerTitle()).toBe('Inicio');
     fireEvent.press(tile('Lunch'));
     expect(stackOf('NewsTab')).toEqual(['Releases', 'Nurse']);
     expect(headerTitle()).toBe('Lunch');
 
-    home();
+    await home();
     fireEvent.press(tile('Kestrow'));
     expect(screen.getByTestId('screen-Colleges')).toBeOnTheScreen();
     expect(headerTitle()).toBe('Kestrow');
 
-    home();
+    await home();
     fireEvent.press(tile('School News'));
     expect(screen.getByTestId('screen-BulletinPosts')).toBeOnTheScreen();
     expect(headerTitle()).toBe('News');
 
-    home();
+    await home();
     // A tab already holding the screen returns to it.
     fireEvent.press(tile('Comunicados'));
     expect(stackOf('NewsTab')).toEqual(['Releases']);
 
-    home();
+    await home();
     expect(headerTitle()).toBe('Inicio');
     await untilQuiet(server);
     expect(notificationLoads()).toHaveLength(1);

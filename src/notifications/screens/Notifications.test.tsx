@@ -164,7 +164,7 @@ describe('Notifications', () => {
     await settle();
     const shown = async (tab: 'NotificationsTab' | 'HomeTab') => {
       const before = sent(LIST).length;
-      go(tab);
+      await go(tab);
       await settle();
       return sent(LIST).length - before;
     };
@@ -305,7 +305,7 @@ describe('notices that arrive while the app is open', () => {
     const old = notification({ read: 1 });
     held = [old];
     const { store, go } = await renderShell(createStore());
-    go('NotificationsTab');
+    await go('NotificationsTab');
     await settle();
     server.requests.length = 0;
     const arrived = notification({ read: 0 });
@@ -321,9 +321,9 @@ describe('notices that arrive while the app is open', () => {
   it('leaves one that arrives while another screen is shown unread, in the badge, until the centre is shown', async () => {
     const { store, go } = await renderShell(createStore());
     // The centre was shown once: it stays mounted in its tab behind the home screen.
-    go('NotificationsTab');
+    await go('NotificationsTab');
     await settle();
-    go('HomeTab');
+    await go('HomeTab');
     await settle();
     server.requests.length = 0;
     const arrived = notification({ read: 0 });
@@ -335,7 +335,7 @@ describe('notices that arrive while the app is open', () => {
     expect(selectUnreadCount(store.getState())).toBe(1);
     expect(badge()).toHaveTextContent('1');
 
-    go('NotificationsTab');
+    await go('NotificationsTab');
     await settle();
     expect(markings()).toEqual([{ notifications: [arrived.id] }]);
     expect(selectUnreadCount(store.getState())).toBe(0);
@@ -347,7 +347,7 @@ describe('notices that arrive while the app is open', () => {
     const arrived = notification({ read: 0 });
     held = [arrived];
     const { store, go } = await renderShell(createStore());
-    go('NotificationsTab');
+    await go('NotificationsTab');
     await settle();
     expect(sent(MARK)).toHaveLength(1);
     await act(() => push.send('message', { notification: {} }));
@@ -355,9 +355,9 @@ describe('notices that arrive while the app is open', () => {
     expect(sent(MARK)).toHaveLength(1);
 
     markReply = undefined;
-    go('HomeTab');
+    await go('HomeTab');
     await settle();
-    go('NotificationsTab');
+    await go('NotificationsTab');
     await settle();
     expect(markings()).toEqual([{ notifications: [arrived.id] }, { notifications: [arrived.id] }]);
     expect(selectUnreadCount(store.getState())).toBe(0);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -93,7 +93,7 @@ describe('Account', () => {
         screen: 'Account',
         params: { title: 'Actualizar Contraseña' },
       });
-    open();
+    await open();
     await screen.findByTestId('screen-Account');
     fill('actual1', 'nueva1234', 'nueva1234');
     await waitFor(() => expect(button()).not.toBeDisabled());
@@ -107,7 +107,7 @@ describe('Account', () => {
     });
     // Back on the home tab; the password tab keeps its screen, which opens empty again.
     await waitFor(() => expect(screen.queryByTestId('screen-Account')).not.toBeOnTheScreen());
-    open();
+    await open();
     await screen.findByTestId('screen-Account');
     for (const label of ['Contraseña Actual', 'Nueva Contraseña', 'Confirmar Nueva Contraseña'])
       expect(field(label).props.value).toBe('');
@@ -168,7 +168,7 @@ describe('Account', () => {
       await waitFor(() => expect(button()).not.toBeDisabled());
       const ended = requestEnded(store, (state) => state.password.loading);
       fireEvent.press(button());
-      await ended;
+      await act(() => ended);
       expect(sent()).toHaveLength(refused ? 0 : 1);
       await waitFor(() => expect(button()).not.toBeBusy());
       expect(button()).not.toBeDisabled();

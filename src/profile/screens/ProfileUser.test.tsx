@@ -31,13 +31,19 @@ jest.mock('expo-image-picker', () => ({
 let server: RecordingServer;
 let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
 const routes: Record<string, Reply> = {};
+/** The "phone's" folder of cropped pictures, gone again once the file's cases have run. */
+let pictures: string;
 
 beforeAll(async () => {
+  pictures = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-'));
   ({ server, createStore } = await startAppServer(
     (request) => routes[`${request.method} ${request.url.split('?')[0]}`] ?? { body: {} },
   ));
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  fs.rmSync(pictures, { recursive: true, force: true });
+  await server.close();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   server.requests.length = 0;
@@ -112,7 +118,7 @@ async function choosePicture() {
 
 /** A cropped picture file on the "phone". */
 function pictureFile(name: string, bytes: string) {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-')), name);
+  const file = path.join(fs.mkdtempSync(path.join(pictures, 'picture-')), name);
   fs.writeFileSync(file, bytes);
   return pathToFileURL(file).href;
 }

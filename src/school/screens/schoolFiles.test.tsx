@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { startAppServer } from '../../../test/helpers/appServer';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
+import { untilQuiet } from '../../../test/helpers/untilQuiet';
 import * as analytics from '../../services/analytics';
 import { COLLEGE_ID, SCHEDULE_ID, SUPLY_ID } from '../../services/config';
 import type { SchoolFile } from '../types';
@@ -96,6 +97,8 @@ describe('Documents', () => {
     fireEvent.press(screen.getByRole('button', { name: `Abrir la categoría ${fields.name}` }));
     expect(await screen.findByTestId('screen-DocumentDetails')).toBeOnTheScreen();
     expect(detailsParams()).toEqual({ title, postId: 30 });
+    // The category's files, asked for as it opened, have arrived and been drawn.
+    await untilQuiet(server);
   });
 
   it('asks once for the categories and lists them in the order received, odd records aside', async () => {

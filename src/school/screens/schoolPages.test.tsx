@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { startAppServer } from '../../../test/helpers/appServer';
+import type { RecordingServer } from '../../../test/helpers/recordingServer';
 import { renderShell } from '../../../test/helpers/renderShell';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { drawnTexts } from '../../../test/helpers/shownText';
+import { untilQuiet } from '../../../test/helpers/untilQuiet';
 import { config } from '../../services/config';
 import type { AppStore } from '../../store';
 import { openableAddress } from '../../utils/openLink';
@@ -100,7 +103,15 @@ it.each([
 });
 
 describe('in the shell', () => {
+  let server: RecordingServer;
+  let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
+  beforeAll(async () => {
+    ({ server, createStore } = await startAppServer());
+  });
+  afterAll(() => server.close());
   beforeEach(() => AsyncStorage.clear());
+  // What the screens opened load has arrived and been drawn before the shell goes.
+  afterEach(() => untilQuiet(server));
 
   const header = (store: AppStore) => {
     const { toolbarTitle, toolbarTab } = store.getState().toolbar;
@@ -110,21 +121,21 @@ describe('in the shell', () => {
   const contactHeader = ['Redes Sociales', 'Contact', true];
 
   it('titles the contact page "Redes Sociales" with the back arrow on every focus', async () => {
-    const { store, go } = await renderShell();
-    go('CollegesTab', { screen: 'Contact' });
+    const { store, go } = await renderShell(createStore());
+    await go('CollegesTab', { screen: 'Contact' });
     expect(header(store)).toEqual(contactHeader);
 
     // Away within the stack and back with the arrow.
-    go('CollegesTab', { screen: 'History', params: { title: 'Nuestra historia' } });
+    await go('CollegesTab', { screen: 'History', params: { title: 'Nuestra historia' } });
     expect(header(store)).toEqual(['Nuestra historia', 'ProfileUser', true]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Volver' })[0]!);
     expect(screen.getByTestId('screen-Contact')).toBeOnTheScreen();
     expect(header(store)).toEqual(contactHeader);
 
     // Away to another tab and back: the page does not keep its title elsewhere.
-    go('HomeTab', { screen: 'Home' });
+    await go('HomeTab', { screen: 'Home' });
     expect(header(store)).toEqual(['Inicio', 'other', false]);
-    go('CollegesTab', { screen: 'Contact' });
+    await go('CollegesTab', { screen: 'Contact' });
     expect(header(store)).toEqual(contactHeader);
   });
 
@@ -134,8 +145,8 @@ describe('in the shell', () => {
   ] as const;
 
   it.each(menu)('the school tab’s "%s" opens %s titled "%s"', async (label, route, title) => {
-    const { store, go, stackOf } = await renderShell();
-    go('CollegesTab', { screen: 'Colleges' });
+    const { store, go, stackOf } = await renderShell(createStore());
+    await go('CollegesTab', { screen: 'Colleges' });
     // The two pages of the school's own menu come first, in this order.
     expect(labelsOf('school-menu-entry').slice(0, 2)).toEqual(menu.map(([name]) => name));
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -145,8 +156,8 @@ describe('in the shell', () => {
   });
 
   it('opens every page of the school menu above it, with the arrow back to the menu', async () => {
-    const { store, go, stackOf } = await renderShell();
-    go('CollegesTab', { screen: 'Colleges' });
+    const { store, go, stackOf } = await renderShell(createStore());
+    await go('CollegesTab', { screen: 'Colleges' });
     for (const { label, route, title } of schoolMenu) {
       fireEvent.press(screen.getByRole('button', { name: label }));
       expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen();
