@@ -9,6 +9,7 @@ import { sendNotification, type NotificationInput } from '../sandbox/src/operato
 import {
   buttonIn,
   enterPin,
+  focusWithin,
   shownScreen,
   signedInPhone,
   snapshot,
@@ -23,7 +24,7 @@ import {
 const RUT = '12.345.678-5';
 const LIST_PATH = '/api/v1/notifications/user/auth';
 /** The web build's wait after a load before the next one. */
-const MINUTE = 60_000;
+const FOLLOW_INTERVAL = 30_000;
 
 let stack: Stack;
 let page: Page;
@@ -87,7 +88,7 @@ before(async () => {
 after(() => stack?.stop());
 
 describe('notifications while the app is open', () => {
-  it('counts and lists a notice within the minute, without a reload', async () => {
+  it('counts and lists a notice within 30 s, without a reload', async () => {
     await step(page, 'the badge counts it', async () => {
       const before = await unread();
       const loads = listLoads();
@@ -95,9 +96,9 @@ describe('notifications while the app is open', () => {
         title: 'Cambio de horario de salida',
         message: 'Mañana los cursos de básica salen a las 13:00 hrs.',
       });
-      await page.clock.fastForward(MINUTE);
+      await page.clock.fastForward(FOLLOW_INTERVAL);
       await untilUnread(before + 1);
-      assert.equal(listLoads() - loads, 1, 'one request for the minute');
+      assert.equal(listLoads() - loads, 1, 'one request for the interval');
     });
     await step(page, 'the centre lists it', async () => {
       await openCentre();
@@ -140,7 +141,17 @@ describe('notifications while the app is open', () => {
     await step(page, 'the header turns', async () => {
       await home();
       send({ title: 'Evacuación preventiva', message, emergency: true });
-      await page.clock.fastForward(MINUTE);
+      await page.clock.fastForward(FOLLOW_INTERVAL);
+      await waitForTitle(page, 'Emergencia');
+    });
+    await step(page, 'its alert closed with Esc', async () => {
+      // It came over Home as an alert; closed without "Entendido", it stays unread.
+      const alert = visible(page.getByTestId('emergency-alert'));
+      await alert.getByText(message, { exact: true }).waitFor({ timeout: 10000 });
+      // Once it has come in whole, the focus is in it.
+      await focusWithin(page, '[data-testid="emergency-alert"]');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('emergency-alert').waitFor({ state: 'detached', timeout: 5000 });
       await waitForTitle(page, 'Emergencia');
     });
     await step(page, 'the title opens the notice', async () => {

@@ -164,6 +164,10 @@ describe('the notification centre', () => {
   it('turns the header red with "Emergencia" once an emergency dated today arrives', async () => {
     const title = page.getByTestId('header-title').filter({ visible: true }).first();
     await step(page, 'no emergency', async () => {
+      // On Home: the centre would mark the emergency read as it lists it, and a read emergency
+      // leaves the header to the screen's title.
+      await visible(page.getByRole('button', { name: 'Inicio', exact: true })).click();
+      await page.getByTestId('screen-Home').filter({ visible: true }).first().waitFor();
       stack.db.prepare('UPDATE notifications SET emergency = 0').run();
       // A reload comes back to the page it left (behind the PIN gate), with its own title.
       await page.reload();

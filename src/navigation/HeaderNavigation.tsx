@@ -51,7 +51,7 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
         <Image source={images.College} style={styles.crest} resizeMode="contain" />
       </View>
       {emergency ? (
-        // A button that opens the day's emergency notification.
+        // While an emergency of the day is unread: a button that opens it.
         <EmergencyTitle today={today} style={[styles.title, styles.emergency]} />
       ) : (
         <Text

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth';
 import { useNotificationsFollow } from '../notifications';
+import { EmergencyAlert } from '../notifications/components/EmergencyAlert';
 import { PinModals, useRearmOnBackground } from '../pin';
 import { COLORS } from '../theme';
 import { keepIconsAtHand } from '../theme/keepIconsAtHand';
@@ -47,6 +48,8 @@ export function SignedInApp() {
       {shell ? <DrawerNavigator /> : null}
       {/* While the gate is up nothing of the parent's shows through it, also as it slides in. */}
       {openModal ? <View style={styles.cover} testID="pin-cover" /> : null}
+      {/* An emergency arriving while the app is open, over any screen, once the gate is down. */}
+      <EmergencyAlert />
     </>
   );
 }

@@ -8,7 +8,7 @@ import { notification } from '../../test/helpers/factories';
 import type { RecordingServer } from '../../test/helpers/recordingServer';
 import { renderShell } from '../../test/helpers/renderShell';
 import { untilQuiet } from '../../test/helpers/untilQuiet';
-import { getAllNotifications } from '../notifications';
+import { getAllNotifications, type Notification } from '../notifications';
 import { barFrame, CLOSED_HEIGHT, openedHeight, plusAndOverlay } from './bottomBarMotion';
 import { installRenderProbe } from './renderProbe';
 
@@ -128,34 +128,27 @@ describe('the shell', () => {
     const { store } = await renderShell(createStore());
     const today = '2026-03-05 08:00:00';
     const yesterday = '2026-03-04 08:00:00';
-    act(() => {
-      store.dispatch(
-        getAllNotifications.fulfilled(
-          {
-            notifications: [
-              notification({ read: 0 }),
-              notification({ read: 0 }),
-              notification({ emergency: true, date: yesterday }),
-            ],
-          },
-          'r',
-        ),
-      );
-    });
-    expect(screen.getAllByTestId('unread-badge')[0]).toHaveTextContent('2');
+    const land = (notifications: Notification[]) =>
+      act(() => {
+        store.dispatch(getAllNotifications.fulfilled({ notifications }, 'r'));
+      });
+    land([
+      notification({ read: 0 }),
+      notification({ read: 0 }),
+      notification({ emergency: true, date: yesterday, read: 0 }),
+    ]);
+    expect(screen.getAllByTestId('unread-badge')[0]).toHaveTextContent('3');
     expect(screen.queryAllByTestId('header-alarm')).toHaveLength(0);
     expect(title()).not.toBe('Emergencia');
-    act(() => {
-      store.dispatch(
-        getAllNotifications.fulfilled(
-          { notifications: [notification({ emergency: 1, date: today })] },
-          'r',
-        ),
-      );
-    });
-    expect(screen.queryAllByTestId('unread-badge')).toHaveLength(0);
+    land([notification({ emergency: 1, date: today, read: 0 })]);
+    expect(screen.getAllByTestId('unread-badge')[0]).toHaveTextContent('1');
     expect(screen.getAllByTestId('header-alarm').length).toBeGreaterThan(0);
     expect(title()).toBe('Emergencia');
+    // Read, the day's emergency leaves the header to the screen's title.
+    land([notification({ emergency: 1, date: today, read: 1 })]);
+    expect(screen.queryAllByTestId('unread-badge')).toHaveLength(0);
+    expect(screen.queryAllByTestId('header-alarm')).toHaveLength(0);
+    expect(title()).not.toBe('Emergencia');
   });
 
   it('does not redraw the header when an unrelated slice changes', async () => {

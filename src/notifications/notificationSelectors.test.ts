@@ -27,22 +27,46 @@ describe('header values from the notifications', () => {
   });
 
   it.each([
-    ['an emergency dated today, already read', [{ emergency: true, read: 1, date: at(0) }], true],
+    ['an unread emergency dated today', [{ emergency: true, read: 0, date: at(0) }], true],
+    ['an emergency dated today, already read', [{ emergency: true, read: 1, date: at(0) }], false],
     [
-      'an emergency marked 1 today at one minute to midnight',
-      [{ emergency: 1, date: at(0, '23:59:00') }],
+      'today’s emergencies, one of them still unread',
+      [
+        { emergency: 1, read: 1, date: at(0, '08:00:00') },
+        { emergency: 1, read: 0, date: at(0, '07:00:00') },
+      ],
       true,
     ],
-    ['an emergency dated yesterday', [{ emergency: true, date: at(-1) }], false],
     [
-      'an ordinary notification today',
+      'an emergency whose read mark is not the number 0',
       [
-        { emergency: false, date: at(0) },
-        { emergency: 0, date: at(0) },
+        { emergency: 1, read: '0', date: at(0) },
+        { emergency: 1, date: at(0) },
       ],
       false,
     ],
-    ['a malformed date', [{ emergency: true, date: 'ayer' }, { emergency: true }], false],
+    [
+      'an unread emergency marked 1 today at one minute to midnight',
+      [{ emergency: 1, read: 0, date: at(0, '23:59:00') }],
+      true,
+    ],
+    ['an unread emergency dated yesterday', [{ emergency: true, read: 0, date: at(-1) }], false],
+    [
+      'an unread ordinary notification today',
+      [
+        { emergency: false, read: 0, date: at(0) },
+        { emergency: 0, read: 0, date: at(0) },
+      ],
+      false,
+    ],
+    [
+      'a malformed date',
+      [
+        { emergency: true, read: 0, date: 'ayer' },
+        { emergency: true, read: 0 },
+      ],
+      false,
+    ],
   ])('emergency with %s', (_case, list, expected) => {
     expect(selectEmergency(state(list), TODAY)).toBe(expected);
   });
@@ -62,26 +86,32 @@ describe('header values from the notifications', () => {
 
   it.each([
     [
-      'the latest by its time, wherever the list puts it',
+      'the latest unread one by its time, wherever the list puts it',
       [
-        { id: 1, emergency: 1, date: '2026-03-05 08:00:00' },
-        { id: 2, emergency: 1, date: '2026-03-05 11:30:00' },
-        { id: 3, emergency: 0, date: '2026-03-05 12:00:00' },
-        { id: 4, emergency: 1, date: '2026-03-04 23:59:00' },
+        { id: 1, emergency: 1, read: 0, date: '2026-03-05 08:00:00' },
+        { id: 2, emergency: 1, read: 0, date: '2026-03-05 11:30:00' },
+        { id: 3, emergency: 0, read: 0, date: '2026-03-05 12:00:00' },
+        { id: 4, emergency: 1, read: 0, date: '2026-03-04 23:59:00' },
+        { id: 8, emergency: 1, read: 1, date: '2026-03-05 11:45:00' },
       ],
       2,
     ],
     [
       'the first of two sent at the same moment',
       [
-        { id: 5, emergency: true, date: '2026-03-05 09:00:00' },
-        { id: 6, emergency: true, date: '2026-03-05 09:00:00' },
+        { id: 5, emergency: true, read: 0, date: '2026-03-05 09:00:00' },
+        { id: 6, emergency: true, read: 0, date: '2026-03-05 09:00:00' },
       ],
       5,
     ],
     [
       'none without an emergency that day',
-      [{ id: 7, emergency: 1, date: '2026-03-04' }],
+      [{ id: 7, emergency: 1, read: 0, date: '2026-03-04' }],
+      undefined,
+    ],
+    [
+      'none once the day’s emergencies are read',
+      [{ id: 9, emergency: 1, read: 1, date: '2026-03-05 09:00:00' }],
       undefined,
     ],
   ])('the day’s emergency notification: %s', (_case, list, id) => {

@@ -144,13 +144,13 @@ describe('the notification list while the app is open, on phones', () => {
 describe('the notification list while the page is open, in the web build', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
-  /** Lets the page's clock run on, and what it starts reach the server and come back. */
-  const minutes = async (count: number) => {
+  /** Lets the page's clock run on `count` intervals, and what it starts reach the server and come back. */
+  const intervals = async (count: number) => {
     await act(() => jest.advanceTimersByTimeAsync(count * FOLLOW_INTERVAL_MS));
     await untilQuiet(server);
   };
 
-  it('loads a minute after the last load while shown, not while hidden, and at once when shown again', async () => {
+  it('loads an interval after the last load while shown, not while hidden, and at once when shown again', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await renderFollowing();
@@ -158,14 +158,14 @@ describe('the notification list while the page is open, in the web build', () =>
       await act(() => jest.advanceTimersByTimeAsync(FOLLOW_INTERVAL_MS - 1000));
       await untilQuiet(server);
       expect(listLoads()).toBe(0);
-      await minutes(1 / 60);
+      await intervals(1000 / FOLLOW_INTERVAL_MS);
       expect(listLoads()).toBe(1);
       expect(badge()).toHaveTextContent('1');
-      await minutes(1);
+      await intervals(1);
       expect(listLoads()).toBe(2);
 
       await moveTo('background');
-      await minutes(10);
+      await intervals(10);
       expect(listLoads()).toBe(2);
 
       held = [notification({ read: 0 }), notification({ read: 0 })];
@@ -173,11 +173,11 @@ describe('the notification list while the page is open, in the web build', () =>
       await untilQuiet(server);
       expect(listLoads()).toBe(3);
       expect(badge()).toHaveTextContent('2');
-      // The minute starts again from that load.
+      // The wait starts again from that load.
       await act(() => jest.advanceTimersByTimeAsync(FOLLOW_INTERVAL_MS - 1000));
       await untilQuiet(server);
       expect(listLoads()).toBe(3);
-      await minutes(1 / 60);
+      await intervals(1000 / FOLLOW_INTERVAL_MS);
       expect(listLoads()).toBe(4);
     } finally {
       jest.useRealTimers();
@@ -191,7 +191,7 @@ describe('the notification list while the page is open, in the web build', () =>
       await act(() => {
         store.dispatch(setToken(null));
       });
-      await minutes(5);
+      await intervals(5);
       expect(listLoads()).toBe(0);
     } finally {
       jest.useRealTimers();

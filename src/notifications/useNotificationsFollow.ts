@@ -8,14 +8,17 @@ import type { RootState } from '../store';
 import { useAppDispatch } from '../store/hooks';
 import { loadNotifications } from './notificationActions';
 
-/** The web build loads the notifications again this long after the last load ended. */
-export const FOLLOW_INTERVAL_MS = 60_000;
+/**
+ * The web build loads the notifications again this long after the last load ended: an
+ * emergency reaches an open page within it.
+ */
+export const FOLLOW_INTERVAL_MS = 30_000;
 
 /**
  * Keeps the notification list (and with it the header's badge and emergency title) up to date
  * while the app is used: a load when the app comes back from the background (on the web: the
  * page shown again), when a push message arrives while it is open, and, in the web build,
- * a minute after the last load ended, whoever started it, while the page is shown. Loads join
+ * `FOLLOW_INTERVAL_MS` after the last load ended, whoever started it, while the page is shown. Loads join
  * one under way. Mounted once, by the signed-in shell: nothing runs while signed out.
  */
 export function useNotificationsFollow(): void {
@@ -28,7 +31,7 @@ export function useNotificationsFollow(): void {
       if (signedIn()) void dispatch(loadNotifications());
     };
 
-    // The web build's minute: a phone's push messages tell it of a new notification, a page
+    // The web build's timer: a phone's push messages tell it of a new notification, a page
     // has nothing else. It stops while the page is hidden.
     const polls = Platform.OS === 'web';
     let shown = AppState.currentState !== 'background';

@@ -13,8 +13,9 @@ export type EmergencyTitleProps = {
 };
 
 /**
- * The header's title on an emergency day: "Emergencia", a button that opens the day's emergency
- * notification (the latest of them) in full, as the notification centre opens it.
+ * The header's title while an emergency of the day is unread: "Emergencia", a button that opens
+ * it (the latest of them) in full, as the notification centre opens it. Once the parent has read
+ * the day's emergencies the header shows the screen's title again.
  */
 export const EmergencyTitle = memo(function EmergencyTitle({ today, style }: EmergencyTitleProps) {
   const emergency = useAppSelector((state) => selectTodaysEmergency(state, today));

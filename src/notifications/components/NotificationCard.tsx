@@ -29,6 +29,10 @@ const NOTIFICATION_ROW_HEIGHT = 100;
 export const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+/** A notice's whole text: its message, or its short text when the school sent no message. */
+export const fullTextOf = (record: Notification) =>
+  textOf(record.message) || textOf(record.content);
+
 export type NotificationCardProps = {
   notification: Notification | null | undefined;
   /** The name of the notice in the list, handed back on a press. */
@@ -123,7 +127,7 @@ export function NotificationDialog({ notification, visible, onClose }: Notificat
             {date ? <Text style={styles.date}>{date}</Text> : null}
           </View>
           <ScrollView style={styles.messageArea} contentContainerStyle={styles.messageContent}>
-            <Text style={styles.message}>{textOf(record.message) || textOf(record.content)}</Text>
+            <Text style={styles.message}>{fullTextOf(record)}</Text>
           </ScrollView>
         </Pressable>
       </Pressable>

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureLog } from '../../../test/helpers/logCapture';
-import { notificationConf, NOTIFICATION_CHANNEL } from './notificationConf';
+import { EMERGENCY_CHANNEL, NOTIFICATION_CHANNEL } from './channels';
+import { notificationConf } from './notificationConf';
 import type { PushHandlers, PushService } from './pushService.types';
 
 /** The push facility, faked: it records what the app asks of it and hands back the handlers. */
@@ -33,12 +34,43 @@ function fakeService() {
 }
 
 describe('push set-up', () => {
-  it('creates the channel and asks for permission once', () => {
+  it('creates the channels, the emergencies’ one urgent, and asks for permission once', () => {
     const { service } = fakeService();
     expect(service.channels).toEqual([
       { id: 'dazizeviz-id', name: 'dazizeviz', description: 'dazizeviz Push notification channel' },
+      {
+        id: EMERGENCY_CHANNEL.id,
+        name: 'Emergencias',
+        description: 'Avisos de emergencia del colegio',
+        urgent: true,
+      },
     ]);
     expect(service.requestPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"1"', { emergency: '1' }, true],
+    ['"true"', { emergency: 'true' }, true],
+    ['the number 1', { emergency: 1 }, true],
+    ['"0"', { emergency: '0' }, false],
+    ['"false"', { emergency: 'false' }, false],
+    ['no mark', {}, false],
+    ['an odd value', { emergency: { on: true } }, false],
+  ])('puts a message whose emergency mark is %s on the right channel', (_case, data, urgent) => {
+    const { service, handlers } = fakeService();
+    handlers.onNotification(
+      { title: 'Evacuación', message: 'Retiren a los estudiantes.', userInteraction: false, data },
+      () => undefined,
+    );
+    // (toEqual passes over the fields left undefined: no pictures, and `urgent` when not.)
+    expect(service.shown).toEqual([
+      {
+        channelId: urgent ? EMERGENCY_CHANNEL.id : NOTIFICATION_CHANNEL.id,
+        title: 'Evacuación',
+        message: 'Retiren a los estudiantes.',
+        urgent: urgent || undefined,
+      },
+    ]);
   });
 
   it('shows a message received while open as a local notification on the channel', () => {

@@ -1,15 +1,10 @@
 import { logDebug, logError } from '../../utils/logger';
 import { Storage } from '../storage';
+import { CHANNELS, localCopyOf } from './channels';
 import { pushService } from './pushService';
 import type { PushHandlers, PushService } from './pushService.types';
 
 const storage = new Storage();
-
-export const NOTIFICATION_CHANNEL = {
-  id: 'dazizeviz-id',
-  name: 'dazizeviz',
-  description: 'dazizeviz Push notification channel',
-} as const;
 
 /** What the app does with the push facility's events. */
 export function pushHandlers(service: PushService): PushHandlers {
@@ -21,15 +16,8 @@ export function pushHandlers(service: PushService): PushHandlers {
     },
     onNotification(notification, finish) {
       logDebug('NOTIFICATION: ', notification);
-      if (!notification.userInteraction) {
-        void service.showLocal({
-          channelId: NOTIFICATION_CHANNEL.id,
-          title: notification.title,
-          message: notification.message,
-          largeIconUrl: notification.largeIconUrl,
-          bigPictureUrl: notification.bigPictureUrl,
-        });
-      }
+      // An emergency goes on its own, louder channel.
+      if (!notification.userInteraction) void service.showLocal(localCopyOf(notification));
       // Handled, and no new data for the phone to fetch.
       finish();
     },
@@ -43,11 +31,13 @@ export function pushHandlers(service: PushService): PushHandlers {
   };
 }
 
-/** The one-time push set-up of the root component: channel, permissions, handlers. */
+/** The one-time push set-up of the root component: channels, permissions, handlers. */
 export function notificationConf(service: PushService = pushService): void {
-  void service
-    .createChannel(NOTIFICATION_CHANNEL)
-    .catch((error: unknown) => logDebug('Error createChannel', error));
+  for (const channel of CHANNELS) {
+    void service
+      .createChannel(channel)
+      .catch((error: unknown) => logDebug('Error createChannel', error));
+  }
   void service.requestPermissions().catch(() => false);
   service.configure(pushHandlers(service));
 }

@@ -1,8 +1,9 @@
-import notifee, { AndroidStyle } from '@notifee/react-native';
+import notifee, { AndroidImportance, AndroidStyle, AndroidVisibility } from '@notifee/react-native';
 import * as messaging from '@react-native-firebase/messaging';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
+import { EMERGENCY_CHANNEL } from './channels';
 import { notificationConf } from './notificationConf';
 import { pushService } from './pushService';
 
@@ -52,6 +53,73 @@ describe('push on phones', () => {
         largeIcon: 'https://cdn.kestrow.example/crest.png',
         style: { type: AndroidStyle.BIGPICTURE, picture: 'https://cdn.kestrow.example/banner.jpg' },
       },
+    });
+  });
+
+  it('creates the emergencies’ channel loud: high importance, sound, vibration, on the lock screen', () => {
+    expect(notifee.createChannel).toHaveBeenCalledWith({
+      id: EMERGENCY_CHANNEL.id,
+      name: 'Emergencias',
+      description: 'Avisos de emergencia del colegio',
+      importance: AndroidImportance.HIGH,
+      sound: 'default',
+      vibration: true,
+      vibrationPattern: expect.any(Array),
+      visibility: AndroidVisibility.PUBLIC,
+    });
+    const pattern = jest
+      .mocked(notifee.createChannel)
+      .mock.calls.map(([channel]) => channel)
+      .find((channel) => channel.id === EMERGENCY_CHANNEL.id)?.vibrationPattern;
+    // Android takes an even number of positive durations.
+    expect(pattern!.length % 2).toBe(0);
+    expect(pattern!.every((ms) => ms > 0)).toBe(true);
+  });
+
+  it('shows an emergency arriving in the foreground on its channel, time-sensitive on an iPhone', async () => {
+    fake.send('message', {
+      notification: { title: 'Evacuación preventiva', body: 'Retiren a los estudiantes.' },
+      data: { emergency: '1' },
+    });
+    await waitFor(() => expect(notifee.displayNotification).toHaveBeenCalled());
+    expect(jest.mocked(notifee.displayNotification).mock.calls[0]![0]).toMatchObject({
+      title: 'Evacuación preventiva',
+      body: 'Retiren a los estudiantes.',
+      android: { channelId: EMERGENCY_CHANNEL.id, importance: AndroidImportance.HIGH },
+      ios: { interruptionLevel: 'timeSensitive', sound: 'default' },
+    });
+  });
+
+  it.each([
+    [
+      'posts an emergency sent as data alone on its channel',
+      { data: { emergency: 'true', title: 'Evacuación', message: 'Patio norte.' } },
+      true,
+    ],
+    [
+      'leaves a message with its own notification to the system',
+      { notification: { title: 'Evacuación', body: 'Patio norte.' }, data: { emergency: '1' } },
+      false,
+    ],
+    [
+      'posts nothing for an ordinary message sent as data',
+      { data: { title: 'Aviso', message: 'x' } },
+      false,
+    ],
+  ])('in the background, %s', async (_case, message, posted) => {
+    pushService.registerBackgroundHandler();
+    const handler = jest.mocked(messaging.setBackgroundMessageHandler).mock.lastCall![1];
+    await handler(message as never);
+    if (!posted) {
+      expect(notifee.displayNotification).not.toHaveBeenCalled();
+      return;
+    }
+    expect(notifee.displayNotification).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(notifee.displayNotification).mock.calls[0]![0]).toMatchObject({
+      title: 'Evacuación',
+      body: 'Patio norte.',
+      android: { channelId: EMERGENCY_CHANNEL.id },
+      ios: { interruptionLevel: 'timeSensitive' },
     });
   });
 

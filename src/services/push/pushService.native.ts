@@ -1,6 +1,7 @@
 import notifee, {
   AndroidImportance,
   AndroidStyle,
+  AndroidVisibility,
   AuthorizationStatus,
   EventType,
   IOSNotificationSetting,
@@ -19,7 +20,15 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import type { PushHandlers, PushNotification, PushService } from './pushService.types';
+import { logDebug } from '../../utils/logger';
+import { EMERGENCY_CHANNEL, isEmergencyPush, localCopyOf } from './channels';
+import type {
+  Channel,
+  LocalNotification,
+  PushHandlers,
+  PushNotification,
+  PushService,
+} from './pushService.types';
 
 /* The phones' push facility. The token, its renewals and the messages come from Firebase Cloud
    Messaging on both platforms (an iPhone's own APNs token would not reach it); the local copies
@@ -60,15 +69,56 @@ function fromLocal(content: LocalContent | undefined, action: string | null): Pu
   };
 }
 
+/** A long, insistent vibration for an emergency (pause, buzz, pause, buzz…, in ms). */
+const EMERGENCY_VIBRATION = [300, 800, 300, 800, 300, 800];
+
+async function createChannel(channel: Channel): Promise<void> {
+  await notifee.createChannel({
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: AndroidImportance.HIGH,
+    // Android fixes these once the channel exists: an emergency rings, vibrates and shows on
+    // the lock screen whatever the phone's default for an app.
+    ...(channel.urgent
+      ? {
+          sound: 'default',
+          vibration: true,
+          vibrationPattern: EMERGENCY_VIBRATION,
+          visibility: AndroidVisibility.PUBLIC,
+        }
+      : {}),
+  });
+}
+
+async function showLocal(notification: LocalNotification): Promise<void> {
+  const largeIcon = notification.largeIconUrl ?? undefined;
+  const picture = notification.bigPictureUrl ?? undefined;
+  await notifee.displayNotification({
+    title: notification.title ?? undefined,
+    body: notification.message ?? undefined,
+    data: {
+      local: 'true',
+      ...(largeIcon ? { largeIconUrl: largeIcon } : {}),
+      ...(picture ? { bigPictureUrl: picture } : {}),
+    },
+    android: {
+      channelId: notification.channelId,
+      pressAction: { id: 'default' },
+      ...(notification.urgent ? { importance: AndroidImportance.HIGH } : {}),
+      ...(largeIcon ? { largeIcon } : {}),
+      ...(picture ? { style: { type: AndroidStyle.BIGPICTURE, picture } } : {}),
+    },
+    // Through a Focus and the notification summary (iOS 15 and later; the app's entitlement
+    // for time-sensitive notifications lets it).
+    ...(notification.urgent
+      ? { ios: { interruptionLevel: 'timeSensitive' as const, sound: 'default' } }
+      : {}),
+  });
+}
+
 export const pushService: PushService = {
-  async createChannel(channel) {
-    await notifee.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: AndroidImportance.HIGH,
-    });
-  },
+  createChannel,
   async requestPermissions() {
     const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
     return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
@@ -123,9 +173,21 @@ export const pushService: PushService = {
     await deleteToken(getMessaging());
   },
   registerBackgroundHandler() {
-    // Messages that arrive while the app is not running are shown by the system itself;
-    // the handlers must still exist before the app's tree does.
-    setBackgroundMessageHandler(getMessaging(), async () => undefined);
+    // Messages that arrive while the app is not running are shown by the system itself, on the
+    // channel the message names. An emergency sent as data alone has nothing for the system to
+    // show: the app posts it on the emergency channel. The handlers must exist before the app's
+    // tree does.
+    setBackgroundMessageHandler(getMessaging(), async (message) => {
+      const push = fromRemote(message, false);
+      if (message.notification || !isEmergencyPush(push.data)) return;
+      try {
+        await createChannel(EMERGENCY_CHANNEL);
+        await showLocal(localCopyOf(push));
+      } catch (error) {
+        // Nothing to show it with: the notice waits in the app's list.
+        logDebug('Error showEmergency', error);
+      }
+    });
     notifee.onBackgroundEvent(async () => undefined);
   },
   async permission() {
@@ -140,23 +202,5 @@ export const pushService: PushService = {
   async openSettings() {
     await notifee.openNotificationSettings();
   },
-  async showLocal(notification) {
-    const largeIcon = notification.largeIconUrl ?? undefined;
-    const picture = notification.bigPictureUrl ?? undefined;
-    await notifee.displayNotification({
-      title: notification.title ?? undefined,
-      body: notification.message ?? undefined,
-      data: {
-        local: 'true',
-        ...(largeIcon ? { largeIconUrl: largeIcon } : {}),
-        ...(picture ? { bigPictureUrl: picture } : {}),
-      },
-      android: {
-        channelId: notification.channelId,
-        pressAction: { id: 'default' },
-        ...(largeIcon ? { largeIcon } : {}),
-        ...(picture ? { style: { type: AndroidStyle.BIGPICTURE, picture } } : {}),
-      },
-    });
-  },
+  showLocal,
 };

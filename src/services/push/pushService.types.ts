@@ -12,6 +12,8 @@ export type PushNotification = {
 
 export type LocalNotification = {
   channelId: string;
+  /** An emergency: as loud as the phone allows (time-sensitive on an iPhone). */
+  urgent?: boolean;
   title?: string | null;
   message?: string | null;
   largeIconUrl?: string | null;
@@ -25,7 +27,13 @@ export type PushHandlers = {
   onRegistrationError: (error: Error) => void;
 };
 
-export type Channel = { id: string; name: string; description: string };
+export type Channel = {
+  id: string;
+  name: string;
+  description: string;
+  /** The emergencies' channel: high importance, sound, vibration, shown on the lock screen. */
+  urgent?: boolean;
+};
 
 /** The phone's push facility, one implementation for phones and one for the web build. */
 export type PushService = {
