@@ -39,7 +39,8 @@ import {
 } from './services/config';
 import type { AppStore } from './store';
 
-/* Every list screen against a real HTTP server and store: a failed load is no empty list. A
+/* Every list screen (`useListLoad` and `ListGate`) against a real HTTP server and store: a
+   failed load is no empty list. While the first load is on the way the list says neither; a
    list that had loaded keeps its items when a reload fails; a list with nothing to show after
    a failure says so and offers "Reintentar", which asks again; an empty answer keeps the list's
    own empty text. */
@@ -74,6 +75,8 @@ type Row = {
   item: string;
   /** What the screen says of an empty list, when it says anything. */
   empty: string | null;
+  /** The label of the list's own loading look, when it has one (else the pull indicator alone). */
+  loading?: string;
   /** Loads the list again, as the app does it elsewhere or on a pull; resolves once it ended. */
   reload: (store: AppStore) => Promise<unknown>;
   /** Before the screen is drawn, and once it is. */
@@ -133,6 +136,7 @@ const rows: Row[] = [
     item: 'Acto de aniversario',
     empty: null,
     reload: again(getAllGallery),
+    loading: 'Cargando galerías',
   },
   {
     name: 'BulletinPosts',
@@ -281,6 +285,24 @@ describe.each(rows)('$name', (row) => {
     });
     return store;
   }
+
+  it('while its first load is on the way shows neither the failure nor its empty text', async () => {
+    let release = () => undefined as void;
+    answer = { body: row.list, heldUntil: new Promise<void>((resolve) => (release = resolve)) };
+    const store = createStore();
+    row.before?.(store);
+    renderScreens(row.screens, { store });
+    row.shown?.();
+    await waitFor(() => expect(asked()).toBeGreaterThan(0));
+    expect(failure()).toBeNull();
+    if (row.empty) expect(screen.queryByText(row.empty)).toBeNull();
+    expect(screen.queryByText(row.item)).toBeNull();
+    if (row.loading) expect(screen.getByLabelText(row.loading)).toBeOnTheScreen();
+
+    release();
+    expect(await screen.findByText(row.item)).toBeOnTheScreen();
+    if (row.loading) expect(screen.queryByLabelText(row.loading)).toBeNull();
+  });
 
   it('keeps its items when a reload fails', async () => {
     answer = { body: row.list };

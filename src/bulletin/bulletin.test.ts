@@ -3,6 +3,7 @@ import { decode } from 'he';
 
 import { startPlatform, type Platform } from '../../sandbox/test/harness';
 import { startRecordingServer, type Reply } from '../../test/helpers/recordingServer';
+import { isFailure, type Requested } from '../services/plainRequest';
 import * as stores from '../store';
 import * as logger from '../utils/logger';
 import * as bulletin from '.';
@@ -25,11 +26,14 @@ beforeAll(async () => {
 });
 afterAll(() => platform.close());
 
+/** A plain request function's list, or what it gave instead. */
+const dataOf = <T>(result: Requested<T>) => (isFailure(result) ? result : result.data);
+
 describe('bulletin client against the local bulletin site', () => {
   it('finds the School News sections, their published posts and the active ids', async () => {
-    const api = m.bulletin.useBulletin();
+    const categories = await m.bulletin.getBulletinCategories();
     const sections = m.bulletin.getBulletinCategoriesByNames(
-      await api.getBulletinCategories(),
+      isFailure(categories) ? [] : categories.data,
       m.bulletin.BULLETIN_SECTIONS,
     );
     expect(sections.map((c) => c.name)).toEqual([
@@ -40,10 +44,10 @@ describe('bulletin client against the local bulletin site', () => {
       'Senior',
       'Sport',
     ]);
-    const home = await api.getBulletinCategoriesByPostId(sections[0]!.id!);
-    expect(home.map((p) => p.id)).toEqual([101, 91]);
+    const home = dataOf(await m.bulletin.getBulletinCategoriesByPostId(sections[0]!.id!));
+    expect(Array.isArray(home) && home.map((p) => p.id)).toEqual([101, 91]);
     // Two posts of the latest bulletin share their date: their order is not fixed.
-    expect(((await api.getBulletinActiveIds()) as number[]).sort()).toEqual([
+    expect((dataOf(await m.bulletin.getBulletinActiveIds()) as number[]).sort()).toEqual([
       101, 102, 103, 104, 105, 106,
     ]);
   });
@@ -74,7 +78,9 @@ describe('bulletin client against the local bulletin site', () => {
     const post = store.getState().bulletin_post.bulletin_post as { title: { rendered: string } };
     expect(post.title.rendered).toContain('&#038;');
     expect(decode(post.title.rendered)).toBe('Kermesse solidaria – biblioteca & laboratorio');
-    const names = (await m.bulletin.useBulletin().getBulletinCategories()).map((c) => c.name);
+    const names = (dataOf(await m.bulletin.getBulletinCategories()) as { name?: string }[]).map(
+      (c) => c.name,
+    );
     expect(names).toContain('Arts &amp; Crafts');
     expect(decode(names.find((n) => n?.startsWith('Arts')) ?? '')).toBe('Arts & Crafts');
   });
@@ -102,15 +108,15 @@ describe('bulletin client against the local bulletin site', () => {
       expect(field(after)).toEqual(field(before));
       expect(after[key].loading).toBe(false);
     }
-    expect(await offline.bulletin.useBulletin().getBulletinActiveIds()).toEqual([]);
-    expect(await offline.bulletin.useBulletin().getBulletinCategories()).toEqual([]);
+    expect(await offline.bulletin.getBulletinActiveIds()).toEqual({ error: expect.any(String) });
+    expect(await offline.bulletin.getBulletinCategories()).toEqual({ error: expect.any(String) });
   });
 });
 
 describe('the bulletin sections against the local bulletin site', () => {
   it('are the six School News names, each once: "Sport" stands for "sport" too', async () => {
     m.store.createAppStore();
-    const sections = bulletinSections(await m.bulletin.getBulletinCategories());
+    const sections = bulletinSections(dataOf(await m.bulletin.getBulletinCategories()));
     expect(sections).toEqual([
       { id: 2, name: 'Home' },
       { id: 3, name: 'Community' },
@@ -288,7 +294,7 @@ describe('bulletin client against a WordPress site that pages and answers oddly'
       'getBulletinCategories',
       async () => {
         stores.createAppStore({ apiHost: server.url });
-        return bulletin.getBulletinCategories();
+        return dataOf(await bulletin.getBulletinCategories());
       },
     ],
   ] as const;
@@ -315,7 +321,7 @@ describe('bulletin client against a WordPress site that pages and answers oddly'
   ])('asks as many pages as the site says, at most 20: %s', async (_case, pages, asked) => {
     server.setHandler(paged(pages));
     stores.createAppStore({ apiHost: server.url });
-    const list = await bulletin.useBulletin().getBulletinCategories();
+    const list = dataOf(await bulletin.getBulletinCategories());
     expect(server.requests).toHaveLength(asked);
     expect(list).toHaveLength(asked);
   });
@@ -341,8 +347,8 @@ describe('bulletin client against a WordPress site that pages and answers oddly'
       });
       // The third page is not asked once the second has failed.
       expect(server.requests.map((r) => pageOf(r.url))).toEqual([1, 1, 2]);
-      // The accessor fails as it does for a first page: an empty list.
-      expect(await bulletin.useBulletin().getBulletinCategories()).toEqual([]);
+      // The plain function fails as it does for a first page.
+      expect(await bulletin.getBulletinCategories()).toEqual({ error: expect.any(String) });
     },
   );
 
@@ -355,8 +361,9 @@ describe('bulletin client against a WordPress site that pages and answers oddly'
     const result = await store.dispatch(bulletin.getBulletinPost(id));
     expect(result.type).toBe('bulletin/getBulletinPost/fulfilled');
     expect(store.getState().bulletin_post.bulletin_post).toMatchObject({ id: 5 });
-    expect(await bulletin.getBulletinCategoriesByPostId(id)).toHaveProperty('error');
-    expect(await bulletin.useBulletin().getBulletinCategoriesByPostId(id)).toEqual([]);
+    expect(await bulletin.getBulletinCategoriesByPostId(id)).toEqual({
+      error: expect.any(String),
+    });
     expect(server.requests).toEqual([]);
   });
 

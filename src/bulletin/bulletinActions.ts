@@ -5,16 +5,9 @@ import {
   type HttpResponse,
   type QueryParams,
 } from '../services/http';
-import { currentPlatform } from '../services/platform';
-import {
-  createApiAction,
-  errorMembers,
-  failureOf,
-  hasError,
-  type ErrorRecord,
-  type ServerRecord,
-} from '../store/apiAction';
-import { logDebug } from '../utils/logger';
+import { isList, plainRequest, type Requested } from '../services/plainRequest';
+import { createApiAction, errorMembers, type ServerRecord } from '../store/apiAction';
+import { idKey, isRecord } from '../utils/records';
 import type { BulletinCategory, BulletinPost } from './types';
 
 const POSTS = 'wp-json/wp/v2/posts';
@@ -58,17 +51,6 @@ async function wholeList(
     items.push(...next.data);
   }
   return { ...first, data: items };
-}
-
-/**
- * An id as it goes into an address: a finite number or a text without its surrounding blanks;
- * null when there is none (missing, null, empty, blanks or anything else).
- */
-function idText(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return text === '' ? null : text;
 }
 
 /**
@@ -130,7 +112,7 @@ export const getBulletinCategoryPost = createApiAction<
   request: (arg, { bulletin }) => {
     if (isPageRequest(arg)) {
       // A section's page names its category: without one there is no section to page through.
-      const ids = idText(arg.categories);
+      const ids = idKey(arg.categories);
       return ids === null
         ? Promise.reject(refusedHere(400, 'rest_invalid_param', 'Invalid parameter(s): categories'))
         : bulletin.get(POSTS, {
@@ -142,7 +124,7 @@ export const getBulletinCategoryPost = createApiAction<
           });
     }
     // Without categories, all posts: WordPress refuses an empty "categories=".
-    const ids = idText(arg);
+    const ids = idKey(arg);
     return bulletin.get(POSTS, ids === null ? undefined : { categories: ids });
   },
   // The page count goes with the list when the site gives one, so that a screen knows whether
@@ -165,7 +147,7 @@ export const getBulletinCategoryPost = createApiAction<
  * digits, blanks around it aside); null for anything else, which names no post.
  */
 export function bulletinPostId(value: unknown): string | null {
-  const text = idText(value);
+  const text = idKey(value);
   return text !== null && /^\d+$/.test(text) ? text : null;
 }
 
@@ -196,86 +178,43 @@ export const getBulletinPost = createApiAction<
   }),
 });
 
-/**
- * All the categories by name, page after page, or a record with `error` (the error body; nothing
- * when the site did not answer at all).
- */
-export async function getBulletinCategories(): Promise<BulletinCategory[] | ErrorRecord> {
-  try {
-    return (await wholeList(currentPlatform().bulletin, CATEGORIES, CATEGORY_QUERY))
-      .data as BulletinCategory[];
-  } catch (error) {
-    const failure = failureOf(error);
-    logDebug('Error bulletin', failure.body);
-    return { error: failure.body };
-  }
-}
+/** All the categories by name, page after page: a list, of untrusted items. */
+export const getBulletinCategories = (): Promise<Requested<BulletinCategory[]>> =>
+  plainRequest({
+    line: 'Error bulletin',
+    send: ({ bulletin }) => wholeList(bulletin, CATEGORIES, CATEGORY_QUERY),
+    accept: isList<BulletinCategory>,
+  });
 
-/** The published posts of one category, or a record with `error` (also for no category id). */
-export async function getBulletinCategoriesByPostId(
+/** The published posts of one category (no request without a category id): a list. */
+export const getBulletinCategoriesByPostId = (
   categoryId: string | number | null | undefined,
-): Promise<BulletinPost[] | ErrorRecord> {
-  try {
-    const id = idText(categoryId);
-    if (id === null) {
-      throw refusedHere(400, 'rest_invalid_param', 'Invalid parameter(s): categories');
-    }
-    return (
-      await currentPlatform().bulletin.get<BulletinPost[]>(POSTS, {
-        categories: id,
-        status: 'publish',
-      })
-    ).data;
-  } catch (error) {
-    const failure = failureOf(error);
-    logDebug('Error bulletin', failure.body);
-    return { error: failure.body };
-  }
-}
+): Promise<Requested<BulletinPost[]>> =>
+  plainRequest({
+    line: 'Error bulletin',
+    send: ({ bulletin }) => {
+      const id = idKey(categoryId);
+      return id === null
+        ? Promise.reject(refusedHere(400, 'rest_invalid_param', 'Invalid parameter(s): categories'))
+        : bulletin.get(POSTS, { categories: id, status: 'publish' });
+    },
+    accept: isList<BulletinPost>,
+  });
 
-/** The ids of the latest bulletin's posts (as the site answers them), or a record with `error`. */
-export async function getBulletinActiveIds(): Promise<unknown> {
-  try {
-    return (await currentPlatform().bulletin.get('wp-json/tavrel/lastbulletinposts')).data;
-  } catch (error) {
-    const failure = failureOf(error);
-    logDebug(
-      'error getBulletinActiveIds',
-      failure.answered ? 'Error getBulletinActiveIds' : failure.message,
-      failure.body,
-    );
-    return { error: failure.body };
-  }
-}
+/** The site's ids of the latest bulletin's posts, answered as a bare list or under `data`. */
+const activeIdsOf = (body: unknown): unknown =>
+  isRecord(body) && 'data' in body ? body.data : body;
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-const bulletinApi = {
-  getBulletinCategories: async (): Promise<BulletinCategory[]> => {
-    const result = await getBulletinCategories();
-    return hasError(result) ? [] : asList(result);
-  },
-  getBulletinCategoriesByPostId: async (
-    categoryId: string | number | null | undefined,
-  ): Promise<BulletinPost[]> => {
-    const result = await getBulletinCategoriesByPostId(categoryId);
-    return hasError(result) ? [] : asList(result);
-  },
-  /** The active ids, whether the site answers a bare list or a record with `data`. */
-  getBulletinActiveIds: async (): Promise<unknown[]> => {
-    const result = await getBulletinActiveIds();
-    if (hasError(result)) return [];
-    const data =
-      result !== null && typeof result === 'object' && 'data' in result
-        ? (result as { data: unknown }).data
-        : result;
-    return asList(data);
-  },
-};
-
-export function useBulletin() {
-  return bulletinApi;
-}
+/** The ids of the latest bulletin's posts (as the site gives them): a list. */
+export const getBulletinActiveIds = (): Promise<Requested<unknown[]>> =>
+  plainRequest({
+    line: 'Error getBulletinActiveIds',
+    send: ({ bulletin }) =>
+      bulletin
+        .get('wp-json/tavrel/lastbulletinposts')
+        .then((response) => ({ ...response, data: activeIdsOf(response.data) })),
+    accept: isList<unknown>,
+  });
 
 /** The categories named in `names`, in the order of the names; equal names keep their order. */
 export function getBulletinCategoriesByNames<T extends BulletinCategory>(

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '../store/hooks';
+import type { ListState } from '../store/useListLoad';
 import { logDebug } from '../utils/logger';
 import { getBulletinCategoryPost } from './bulletinActions';
 import { sectionPosts } from './postRows';
@@ -107,7 +108,18 @@ export function useSectionPosts(categoryId: number) {
     };
   }, [load]);
 
+  // Where the list stands for `ListGate`: what its first page brought, while it has no posts.
+  const listState: ListState =
+    state.posts.length > 0
+      ? 'ready'
+      : state.failed === 'first'
+        ? 'failed'
+        : state.loading === 'first'
+          ? 'loading'
+          : 'empty';
+
   return {
+    state: listState,
     posts: state.posts,
     loading: state.loading,
     failed: state.failed,

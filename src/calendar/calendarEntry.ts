@@ -1,5 +1,5 @@
 import { momentIn } from '../utils/dates';
-import { isUsableId } from '../utils/records';
+import { idKey } from '../utils/records';
 import { daySerial, dayOfSerial, eventTimes } from './eventDays';
 import { eventName, eventText } from './eventItems';
 import type { SchoolEvent } from './types';
@@ -73,7 +73,7 @@ export function calendarEntry(event: SchoolEvent | null | undefined): CalendarEn
   if (!span) return null;
   const title = eventName(event) || UNTITLED_EVENT;
   const first = span.allDay ? span.firstDay : span.start;
-  const id = isUsableId(event.id) && String(event.id).trim() !== '' ? String(event.id).trim() : '';
+  const id = idKey(event.id) ?? '';
   const uid = id
     ? `evento-${encodeURIComponent(id)}@${UID_DOMAIN}`
     : `evento-${first}-${fingerprint(title)}@${UID_DOMAIN}`;

@@ -1,16 +1,10 @@
 import { COLLEGE_ID } from '../services/config';
 import { segment } from '../services/http';
+import { isFailure, isRecordBody, plainRequest, type Requested } from '../services/plainRequest';
 import { currentPlatform, type Platform } from '../services/platform';
 import { forgetAtSignOut } from '../services/sessionScope';
-import {
-  bodyOrError,
-  createApiAction,
-  hasError,
-  type ErrorRecord,
-  type ServerRecord,
-} from '../store/apiAction';
+import { createApiAction, type ServerRecord } from '../store/apiAction';
 import { oneLoadAtATime } from '../store/oneLoadAtATime';
-import { isRecord } from '../utils/records';
 import type { CalendarPictures, SchoolEvent } from './types';
 
 export const getEventsByCollageId = createApiAction<ServerRecord & { events?: SchoolEvent[] }>({
@@ -28,28 +22,25 @@ export const getEventsByCollageId = createApiAction<ServerRecord & { events?: Sc
  */
 export const loadEvents = oneLoadAtATime(getEventsByCollageId).load;
 
-/** A calendar's pictures (`data`), or a record with `error`. */
-export async function getGoogleCalendarEventImages(
+/** A calendar's pictures: the record of them (the pictures under its own `data`). */
+export const getGoogleCalendarEventImages = (
   calendarId: string,
-): Promise<CalendarPictures | ErrorRecord> {
-  return bodyOrError(
-    'error getGoogleCalendarEventImages',
-    () =>
-      currentPlatform().http.get<CalendarPictures>(
-        `v1/colleges/calendars/${segment(calendarId)}/gallery/image`,
-      ),
-    calendarId,
-  );
-}
+): Promise<Requested<CalendarPictures>> =>
+  plainRequest({
+    line: 'error getGoogleCalendarEventImages',
+    send: ({ http }) => http.get(`v1/colleges/calendars/${segment(calendarId)}/gallery/image`),
+    accept: isRecordBody<CalendarPictures>,
+    context: [calendarId],
+  });
 
 /** How long a calendar's pictures are kept before they are asked again. */
 export const CALENDAR_PICTURES_KEPT_MS = 10 * 60 * 1000;
 
 type KeptPictures = {
-  answer: Promise<CalendarPictures | null>;
+  answer: Promise<Requested<CalendarPictures>>;
   at: number;
-  /** The answer once it has arrived. */
-  settled?: { value: CalendarPictures | null };
+  /** The pictures once they have arrived. */
+  settled?: CalendarPictures;
 };
 
 /**
@@ -65,11 +56,6 @@ forgetAtSignOut(() => {
   keptPictures = new WeakMap();
 });
 
-async function askCalendarPictures(calendarId: string): Promise<CalendarPictures | null> {
-  const result = await getGoogleCalendarEventImages(calendarId);
-  return hasError(result) || !isRecord(result) ? null : result;
-}
-
 function keptFor(calendarId: string): { kept: Map<string, KeptPictures>; known?: KeptPictures } {
   const platform = currentPlatform();
   let kept = keptPictures.get(platform);
@@ -81,26 +67,22 @@ function keptFor(calendarId: string): { kept: Map<string, KeptPictures>; known?:
   };
 }
 
-const eventsApi = {
-  /** A calendar's pictures, or null when they cannot be had. */
-  getGoogleCalendarEventImages: (calendarId: string): Promise<CalendarPictures | null> => {
-    const { kept, known } = keptFor(calendarId);
-    if (known) return known.answer;
-    const entry: KeptPictures = { answer: askCalendarPictures(calendarId), at: Date.now() };
-    kept.set(calendarId, entry);
-    void entry.answer.then((value) => {
-      entry.settled = { value };
-      if (value === null && kept.get(calendarId) === entry) kept.delete(calendarId);
-    });
-    return entry.answer;
-  },
-  /** A calendar's pictures already at hand, so that a row draws them at once; else undefined. */
-  keptCalendarPictures: (calendarId: string): CalendarPictures | undefined => {
-    const value = keptFor(calendarId).known?.settled?.value;
-    return value ?? undefined;
-  },
-};
-
-export function useEvents() {
-  return eventsApi;
+/**
+ * A calendar's pictures through the request its rows and pages share (`getGoogleCalendarEventImages`
+ * once for all, its answer kept for `CALENDAR_PICTURES_KEPT_MS`).
+ */
+export function sharedCalendarPictures(calendarId: string): Promise<Requested<CalendarPictures>> {
+  const { kept, known } = keptFor(calendarId);
+  if (known) return known.answer;
+  const entry: KeptPictures = { answer: getGoogleCalendarEventImages(calendarId), at: Date.now() };
+  kept.set(calendarId, entry);
+  void entry.answer.then((result) => {
+    if (!isFailure(result)) entry.settled = result.data;
+    else if (kept.get(calendarId) === entry) kept.delete(calendarId);
+  });
+  return entry.answer;
 }
+
+/** A calendar's pictures already at hand, so that a row draws them at once; else undefined. */
+export const keptCalendarPictures = (calendarId: string): CalendarPictures | undefined =>
+  keptFor(calendarId).known?.settled;

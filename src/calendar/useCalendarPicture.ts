@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useEvents } from './eventActions';
+import { isFailure } from '../services/plainRequest';
+import { keptCalendarPictures, sharedCalendarPictures } from './eventActions';
 import { firstCalendarPicture, needsCalendarPicture } from './eventRules';
 import type { SchoolEvent } from './types';
 
@@ -11,7 +12,6 @@ import type { SchoolEvent } from './types';
  * stays).
  */
 export function useCalendarPicture(event: SchoolEvent | null | undefined): string | null {
-  const { getGoogleCalendarEventImages, keptCalendarPictures } = useEvents();
   const calendarId = needsCalendarPicture(event) ? (event?.google_id as string) : null;
   const kept = calendarId === null ? undefined : keptCalendarPictures(calendarId);
   const [picture, setPicture] = useState<{ event: unknown; url: string | null }>({
@@ -21,13 +21,14 @@ export function useCalendarPicture(event: SchoolEvent | null | undefined): strin
   useEffect(() => {
     if (calendarId === null || kept !== undefined) return undefined;
     let current = true;
-    void getGoogleCalendarEventImages(calendarId).then((answer) => {
-      if (current) setPicture({ event, url: firstCalendarPicture(answer) });
+    void sharedCalendarPictures(calendarId).then((result) => {
+      const url = isFailure(result) ? null : firstCalendarPicture(result.data);
+      if (current) setPicture({ event, url });
     });
     return () => {
       current = false;
     };
-  }, [calendarId, event, getGoogleCalendarEventImages, kept]);
+  }, [calendarId, event, kept]);
   if (kept !== undefined) return firstCalendarPicture(kept);
   // An answer for an earlier event of this item is never shown for the new one.
   return picture.event === event ? picture.url : null;

@@ -1,15 +1,8 @@
 import { COLLEGE_ID } from '../services/config';
 import { segment } from '../services/http';
-import { currentPlatform } from '../services/platform';
-import {
-  bodyCopy,
-  bodyOrError,
-  createApiAction,
-  errorMembers,
-  hasError,
-  type ServerRecord,
-} from '../store/apiAction';
-import { isRecord, recordsOf } from '../utils/records';
+import { isList, isRecordBody, plainRequest } from '../services/plainRequest';
+import { bodyCopy, createApiAction, errorMembers, type ServerRecord } from '../store/apiAction';
+import { recordsOf } from '../utils/records';
 import type { Chat, ChatMessage, ChatTemplate, Id } from './types';
 
 export const getAllMessages = createApiAction<ServerRecord & { messages?: Chat[] }>({
@@ -18,13 +11,6 @@ export const getAllMessages = createApiAction<ServerRecord & { messages?: Chat[]
   dataKey: 'messages',
   failureLine: 'Error getAllMessages',
 });
-
-/** The chats a finished `getAllMessages` brought, or null when it brought no list. */
-export function chatsOf(action: unknown): Chat[] | null {
-  if (!getAllMessages.fulfilled.match(action)) return null;
-  const list: unknown = action.payload?.messages;
-  return Array.isArray(list) ? recordsOf<Chat>(list) : null;
-}
 
 export const getChatMessages = createApiAction<
   ServerRecord & { chat_messages?: ChatMessage[] },
@@ -64,34 +50,18 @@ export const send_message = createApiAction<SendResult, { postId: Id; message: s
   noAnswer: () => ({ error: {}, validate_pin_error: {}, error_validation: true }),
 });
 
-/** The staff contacts, or a record with `error`. */
+/** The staff contacts: a list, of untrusted items. */
 export const getChatTemplates = () =>
-  bodyOrError<ChatTemplate[]>('Error getChatTemplates', () =>
-    currentPlatform().http.get(`v1/chat-templates/${segment(COLLEGE_ID)}/all`),
-  );
+  plainRequest({
+    line: 'Error getChatTemplates',
+    send: ({ http }) => http.get(`v1/chat-templates/${segment(COLLEGE_ID)}/all`),
+    accept: isList<ChatTemplate>,
+  });
 
-/** Creates a chat; the new chat, or a record with `error`. */
+/** Creates a chat: the new chat's record. */
 export const createNewChat = (body: { chat_template_id: Id | undefined; is_group: number }) =>
-  bodyOrError<Chat>('Error createNewChat', () =>
-    currentPlatform().http.post(`v1/chats/${segment(COLLEGE_ID)}/create`, body),
-  );
-
-const chatsApi = {
-  /** The contacts, or null when they cannot be had: a failure is no empty contact list. */
-  getChatTemplates: async (): Promise<ChatTemplate[] | null> => {
-    const result = await getChatTemplates();
-    return hasError(result) || !Array.isArray(result) ? null : result;
-  },
-  /** The new chat, or false when it could not be created. */
-  createChat: async (body: {
-    chat_template_id: Id | undefined;
-    is_group: number;
-  }): Promise<Chat | false> => {
-    const result = await createNewChat(body);
-    return hasError(result) || !isRecord(result) ? false : result;
-  },
-};
-
-export function useChats() {
-  return chatsApi;
-}
+  plainRequest({
+    line: 'Error createNewChat',
+    send: ({ http }) => http.post(`v1/chats/${segment(COLLEGE_ID)}/create`, body),
+    accept: isRecordBody<Chat>,
+  });

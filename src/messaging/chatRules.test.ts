@@ -5,7 +5,6 @@ import {
   chatTitle,
   chatWithLine,
   filterTemplates,
-  isChatId,
   sameId,
   sentSince,
   shownText,
@@ -95,18 +94,6 @@ describe('chat rules', () => {
     expect(chatPicture(untemplated)).toBeNull();
     expect(chatWithLine(untemplated, 1001, true)).toBeNull();
     expect(chatWithLine(untemplated, 1001, false)).toBe('Chat con Tomás');
-  });
-
-  it.each([
-    [7, true],
-    ['abc', true],
-    ['', false],
-    [Number.NaN, false],
-    [null, false],
-    [undefined, false],
-    [{ id: 7 }, false],
-  ])('isChatId(%p) is %p', (value, ok) => {
-    expect(isChatId(value)).toBe(ok);
   });
 
   it.each([

@@ -1,18 +1,10 @@
 import { dayOf, parseDate, todayDay } from '../utils/dates';
-import { isRecord, recordsOf } from '../utils/records';
+import { idKey, isRecord, recordsOf } from '../utils/records';
 import type { Chat, ChatMember, ChatMessage, ChatTemplate, Id } from './types';
 
 /** Exact identity: same JSON type and equal; a number never matches a text of its digits. */
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && a === b;
-}
-
-/** Whether a value can stand for a chat in a path: a number or a non-empty text. */
-export function isChatId(value: unknown): value is Id {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
 }
 
 /** A server value as text to show: texts as they are, numbers written out, anything else null. */
@@ -138,8 +130,7 @@ export function latestMessages(chats: readonly unknown[]): LatestMessage[] {
 }
 
 /** A message's id as text, so that 7 and "7" name one message; null without a usable id. */
-const messageKey = (message: ChatMessage): string | null =>
-  isChatId(message.message_id) ? String(message.message_id) : null;
+const messageKey = (message: ChatMessage): string | null => idKey(message.message_id);
 
 /**
  * Whether the chat's messages (`after`) hold a message of the parent's (`idUser`, exactly) with

@@ -1,7 +1,7 @@
 import { segment, type HttpResponse } from '../services/http';
-import { currentPlatform, type Platform } from '../services/platform';
-import { createApiAction, failureOf, type ServerRecord } from '../store/apiAction';
-import { logError } from '../utils/logger';
+import { isRecordBody, plainRequest } from '../services/plainRequest';
+import type { Platform } from '../services/platform';
+import { createApiAction, type ServerRecord } from '../store/apiAction';
 import type { FormAnswer, FormDetails, Id } from './types';
 
 export type FormsResult = ServerRecord & { forms?: unknown };
@@ -29,26 +29,27 @@ export const getFormsByCollege = formsAction<Id | ''>('forms/getByCategory', (id
   http.get(`v1/forms/college/${segment(id)}`),
 );
 
-/** Runs a request; the whole response, or nothing after writing the error line. */
-async function formRequest<T>(
-  line: string,
-  run: () => Promise<HttpResponse<T>>,
-): Promise<HttpResponse<T> | undefined> {
-  try {
-    return await run();
-  } catch (error) {
-    logError(line, failureOf(error).body);
-    return undefined;
-  }
-}
-
+/** A form's details: its record. */
 export const getFormDetails = (id: Id) =>
-  formRequest<FormDetails>('Error getFormDetails', () =>
-    currentPlatform().http.get(`v1/forms/${segment(id)}`),
-  );
+  plainRequest({
+    line: 'Error getFormDetails',
+    send: ({ http }) => http.get(`v1/forms/${segment(id)}`),
+    accept: isRecordBody<FormDetails>,
+    channel: 'error',
+  });
 
+/** Sends the parent's answer to a form: the answer's body, whatever it is. */
 export const responseForm = (answer: FormAnswer) =>
-  formRequest('Error responseForm', () => currentPlatform().http.post('v1/forms/answer', answer));
+  plainRequest({
+    line: 'Error responseForm',
+    send: ({ http }) => http.post('v1/forms/answer', answer),
+    channel: 'error',
+  });
 
+/** Deletes a form: the answer's body, whatever it is. */
 export const deleteForm = (id: Id) =>
-  formRequest('Error getAllForms', () => currentPlatform().http.delete(`v1/forms/${segment(id)}`));
+  plainRequest({
+    line: 'Error getAllForms',
+    send: ({ http }) => http.delete(`v1/forms/${segment(id)}`),
+    channel: 'error',
+  });

@@ -1,3 +1,4 @@
+import { idKey } from '../utils/records';
 import { textWrap } from '../utils/text';
 
 /** Longest partner name a list card shows whole. */
@@ -20,19 +21,12 @@ export function sheetHeight(windowHeight: number): number {
   return Math.min(height, Math.max(SHEET_SHARE * height, SHEET_MIN_HEIGHT));
 }
 
-/** An identifier as text, or null when it is none (missing, blank, a record). */
-const idText = (value: unknown): string | null => {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  return null;
-};
-
 /**
  * Whether the parent with user identifier `idUser` is among the answers of a form's details,
  * as the service sent them (any shape: no list or odd items count as no answer).
  */
 export function hasAnswered(details: unknown, idUser: unknown): boolean {
-  const own = idText(idUser);
+  const own = idKey(idUser);
   if (own === null || typeof details !== 'object' || details === null) return false;
   const answers = (details as { answers?: unknown }).answers;
   if (!Array.isArray(answers)) return false;
@@ -40,6 +34,6 @@ export function hasAnswered(details: unknown, idUser: unknown): boolean {
     (answer: unknown) =>
       typeof answer === 'object' &&
       answer !== null &&
-      idText((answer as { user_id?: unknown }).user_id) === own,
+      idKey((answer as { user_id?: unknown }).user_id) === own,
   );
 }

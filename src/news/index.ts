@@ -2,4 +2,4 @@ export * from './newsActions';
 export * from './newsSlices';
 export type * from './types';
 export * from './postRoutes';
-export { useCategoryPosts } from './useCategoryPosts';
+export { categoryPosts } from './categoryPosts';

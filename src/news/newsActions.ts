@@ -1,14 +1,7 @@
 import { COLLEGE_ID } from '../services/config';
 import { segment } from '../services/http';
-import { currentPlatform } from '../services/platform';
-import {
-  createApiAction,
-  failureOf,
-  hasError,
-  type ErrorRecord,
-  type ServerRecord,
-} from '../store/apiAction';
-import { logDebug } from '../utils/logger';
+import { isList, plainRequest } from '../services/plainRequest';
+import { createApiAction, type ServerRecord } from '../store/apiAction';
 import type { GalleryPicture, NursingReport, Post } from './types';
 
 const postsPath = () => `/v1/colleges/posts/${segment(COLLEGE_ID)}/all/posts`;
@@ -55,33 +48,10 @@ export const getNurseDetails = createApiAction<
   failureLine: 'Error getNurseDetails',
 });
 
-/** The posts of one category (all posts when none is given), or a record with `error`. */
-export async function getPosts(category?: string): Promise<Post[] | ErrorRecord> {
-  try {
-    const response = await currentPlatform().http.get<Post[]>(
-      postsPath(),
-      category ? { category } : undefined,
-    );
-    return response.data;
-  } catch (error) {
-    const failure = failureOf(error);
-    logDebug('Error getPosts', failure.body);
-    const body = failure.body as { error?: unknown } | undefined;
-    return { error: body?.error ?? failure.message };
-  }
-}
-
-const postsApi = {
-  /**
-   * The posts of a category, or null when they cannot be had (no answer, an error answer, or an
-   * answer that is no list): a failure is no empty category.
-   */
-  getPosts: async (category?: string): Promise<Post[] | null> => {
-    const result = await getPosts(category);
-    return hasError(result) || !Array.isArray(result) ? null : result;
-  },
-};
-
-export function usePosts() {
-  return postsApi;
-}
+/** The posts of one category (all posts when none is given): a list, of untrusted items. */
+export const getPosts = (category?: string) =>
+  plainRequest({
+    line: 'Error getPosts',
+    send: ({ http }) => http.get(postsPath(), category ? { category } : undefined),
+    accept: isList<unknown>,
+  });

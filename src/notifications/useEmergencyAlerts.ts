@@ -4,7 +4,8 @@ import { useStore } from 'react-redux';
 import type { RootState } from '../store';
 import { useAppDispatch } from '../store/hooks';
 import { emergencyArrivals, type Emergency } from './emergencyArrivals';
-import { reloadNotifications, useNotifications } from './notificationActions';
+import { isFailure } from '../services/plainRequest';
+import { markAsRead, reloadNotifications } from './notificationActions';
 import { notificationSlice } from './notificationSlice';
 
 /** The list a store holds before its first load: no list has arrived yet. */
@@ -27,7 +28,6 @@ export type EmergencyAlerts = {
 export function useEmergencyAlerts(): EmergencyAlerts {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const { markAsReadNotifications } = useNotifications();
   const [waiting, setWaiting] = useState<Emergency[]>([]);
   const done = useRef(new Set<number>());
 
@@ -58,12 +58,12 @@ export function useEmergencyAlerts(): EmergencyAlerts {
 
   const acknowledge = useCallback(() => {
     if (!current || !close(current)) return;
-    void markAsReadNotifications({ notifications: [current.id] }).then((marked) => {
+    void markAsRead({ notifications: [current.id] }).then((result) => {
       // The header's "Emergencia" and the badge follow the platform's answer; a session that
       // ended meanwhile loads nothing.
-      if (marked && store.getState().auth.token) void dispatch(reloadNotifications());
+      if (!isFailure(result) && store.getState().auth.token) void dispatch(reloadNotifications());
     });
-  }, [close, current, dispatch, markAsReadNotifications, store]);
+  }, [close, current, dispatch, store]);
 
   const dismiss = useCallback(() => {
     if (current) close(current);

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -75,14 +74,4 @@ export function useNotificationsFollow(): void {
       stopPush();
     };
   }, [dispatch, store]);
-}
-
-/** Loads the notifications each time the calling screen is shown (the notification centre). */
-export function useNotificationsOnFocus(): void {
-  const dispatch = useAppDispatch();
-  useFocusEffect(
-    useCallback(() => {
-      void dispatch(loadNotifications());
-    }, [dispatch]),
-  );
 }

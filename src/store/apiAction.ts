@@ -1,6 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { isHttpError, type HttpResponse } from '../services/http';
+import type { HttpResponse } from '../services/http';
+import { failureOf } from '../services/plainRequest';
 import type { Platform } from '../services/platform';
 import { logDebug, logError } from '../utils/logger';
 import { isRecord, type ServerRecord } from '../utils/records';
@@ -26,55 +27,6 @@ export function errorMembersWithMessage(body: unknown): ServerRecord {
 /** A fresh copy of a whole error body (empty when it is not a record). */
 export function bodyCopy(body: unknown): ServerRecord {
   return isRecord(body) ? { ...body } : {};
-}
-
-/** The body of a failed request's answer, and whether an answer came at all. */
-export function failureOf(error: unknown): {
-  answered: boolean;
-  body: unknown;
-  message: string;
-  /** The answer's status, when an answer came. */
-  status?: number;
-} {
-  if (isHttpError(error) && error.response) {
-    return {
-      answered: true,
-      body: error.response.data,
-      message: error.message,
-      status: error.response.status,
-    };
-  }
-  return {
-    answered: false,
-    body: undefined,
-    message: error instanceof Error ? error.message : String(error),
-  };
-}
-
-/** What a plain request function returns when it fails. */
-export type ErrorRecord = { error: unknown };
-
-/** Whether a plain request function's result is the error record. */
-export function hasError(result: unknown): result is ErrorRecord {
-  return isRecord(result) && 'error' in result;
-}
-
-/**
- * A plain request function's common form: the answer's body, or, after writing `line` with
- * the context and the error body, a record whose `error` is that body (or the failure's message).
- */
-export async function bodyOrError<T>(
-  line: string,
-  run: () => Promise<{ data: T }>,
-  ...context: unknown[]
-): Promise<T | ErrorRecord> {
-  try {
-    return (await run()).data;
-  } catch (error) {
-    const failure = failureOf(error);
-    logDebug(line, ...context, context.length ? (failure.body ?? failure.message) : failure.body);
-    return { error: failure.body ?? failure.message };
-  }
 }
 
 /** A hand-written action of the app: it receives the store's platform as `extra`. */

@@ -1,13 +1,13 @@
 import { createSlice, type AsyncThunk, type PayloadAction } from '@reduxjs/toolkit';
 
 import { logDebug } from '../utils/logger';
+import { idKey } from '../utils/records';
 import {
   isAsked,
   NO_RECORD_LOAD,
   recordAsked,
   recordFailed,
   recordHeld,
-  recordKey,
   type RecordLoad,
 } from './recordLoad';
 
@@ -148,12 +148,12 @@ export function createRecordSlice<K extends string, T>(spec: RecordSliceSpec<K, 
           .addCase(action.pending, (state, { meta }: Meta) => {
             const slice = writableRecord(state);
             slice.loading = true;
-            recordAsked(slice, recordKey(meta.arg));
+            recordAsked(slice, idKey(meta.arg));
           })
           .addCase(action.fulfilled, (state, { payload, meta }: PayloadAction<unknown> & Meta) => {
             const slice = writableRecord(state);
             slice.loading = false;
-            const key = recordKey(meta.arg);
+            const key = idKey(meta.arg);
             if (!isAsked(slice, key)) return;
             const result = resultOf(payload);
             if (take(slice, result)) recordHeld(slice, key);
@@ -162,7 +162,7 @@ export function createRecordSlice<K extends string, T>(spec: RecordSliceSpec<K, 
           .addCase(action.rejected, (state, { meta }: Meta) => {
             const slice = writableRecord(state);
             slice.loading = false;
-            const key = recordKey(meta.arg);
+            const key = idKey(meta.arg);
             if (isAsked(slice, key)) recordFailed(slice, key, 'failed');
           });
       }

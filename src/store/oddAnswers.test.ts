@@ -3,7 +3,7 @@ import { startAppServer } from '../../test/helpers/appServer';
 import type { RecordingServer, Reply } from '../../test/helpers/recordingServer';
 import { getUser, login, register } from '../auth';
 import { getBulletinActiveIds } from '../bulletin';
-import { getGoogleCalendarEventImages, useEvents } from '../calendar';
+import { getGoogleCalendarEventImages } from '../calendar';
 import {
   chatForTemplate,
   chatOwner,
@@ -11,11 +11,11 @@ import {
   chatTitle,
   chatWithLine,
   getAllMessages,
+  createNewChat,
   getChatTemplates,
   getFormDetails,
   getFormsByCollege,
   sortChats,
-  useChats,
   type Chat,
 } from '../messaging';
 import { getAllNews, getPosts } from '../news';
@@ -101,15 +101,15 @@ describe('record fields take records only', () => {
   });
 
   it.each([
-    ['a record', { id: 9 }, { id: 9 }, { id: 9 }],
-    ['a list', [{ id: 9 }], null, false],
-    ['a number', 9, null, false],
-    ['a text', 'nueve', null, false],
-  ])('the accessors give a record only: %s', async (_case, body, picture, chat) => {
+    ['a record', { id: 9 }, { data: { id: 9 } }],
+    ['a list', [{ id: 9 }], { error: expect.any(String) }],
+    ['a number', 9, { error: expect.any(String) }],
+    ['a text', 'nueve', { error: expect.any(String) }],
+  ])('the plain functions for a record take a record only: %s', async (_case, body, result) => {
     createStore();
     server.setHandler(() => ({ body }));
-    expect(await useEvents().getGoogleCalendarEventImages('cal')).toEqual(picture);
-    expect(await useChats().createChat({ chat_template_id: 1, is_group: 1 })).toEqual(chat);
+    expect(await getGoogleCalendarEventImages('cal')).toEqual(result);
+    expect(await createNewChat({ chat_template_id: 1, is_group: 1 })).toEqual(result);
   });
 });
 
@@ -216,11 +216,11 @@ describe('a body nested too deep', () => {
   // The plain request functions hand the body to their callers: each gives its failure instead.
   const plainFunctions = [
     ['getPosts', () => getPosts(), { error: TOO_DEEP }],
-    ['getFormDetails', () => getFormDetails(1), undefined],
+    ['getFormDetails', () => getFormDetails(1), { error: TOO_DEEP }],
     ['markAsRead', () => markAsRead({ notifications: [1] }), { error: TOO_DEEP }],
     ['getGoogleCalendarEventImages', () => getGoogleCalendarEventImages('c'), { error: TOO_DEEP }],
     ['getChatTemplates', () => getChatTemplates(), { error: TOO_DEEP }],
-    ['getBulletinActiveIds', () => getBulletinActiveIds(), { error: undefined }],
+    ['getBulletinActiveIds', () => getBulletinActiveIds(), { error: TOO_DEEP }],
   ] as const;
   it.each(
     plainFunctions.flatMap(([name, call, failure]) => [

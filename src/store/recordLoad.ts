@@ -4,7 +4,7 @@ export type RecordId = number | string;
 /**
  * What a slice shared by every opening of a record screen knows about whose content it holds:
  * the record its data belongs to, the record asked for last, and the one whose last load failed.
- * Ids are kept as text (`recordKey`), so 7 and "7" name one record.
+ * Ids are kept as text (`idKey` of utils/records), so 7 and "7" name one record.
  */
 export type RecordLoad = {
   /** The record the slice's data belongs to; null before any has arrived. */
@@ -29,13 +29,6 @@ export const NO_RECORD_LOAD: RecordLoad = {
  * content on the way, a failed load, a record that is not there, or its content held.
  */
 export type LoadState = 'none' | 'loading' | 'failed' | 'unavailable' | 'ready';
-
-/** A record's id as the slice keeps it; null for an id that names no record. */
-export function recordKey(id: unknown): string | null {
-  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : null;
-  if (typeof id === 'string') return id.trim() === '' ? null : id;
-  return null;
-}
 
 /** Where the slice stands for the record `key`. */
 export function loadStateFor(slice: RecordLoad, key: string | null): LoadState {

@@ -13,8 +13,8 @@ import { DEMO_IDS } from '../services/platformDefaults';
 import * as logger from '../utils/logger';
 import { createAppStore } from '.';
 
-/* The plain request functions and the `use…` accessors over them: what they send, and what
-   they give for a success, an error answer and no answer. */
+/* The plain request functions: what they send, and what they give for a success, an error
+   answer and no answer (`{ data }` or `{ error }`, never a throw). */
 
 type Loaded = {
   logger: typeof import('../utils/logger');
@@ -38,6 +38,13 @@ const C = DEMO_IDS.COLLEGE_ID;
 const LIST = [{ id: 1 }];
 const ERROR_BODY = { message: 'No', error: { field: ['mal'] } };
 const FAILS = Symbol('fails');
+/** A new calendar for every call of the shared pictures: none is kept from the one before. */
+let calendars = 0;
+
+/** Every plain request function's failure: why, in a line of text. */
+const FAILED = { error: expect.any(String) };
+/** An error answer's failure carries the platform's own message. */
+const REFUSED = { error: 'No' };
 
 type Row = {
   name: string;
@@ -53,34 +60,26 @@ const rows: Row[] = [
     name: 'getPosts of a category',
     call: (x) => x.news.getPosts('cat 1'),
     sent: ['GET', `/api/v1/colleges/posts/${C}/all/posts?category=cat+1`],
-    ok: LIST,
-    error: { error: { field: ['mal'] } },
-    none: { error: expect.any(String) },
+    ok: { data: LIST },
+    error: REFUSED,
+    none: FAILED,
   },
   {
-    name: 'usePosts().getPosts without a category',
-    call: (x) => x.news.usePosts().getPosts(),
+    name: 'getPosts without a category',
+    call: (x) => x.news.getPosts(),
     sent: ['GET', `/api/v1/colleges/posts/${C}/all/posts`],
-    ok: LIST,
-    // A failure is no empty list.
-    error: null,
-    none: null,
+    ok: { data: LIST },
+    error: REFUSED,
+    none: FAILED,
   },
   {
     name: 'markAsRead',
     call: (x) => x.notifications.markAsRead({ notifications: [1, 2] }),
     sent: ['POST', '/api/v1/notifications/mark/read', { notifications: [1, 2] }],
-    ok: LIST,
-    error: { error: { field: ['mal'] } },
-    none: FAILS,
-  },
-  {
-    name: 'useNotifications().markAsReadNotifications',
-    call: (x) => x.notifications.useNotifications().markAsReadNotifications({ notifications: [3] }),
-    sent: ['POST', '/api/v1/notifications/mark/read', { notifications: [3] }],
-    ok: true,
-    error: false,
-    none: false,
+    ok: { data: LIST },
+    error: REFUSED,
+    // No answer is a failure like any other: it does not throw.
+    none: FAILED,
   },
   {
     name: 'getGoogleCalendarEventImages',
@@ -90,109 +89,87 @@ const rows: Row[] = [
       'GET',
       '/api/v1/colleges/calendars/es.cl%23holiday%40group.v.calendar.google.com/gallery/image',
     ],
-    ok: LIST,
-    error: { error: ERROR_BODY },
-    none: { error: expect.any(String) },
+    // A list is no record of pictures.
+    ok: FAILED,
+    error: REFUSED,
+    none: FAILED,
   },
   {
-    name: 'useEvents().getGoogleCalendarEventImages',
-    call: (x) => x.calendar.useEvents().getGoogleCalendarEventImages('a@b'),
-    sent: ['GET', '/api/v1/colleges/calendars/a%40b/gallery/image'],
-    // A list is no record of pictures.
-    ok: null,
-    error: null,
-    none: null,
+    name: 'sharedCalendarPictures',
+    call: (x) => x.calendar.sharedCalendarPictures(`a@b ${++calendars}`),
+    sent: [
+      'GET',
+      expect.stringMatching(/^\/api\/v1\/colleges\/calendars\/a%40b%20\d+\/gallery\/image$/),
+    ],
+    ok: FAILED,
+    error: REFUSED,
+    none: FAILED,
   },
   {
     name: 'getChatTemplates',
     call: (x) => x.messaging.getChatTemplates(),
     sent: ['GET', `/api/v1/chat-templates/${C}/all`],
-    ok: LIST,
-    error: { error: ERROR_BODY },
-    none: { error: expect.any(String) },
+    ok: { data: LIST },
+    error: REFUSED,
+    none: FAILED,
   },
   {
-    name: 'useChats().getChatTemplates',
-    call: (x) => x.messaging.useChats().getChatTemplates(),
-    sent: ['GET', `/api/v1/chat-templates/${C}/all`],
-    ok: LIST,
-    // A failure is no empty list.
-    error: null,
-    none: null,
-  },
-  {
-    name: 'useChats().createChat',
-    call: (x) => x.messaging.useChats().createChat({ chat_template_id: 2, is_group: 1 }),
+    name: 'createNewChat',
+    call: (x) => x.messaging.createNewChat({ chat_template_id: 2, is_group: 1 }),
     sent: ['POST', `/api/v1/chats/${C}/create`, { chat_template_id: 2, is_group: 1 }],
     // A list is no chat.
-    ok: false,
-    error: false,
-    none: false,
+    ok: FAILED,
+    error: REFUSED,
+    none: FAILED,
   },
   {
     name: 'getFormDetails',
-    call: async (x) => (await x.messaging.getFormDetails(2))?.data,
+    call: (x) => x.messaging.getFormDetails(2),
     sent: ['GET', '/api/v1/forms/2'],
-    ok: LIST,
-    error: undefined,
-    none: undefined,
+    // A list is no form.
+    ok: FAILED,
+    error: REFUSED,
+    none: FAILED,
   },
   {
     name: 'responseForm',
-    call: async (x) =>
-      (await x.messaging.responseForm({ user_id: 1001, form_id: 2, answer: 'Sí' }))?.status,
+    call: (x) => x.messaging.responseForm({ user_id: 1001, form_id: 2, answer: 'Sí' }),
     sent: ['POST', '/api/v1/forms/answer', { user_id: 1001, form_id: 2, answer: 'Sí' }],
-    ok: 200,
-    error: undefined,
-    none: undefined,
+    ok: { data: LIST },
+    error: REFUSED,
+    none: FAILED,
   },
   {
     name: 'deleteForm',
-    call: async (x) => (await x.messaging.deleteForm(2))?.status,
+    call: (x) => x.messaging.deleteForm(2),
     sent: ['DELETE', '/api/v1/forms/2'],
-    ok: 200,
-    error: undefined,
-    none: undefined,
+    ok: { data: LIST },
+    error: REFUSED,
+    none: FAILED,
   },
   {
     name: 'getBulletinCategories',
     call: (x) => x.bulletin.getBulletinCategories(),
     sent: ['GET', '/bulletin/wp-json/wp/v2/categories?orderby=name&per_page=100'],
-    ok: LIST,
-    error: { error: ERROR_BODY },
-    none: { error: undefined },
-  },
-  {
-    name: 'useBulletin().getBulletinCategories',
-    call: (x) => x.bulletin.useBulletin().getBulletinCategories(),
-    sent: ['GET', '/bulletin/wp-json/wp/v2/categories?orderby=name&per_page=100'],
-    ok: LIST,
-    error: [],
-    none: [],
+    ok: { data: LIST },
+    error: REFUSED,
+    none: FAILED,
   },
   {
     name: 'getBulletinCategoriesByPostId',
     call: (x) => x.bulletin.getBulletinCategoriesByPostId(3),
     sent: ['GET', '/bulletin/wp-json/wp/v2/posts?categories=3&status=publish'],
-    ok: LIST,
-    error: { error: ERROR_BODY },
-    none: { error: undefined },
+    ok: { data: LIST },
+    error: REFUSED,
+    none: FAILED,
   },
   {
     name: 'getBulletinActiveIds',
     call: (x) => x.bulletin.getBulletinActiveIds(),
     sent: ['GET', '/bulletin/wp-json/tavrel/lastbulletinposts'],
-    ok: LIST,
-    error: { error: ERROR_BODY },
-    none: { error: undefined },
-  },
-  {
-    name: 'useBulletin().getBulletinActiveIds',
-    call: (x) => x.bulletin.useBulletin().getBulletinActiveIds(),
-    sent: ['GET', '/bulletin/wp-json/tavrel/lastbulletinposts'],
-    ok: LIST,
-    error: [],
-    none: [],
+    ok: { data: LIST },
+    error: REFUSED,
+    none: FAILED,
   },
 ];
 
@@ -227,11 +204,38 @@ describe.each(rows)('$name', (row) => {
   });
 });
 
+describe('answers of the form asked for', () => {
+  it.each([
+    ['a record of pictures', () => m.calendar.getGoogleCalendarEventImages('c'), { data: [] }],
+    [
+      'a chat record',
+      () => m.messaging.createNewChat({ chat_template_id: 2, is_group: 1 }),
+      { id: 9 },
+    ],
+    ['a form record', () => m.messaging.getFormDetails(2), { id: 2, answers: [] }],
+  ])('gives %s as it came', async (_case, call, body) => {
+    server.setHandler(() => ({ body }));
+    expect(await call()).toEqual({ data: body });
+  });
+
+  it('gives a failure, not an empty list, for a list request answered with no list', async () => {
+    server.setHandler(() => ({ body: { id: 1 } }));
+    for (const call of [
+      () => m.news.getPosts(),
+      () => m.messaging.getChatTemplates(),
+      () => m.bulletin.getBulletinCategories(),
+      () => m.bulletin.getBulletinActiveIds(),
+    ]) {
+      expect(await call()).toEqual(FAILED);
+    }
+  });
+});
+
 describe('bulletin answers', () => {
   it('takes the active ids from a bare list or from `data`', async () => {
     for (const body of [[101, 102], { data: [101, 102] }]) {
       server.setHandler(() => ({ body }));
-      expect(await m.bulletin.useBulletin().getBulletinActiveIds()).toEqual([101, 102]);
+      expect(await m.bulletin.getBulletinActiveIds()).toEqual({ data: [101, 102] });
     }
   });
 

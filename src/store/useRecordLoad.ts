@@ -3,15 +3,10 @@ import type { AsyncThunkAction } from '@reduxjs/toolkit';
 import { useCallback, useRef } from 'react';
 import { useStore } from 'react-redux';
 
+import { idKey } from '../utils/records';
 import type { RootState } from '.';
 import { useAppDispatch, useAppSelector } from './hooks';
-import {
-  loadStateFor,
-  recordKey,
-  type LoadState,
-  type RecordId,
-  type RecordLoad,
-} from './recordLoad';
+import { loadStateFor, type LoadState, type RecordId, type RecordLoad } from './recordLoad';
 
 /** A record slice's action: an async thunk taking the record's id. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -42,7 +37,7 @@ export function useRecordLoad<S extends RecordLoad, F extends keyof S, Arg>(
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const slice = useAppSelector(select);
-  const key = recordKey(id);
+  const key = idKey(id);
   const state = loadStateFor(slice, key);
 
   // The record this opening has asked for: a redraw, or the same id again, asks nothing more.

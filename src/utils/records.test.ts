@@ -1,4 +1,28 @@
-import { recordsOf, titledRecords } from './records';
+import { idKey, idOf, recordsOf, titledRecords } from './records';
+
+describe('ids', () => {
+  it.each([
+    ['a number', 7, 7, '7'],
+    ['zero', 0, 0, '0'],
+    ['a negative number', -3, -3, '-3'],
+    ['a text', 'abc', 'abc', 'abc'],
+    ['a text of digits', '7', '7', '7'],
+    ['a text with blanks around', '  12 ', '12', '12'],
+    ['an empty text', '', null, null],
+    ['a text of blanks only', '   ', null, null],
+    ['a text of a tab and a line break', '\t\n', null, null],
+    ['NaN', Number.NaN, null, null],
+    ['an infinite number', Number.POSITIVE_INFINITY, null, null],
+    ['null', null, null, null],
+    ['nothing', undefined, null, null],
+    ['true', true, null, null],
+    ['a record', { id: 7 }, null, null],
+    ['a list', [7], null, null],
+  ])('idOf and idKey read %s', (_case, value, id, key) => {
+    expect(idOf(value)).toBe(id);
+    expect(idKey(value)).toBe(key);
+  });
+});
 
 describe('server lists', () => {
   it.each([
@@ -34,6 +58,7 @@ describe('server lists', () => {
     ['no id', { name: 'x' }],
     ['a null id', { id: null, name: 'x' }],
     ['an empty id', { id: '', name: 'x' }],
+    ['an id of blanks only', { id: '  ', name: 'x' }],
     ['an id that is no number', { id: Number.NaN, name: 'x' }],
     ['an object for an id', { id: { value: 1 }, name: 'x' }],
     ['no title', { id: 1 }],

@@ -11,9 +11,22 @@ export function recordsOf<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
-/** Whether a server id can name a record in a request or a key: a finite number or a text. */
-export function isUsableId(id: unknown): id is number | string {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+/**
+ * A server id that can name a record in a request, a route or a key: a finite number, or a text
+ * without its surrounding blanks; null for anything else (missing, null, "", blanks only, NaN, a
+ * record). The one reader of ids: every "is this an id" check goes through it.
+ */
+export function idOf(value: unknown): number | string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text === '' ? null : text;
+}
+
+/** An id as text, so that 7 and "7" name one record; null for no usable id (`idOf`). */
+export function idKey(value: unknown): string | null {
+  const id = idOf(value);
+  return id === null ? null : String(id);
 }
 
 /** A record a screen lists under its title, with a key that stays apart for repeated ids. */
@@ -21,18 +34,18 @@ export type TitledRecord<T> = { record: T; id: number | string; title: string; k
 
 /**
  * The records of a server list that have a usable id and a title, in the order received.
- * `titleOf` gives the title as the reader sees it ("" for none); `idOf` the record's id.
+ * `titleOf` gives the title as the reader sees it ("" for none); `idIn` the record's id.
  */
 export function titledRecords<T extends object>(
   list: unknown,
   titleOf: (record: T) => string,
-  idOf: (record: T) => unknown = (record) => (record as { id?: unknown }).id,
+  idIn: (record: T) => unknown = (record) => (record as { id?: unknown }).id,
 ): TitledRecord<T>[] {
   const rows: TitledRecord<T>[] = [];
   recordsOf<T>(list).forEach((record, index) => {
-    const id = idOf(record);
+    const id = idOf(idIn(record));
     const title = titleOf(record);
-    if (isUsableId(id) && title !== '') rows.push({ record, id, title, key: `${id}-${index}` });
+    if (id !== null && title !== '') rows.push({ record, id, title, key: `${id}-${index}` });
   });
   return rows;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
@@ -6,52 +6,62 @@ import {
   CardFrame,
   EmptyText,
   IconCardSection,
-  LoadFailed,
+  ListGate,
   RefreshableList,
 } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { useListLoad, type ListState } from '../../store/useListLoad';
 import { COLORS, FONTS, icons } from '../../theme';
+import { titledRecords } from '../../utils/records';
 import { getBulletin, getBulletinCategory } from '../bulletinActions';
 import { postId, postTitle } from '../postRows';
 import { bulletinSections, sectionParams, type BulletinSection } from '../sections';
-import { titledRecords } from '../../utils/records';
 import type { BulletinPost } from '../types';
 
 export const NO_SECTIONS = 'El Bulletin aún no tiene secciones.';
 
 const keyOf = (section: BulletinSection) => String(section.id);
 
+const CATEGORIES = {
+  slice: (state: RootState) => state.bulletin_category,
+  list: (state: RootState) => state.bulletin_category.bulletin_category,
+  load: getBulletinCategory,
+  read: bulletinSections,
+  when: 'opened',
+} as const;
+
+const LATEST = {
+  slice: (state: RootState) => state.bulletin,
+  list: (state: RootState) => state.bulletin.bulletin,
+  load: getBulletin,
+  read: (list: unknown) => titledRecords<BulletinPost>(list, postTitle, postId),
+  when: 'opened',
+} as const;
+
+/**
+ * The page's own state: its sections once there are some; with none, one failure for the page
+ * when either list failed (both are asked again), else the sections' own state.
+ */
+const pageState = (sections: ListState, latest: ListState): ListState =>
+  sections === 'ready' || (sections !== 'failed' && latest !== 'failed') ? sections : 'failed';
+
 /**
  * The weekly bulletin: its sections (those "School News" names, each once), each opening its
  * publications, and under them its latest publications, each opening in full.
  */
 export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
-  const dispatch = useAppDispatch();
-  const list = useAppSelector((state) => state.bulletin_category.bulletin_category);
-  const loading = useAppSelector((state) => state.bulletin_category.loading);
-  const categoriesFailed = useAppSelector((state) => state.bulletin_category.failed);
-  const rows = useMemo(() => bulletinSections(list), [list]);
-  const latest = useAppSelector((state) => state.bulletin.bulletin);
-  const latestFailed = useAppSelector((state) => state.bulletin.failed);
-  const postRows = useMemo(() => titledRecords<BulletinPost>(latest, postTitle, postId), [latest]);
-  // Whether this page's own load of the categories has ended: until then an empty list is
-  // only the store's starting one.
-  const [answered, setAnswered] = useState(false);
-
   // The categories, and under them the bulletin's latest publications, each opening in full.
+  const sections = useListLoad(CATEGORIES);
+  const latest = useListLoad(LATEST);
+  const rows = sections.items;
+  const postRows = latest.items;
+  const reloadSections = sections.reload;
+  const retryLatest = latest.reload;
   const refresh = useCallback(() => {
-    void dispatch(getBulletinCategory()).then(() => setAnswered(true));
-    void dispatch(getBulletin());
-  }, [dispatch]);
-  useEffect(refresh, [refresh]);
-  const retryLatest = useCallback(() => {
-    void dispatch(getBulletin());
-  }, [dispatch]);
-
-  // With no categories to show, one failure for the page (both asked again); under categories,
-  // the publications' own.
-  const pageFailed = categoriesFailed || (latestFailed && postRows.length === 0);
+    reloadSections();
+    retryLatest();
+  }, [reloadSections, retryLatest]);
 
   const footer = useMemo(
     () => (
@@ -65,14 +75,15 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
           accessibilityLabel: `Leer ${row.title}`,
           onPress: () => navigation.navigate('BulletinPost', { data: row.record, title: 'News' }),
         }))}
-        failed={latestFailed && rows.length > 0}
+        // Under no sections, the page's failure says it.
+        state={rows.length > 0 || latest.state !== 'failed' ? latest.state : 'empty'}
         onRetry={retryLatest}
         style={styles.latest}
         testID="bulletin-latest"
         itemTestID="bulletin-post"
       />
     ),
-    [postRows, navigation, latestFailed, rows.length, retryLatest],
+    [postRows, navigation, latest.state, rows.length, retryLatest],
   );
 
   const renderItem = useCallback<ListRenderItem<BulletinSection>>(
@@ -104,15 +115,15 @@ export function Bulletin({ navigation }: ShellScreenProps<'Bulletin'>) {
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        refreshing={loading}
+        refreshing={sections.refreshing}
         onRefresh={refresh}
         contentContainerStyle={styles.list}
         empty={
-          pageFailed ? (
-            <LoadFailed onRetry={refresh} />
-          ) : answered && !loading ? (
-            <EmptyText text={NO_SECTIONS} height={120} testID="bulletin-no-sections" />
-          ) : null
+          <ListGate
+            state={pageState(sections.state, latest.state)}
+            onRetry={refresh}
+            empty={<EmptyText text={NO_SECTIONS} height={120} testID="bulletin-no-sections" />}
+          />
         }
         ListFooterComponent={footer}
       />

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { StyleSheet, View } from 'react-native';
@@ -7,21 +6,30 @@ import {
   CrestIntro,
   IconCard,
   IconHeading,
-  LoadFailed,
+  ListGate,
   PostCardRow,
   ScreenScroll,
 } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { postDetailsParams, useCategoryPosts, type Post } from '../../news';
+import { categoryPosts, postDetailsParams, type Post } from '../../news';
 import { GENERAL_ID } from '../../services/config';
+import { isFailure } from '../../services/plainRequest';
+import { useListLoad } from '../../store/useListLoad';
 import { icons } from '../../theme';
-import { logDebug } from '../../utils/logger';
-import { BULLETIN_SECTIONS, getBulletinCategoriesByNames, useBulletin } from '../bulletinActions';
+import { recordsOf } from '../../utils/records';
+import {
+  BULLETIN_SECTIONS,
+  getBulletinActiveIds,
+  getBulletinCategories,
+  getBulletinCategoriesByNames,
+} from '../bulletinActions';
 import { sectionOfParams } from '../sections';
 import type { BulletinCategory, BulletinPost } from '../types';
 import { BulletinSection } from './BulletinSection';
 
 const INTRO = 'En este espacio encontrarás las últimas noticias de nuestro colegio.';
+
+const SCHOOL_NEWS = categoryPosts(GENERAL_ID);
 
 /**
  * "School News", or one section of the weekly bulletin when opened for one (a category id and
@@ -49,45 +57,28 @@ export function BulletinPosts({ navigation, route }: ShellScreenProps<'BulletinP
  * the bulletin site for the latest bulletin's post ids and its sections, which it keeps.
  */
 function SchoolNews({ navigation }: Pick<ShellScreenProps<'BulletinPosts'>, 'navigation'>) {
-  // Loaded on every visit, below; leaving the screen makes every load under way a late one.
-  const {
-    posts,
-    failed,
-    refreshing,
-    reload: loadPosts,
-    cancel,
-  } = useCategoryPosts(GENERAL_ID, { loadOnMount: false });
-  const { getBulletinActiveIds, getBulletinCategories } = useBulletin();
-
   // What the bulletin site said on the latest visit; nothing on the page shows it yet.
   const activeIds = useRef<unknown[]>([]);
   const sections = useRef<BulletinCategory[]>([]);
 
-  useFocusEffect(
-    useCallback(() => {
-      let visit = true;
-      const run = async () => {
-        await loadPosts();
-        if (!visit) return;
-        const ids = await getBulletinActiveIds();
-        if (!visit) return;
-        activeIds.current = ids;
-        const categories = await getBulletinCategories();
-        if (!visit) return;
-        sections.current = getBulletinCategoriesByNames(categories, BULLETIN_SECTIONS);
-      };
-      // The bulletin site may not answer at all: that stays in the debug log.
-      run().catch((error: unknown) => logDebug('Error BulletinPosts bulletin', error));
-      return () => {
-        visit = false;
-        cancel();
-      };
-    }, [loadPosts, cancel, getBulletinActiveIds, getBulletinCategories]),
-  );
+  // After each visit's posts, the bulletin site's ids and sections; a failure of the site's
+  // stays in the debug log and keeps what the last visit had.
+  const afterShowing = useCallback(async (stillShown: () => boolean) => {
+    const ids = await getBulletinActiveIds();
+    if (!stillShown()) return;
+    if (!isFailure(ids)) activeIds.current = ids.data;
+    const categories = await getBulletinCategories();
+    if (!stillShown()) return;
+    if (!isFailure(categories)) {
+      sections.current = getBulletinCategoriesByNames(
+        recordsOf(categories.data),
+        BULLETIN_SECTIONS,
+      );
+    }
+  }, []);
 
-  const refresh = useCallback(() => {
-    void loadPosts();
-  }, [loadPosts]);
+  // Loaded on every visit; leaving the screen makes every load under way a late one.
+  const { state, items: posts, refreshing, reload } = useListLoad({ ...SCHOOL_NEWS, afterShowing });
 
   const open = useCallback(
     (post: Post) => navigation.navigate('PostDetails', postDetailsParams(post)),
@@ -95,11 +86,11 @@ function SchoolNews({ navigation }: Pick<ShellScreenProps<'BulletinPosts'>, 'nav
   );
 
   return (
-    <ScreenScroll testID="screen-BulletinPosts" refreshing={refreshing} onRefresh={refresh}>
+    <ScreenScroll testID="screen-BulletinPosts" refreshing={refreshing} onRefresh={reload}>
       <CrestIntro text={INTRO} />
       {posts.length > 0 ? <IconHeading icon="noticias" title="Últimas Noticias" /> : null}
       <PostCardRow posts={posts} onOpen={open} testID="bulletin-posts-row" />
-      {failed && posts.length === 0 ? <LoadFailed onRetry={refresh} /> : null}
+      <ListGate state={state} onRetry={reload} />
       {/* The weekly bulletin itself: its sections and latest publications. */}
       <View style={styles.bulletin}>
         <IconCard

@@ -5,6 +5,7 @@ import { ButtonText } from '../../components/buttons';
 import {
   ArticleCard,
   EmptyText,
+  ListGate,
   LoadFailed,
   postPicture,
   RefreshableList,
@@ -32,7 +33,7 @@ const keyOf = (post: BulletinPost) => `post-${postId(post) ?? ''}`;
  * brings the next ten while the site has more. A pull starts the list over.
  */
 export function BulletinSection({ section, onOpen }: BulletinSectionProps) {
-  const { posts, loading, failed, hasMore, reload, loadMore } = useSectionPosts(section.id);
+  const { state, posts, loading, failed, hasMore, reload, loadMore } = useSectionPosts(section.id);
 
   const renderItem = useCallback<ListRenderItem<BulletinPost>>(
     ({ item }) => (
@@ -55,12 +56,13 @@ export function BulletinSection({ section, onOpen }: BulletinSectionProps) {
   }, [loadMore]);
 
   // Nothing in place of the items while the first page comes: the pull indicator says it.
-  const empty =
-    failed === 'first' ? (
-      <LoadFailed onRetry={refresh} />
-    ) : loading === 'first' ? null : (
-      <EmptyText text={SECTION_EMPTY} testID="bulletin-section-empty" />
-    );
+  const empty = (
+    <ListGate
+      state={state}
+      onRetry={refresh}
+      empty={<EmptyText text={SECTION_EMPTY} testID="bulletin-section-empty" />}
+    />
+  );
 
   const footer =
     failed === 'next' ? (

@@ -1,7 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { EmptyText, LoadFailed, RefreshableList } from '../../components/kit';
+import { EmptyText, ListGate, RefreshableList } from '../../components/kit';
+import type { ListState } from '../../store/useListLoad';
 import { COLORS, FONTS } from '../../theme';
 import { agendaHeading } from '../../utils/dates';
 import { keyedEvents, type KeyedEvent } from '../eventItems';
@@ -54,13 +55,13 @@ type Props = {
   events: readonly SchoolEvent[];
   refreshing: boolean;
   onRefresh: () => void;
-  /** Whether the load failed with no events to show: the failure, and a try again, show. */
-  failed?: boolean;
+  /** Where the events' load stands (`useListLoad`), for the filtered events. */
+  state: ListState;
   onOpen: Open;
 };
 
 /** The events grouped by their start day, with pull-to-refresh. */
-export function AgendaView({ events, refreshing, onRefresh, failed = false, onOpen }: Props) {
+export function AgendaView({ events, refreshing, onRefresh, state, onOpen }: Props) {
   const groups = useMemo(() => groupAgenda(events), [events]);
   const renderGroup = useCallback<ListRenderItem<AgendaGroup>>(
     ({ item }) => <DayGroup group={item} onOpen={onOpen} />,
@@ -78,11 +79,11 @@ export function AgendaView({ events, refreshing, onRefresh, failed = false, onOp
       windowSize={WINDOW}
       bottomInset={END_ROOM}
       empty={
-        failed ? (
-          <LoadFailed onRetry={onRefresh} />
-        ) : (
-          <EmptyText text={AGENDA_EMPTY_TEXT} top={100} />
-        )
+        <ListGate
+          state={state}
+          onRetry={onRefresh}
+          empty={<EmptyText text={AGENDA_EMPTY_TEXT} top={100} />}
+        />
       }
       testID="agenda-view"
     />

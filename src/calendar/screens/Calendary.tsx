@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { LoadFailed } from '../../components/kit';
+import { ListGate } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { shownState, useListLoad } from '../../store/useListLoad';
 import { COLORS, icons } from '../../theme';
 import { AgendaView } from '../components/AgendaView';
 import { ChoiceButton } from '../components/ChoiceButton';
@@ -11,6 +12,15 @@ import { MonthView } from '../components/MonthView';
 import { loadEvents } from '../eventActions';
 import { filterEvents } from '../eventRules';
 import type { EventFilter, SchoolEvent } from '../types';
+
+// Loaded as the screen opens (joining the load the home tile may have started) and on a pull.
+const EVENTS = {
+  slice: (state: RootState) => state.events,
+  list: (state: RootState) => state.events.events,
+  load: loadEvents,
+  read: (list: unknown): readonly SchoolEvent[] => (Array.isArray(list) ? list : []),
+  when: 'opened',
+} as const;
 
 type CalendarView = 'agenda' | 'calendar';
 
@@ -30,43 +40,12 @@ const FILTERS: readonly { value: EventFilter; label: string }[] = [
  * month grid with a sheet for the tapped day. Each event opens its detail page.
  */
 export function Calendary({ navigation }: ShellScreenProps<'Calendar'>) {
-  const dispatch = useAppDispatch();
-  const stored = useAppSelector((state) => state.events.events);
   // A failed load with no events at all to show says so, in either view.
-  const failed = useAppSelector(
-    (state) =>
-      state.events.failed &&
-      !(Array.isArray(state.events.events) && state.events.events.length > 0),
-  );
+  const { state, items: events, refreshing, reload } = useListLoad(EVENTS);
   const [view, setView] = useState<CalendarView>('agenda');
   const [filter, setFilter] = useState<EventFilter>('all');
 
-  // The screen's own loads (the first one and every pull); the flag stays up while any runs.
-  const [loads, setLoads] = useState(0);
-  const load = useCallback(async () => {
-    setLoads((count) => count + 1);
-    try {
-      await dispatch(loadEvents());
-    } finally {
-      setLoads((count) => count - 1);
-    }
-  }, [dispatch]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    void load();
-  }, [load]);
-
-  const filtered = useMemo(
-    () => filterEvents(Array.isArray(stored) ? stored : [], filter),
-    [stored, filter],
-  );
+  const filtered = useMemo(() => filterEvents(events, filter), [events, filter]);
 
   const open = useCallback(
     (event: SchoolEvent) =>
@@ -103,14 +82,15 @@ export function Calendary({ navigation }: ShellScreenProps<'Calendar'>) {
         <AgendaView
           key="agenda"
           events={filtered}
-          refreshing={loads > 0}
-          onRefresh={refresh}
-          failed={failed}
+          refreshing={refreshing}
+          onRefresh={reload}
+          // A filter that leaves none of the events says so as an empty list does.
+          state={shownState(state, filtered.length)}
           onOpen={open}
         />
       ) : (
         <>
-          {failed ? <LoadFailed onRetry={refresh} style={styles.monthFailed} /> : null}
+          <ListGate state={state} onRetry={reload} failedStyle={styles.monthFailed} />
           <MonthView key="calendar" events={filtered} onOpen={open} />
         </>
       )}

@@ -1,9 +1,10 @@
 import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { ListState } from '../../store/useListLoad';
 import type { IconName } from '../../theme';
 import { IconCard } from './IconCard';
 import { IconHeading } from './IconHeading';
-import { LoadFailed } from './LoadFailed';
+import { ListGate } from './ListGate';
 
 export type IconCardItem = {
   key: string;
@@ -20,45 +21,46 @@ type Props = {
   /** Every card's icon. */
   icon: ImageSourcePropType;
   items: readonly IconCardItem[];
-  /** Whether the items' last load failed: without items, the heading and the failure then show. */
-  failed?: boolean;
+  /** Where the items' load stands (`useListLoad`): a failure shows under the heading. */
+  state: ListState;
   /** Loads the items again, from the failure's "Reintentar". */
-  onRetry?: () => void;
+  onRetry: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   itemTestID?: string;
 };
 
 /**
- * A heading over one menu card per item; nothing at all without items, unless their load failed
- * (and a way to ask again is given): then the heading over the failure.
+ * A heading over one menu card per item; nothing at all without items, unless their load failed:
+ * then the heading over the failure.
  */
 export function IconCardSection({
   title,
   headingIcon,
   icon,
   items,
-  failed = false,
+  state,
   onRetry,
   style,
   testID,
   itemTestID,
 }: Props) {
-  if (items.length === 0 && !(failed && onRetry)) return null;
+  if (items.length === 0 && state !== 'failed') return null;
   return (
     <View style={style} testID={testID}>
       <IconHeading icon={headingIcon} title={title} />
-      {items.length === 0 && onRetry ? <LoadFailed onRetry={onRetry} /> : null}
-      {items.map((item) => (
-        <IconCard
-          key={item.key}
-          label={item.label}
-          icon={icon}
-          onPress={item.onPress}
-          accessibilityLabel={item.accessibilityLabel}
-          testID={itemTestID}
-        />
-      ))}
+      <ListGate state={items.length > 0 ? 'ready' : state} onRetry={onRetry}>
+        {items.map((item) => (
+          <IconCard
+            key={item.key}
+            label={item.label}
+            icon={icon}
+            onPress={item.onPress}
+            accessibilityLabel={item.accessibilityLabel}
+            testID={itemTestID}
+          />
+        ))}
+      </ListGate>
     </View>
   );
 }

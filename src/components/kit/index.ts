@@ -6,6 +6,7 @@ export { EmptyText, type EmptyTextProps } from './EmptyText';
 export { InfoPage, type InfoLink, type InfoPageProps, type InfoSection } from './InfoPage';
 export { LinkLine, type LinkLineProps } from './LinkLine';
 export { LoadFailed, LOAD_FAILED_TEXT, type LoadFailedProps } from './LoadFailed';
+export { ListGate, type ListGateProps } from './ListGate';
 export { RecordGate, type RecordGateProps } from './RecordGate';
 export { IconHeading, type IconHeadingProps } from './IconHeading';
 export { IconCardSection, type IconCardItem } from './IconCardSection';

@@ -18,6 +18,7 @@ import type { User } from '../../auth';
 import { Button } from '../../components/buttons';
 import { LinkLine } from '../../components/kit';
 import { useBackHandler } from '../../navigation/useBackHandler';
+import { isFailure } from '../../services/plainRequest';
 import { COLORS, CONTENT_MAX_WIDTH, FONTS, images, useWideWindow, withOpacity } from '../../theme';
 import { isMailAddress } from '../../utils/openLink';
 import { getFormDetails } from '../formActions';
@@ -99,9 +100,9 @@ export function ModalBottom({ form, user, isVisible, onClose, onWrite }: Props) 
   useEffect(() => {
     if (!isVisible || formId === null) return;
     let current = true;
-    void getFormDetails(formId).then((response) => {
+    void getFormDetails(formId).then((result) => {
       // A failed request changes nothing; an answer after the sheet closed is dropped.
-      if (current && response) setAnswered(hasAnswered(response.data, idUserRef.current));
+      if (current && !isFailure(result)) setAnswered(hasAnswered(result.data, idUserRef.current));
     });
     return () => {
       current = false;

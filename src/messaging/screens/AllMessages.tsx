@@ -1,43 +1,45 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyText, LoadFailed, RefreshableList, TEXT_GAP } from '../../components/kit';
+import { EmptyText, ListGate, RefreshableList, TEXT_GAP } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { useListLoad } from '../../store/useListLoad';
 import { COLORS, FONTS } from '../../theme';
 import { chatListDateLine } from '../../utils/dates';
+import { idOf } from '../../utils/records';
 import { spokenList } from '../../utils/text';
 import { getAllMessages } from '../chatActions';
-import { chatPicture, chatTitle, isChatId, latestMessages, type LatestMessage } from '../chatRules';
+import { chatPicture, chatTitle, latestMessages, type LatestMessage } from '../chatRules';
 import { ChatPicture } from '../components/ChatPicture';
 import { rowStyles } from '../components/rowStyles';
 
 const NO_MESSAGES = 'No hay mensajes recientes';
 
-const keyOf = (row: LatestMessage, index: number) =>
-  isChatId(row.chat.id) ? `chat-${String(row.chat.id)}` : `sin-id-${index}`;
+const keyOf = (row: LatestMessage, index: number) => {
+  const id = idOf(row.chat.id);
+  return id === null ? `sin-id-${index}` : `chat-${String(id)}`;
+};
+
+// The list loads on every visit and on a pull.
+const LATEST = {
+  slice: (state: RootState) => state.messages,
+  list: (state: RootState) => state.messages.messages,
+  load: getAllMessages,
+  read: (list: unknown) => latestMessages(Array.isArray(list) ? list : []),
+} as const;
 
 /**
  * The latest messages: the newest message of every chat, newest first, in full (up to four
  * lines), each opening its chat. The list loads on every visit and on a pull.
  */
 export function AllMessages({ navigation }: ShellScreenProps<'AllMessages'>) {
-  const dispatch = useAppDispatch();
-  const stored = useAppSelector((state) => state.messages.messages);
-  const loading = useAppSelector((state) => state.messages.loading);
-  const failed = useAppSelector((state) => state.messages.failed);
-  const rows = useMemo(() => latestMessages(Array.isArray(stored) ? stored : []), [stored]);
-
-  const load = useCallback(() => {
-    void dispatch(getAllMessages());
-  }, [dispatch]);
-  useFocusEffect(load);
+  const { state, items: rows, refreshing, reload } = useListLoad(LATEST);
 
   const open = useCallback(
     ({ chat }: LatestMessage) => {
-      if (isChatId(chat.id))
-        navigation.navigate('Message', { title: 'Mensaje', data: chat, postId: chat.id });
+      const postId = idOf(chat.id);
+      if (postId !== null) navigation.navigate('Message', { title: 'Mensaje', data: chat, postId });
     },
     [navigation],
   );
@@ -48,15 +50,15 @@ export function AllMessages({ navigation }: ShellScreenProps<'AllMessages'>) {
         data={rows}
         keyExtractor={keyOf}
         renderItem={({ item }) => <LatestRow row={item} onPress={open} />}
-        refreshing={loading}
-        onRefresh={load}
+        refreshing={refreshing}
+        onRefresh={reload}
         bottomInset={24}
         empty={
-          failed ? (
-            <LoadFailed onRetry={load} />
-          ) : loading ? null : (
-            <EmptyText text={NO_MESSAGES} top={40} />
-          )
+          <ListGate
+            state={state}
+            onRetry={reload}
+            empty={<EmptyText text={NO_MESSAGES} top={40} />}
+          />
         }
       />
     </View>

@@ -16,8 +16,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRecordLoad } from '../../store/useRecordLoad';
 import { COLORS } from '../../theme';
 import { chatMessagesOf, getChatMessages, send_message } from '../chatActions';
-import { recordsOf } from '../../utils/records';
-import { isChatId, sameId, sentSince, shownText } from '../chatRules';
+import { idOf, recordsOf } from '../../utils/records';
+import { sameId, sentSince, shownText } from '../chatRules';
 import { Bubble } from '../components/Bubble';
 import { ChatHeader } from '../components/ChatHeader';
 import { SendRow } from '../components/SendRow';
@@ -47,7 +47,7 @@ export function Message({ route }: ShellScreenProps<'Message'>) {
   const idUser = user?.id_user;
   const params = route.params;
   const chat: Chat = params?.data !== null && typeof params?.data === 'object' ? params.data : {};
-  const postId: Id | undefined = isChatId(params?.postId) ? params.postId : undefined;
+  const postId: Id | undefined = idOf(params?.postId) ?? undefined;
   const {
     state,
     content: messages,

@@ -1,18 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAuth } from '../../auth';
 import { ButtonText } from '../../components/buttons';
-import { EmptyText, LoadFailed, RefreshableList } from '../../components/kit';
+import { EmptyText, ListGate, RefreshableList } from '../../components/kit';
 import { showToast } from '../../components/toast';
 import type { ShellScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { isFailure } from '../../services/plainRequest';
+import type { RootState } from '../../store';
+import { shownState, useListLoad } from '../../store/useListLoad';
 import { COLORS, FONT_FAMILY, icons, useContentWidth } from '../../theme';
-import { recordsOf } from '../../utils/records';
-import { chatsOf, getAllMessages, useChats } from '../chatActions';
-import { chatForTemplate, filterTemplates, isChatId, sortChats, sortTemplates } from '../chatRules';
+import { idOf, recordsOf } from '../../utils/records';
+import { createNewChat, getAllMessages, getChatTemplates } from '../chatActions';
+import { chatForTemplate, filterTemplates, sortChats, sortTemplates } from '../chatRules';
 import { ChatRow } from '../components/ChatRow';
 import { SearchRow } from '../components/SearchRow';
 import { TemplateRow } from '../components/TemplateRow';
@@ -33,20 +34,19 @@ export const CHAT_NOT_OPENED = 'No se pudo abrir el chat. Intenta nuevamente.';
 const templateKey = (template: ChatTemplate, index: number) => `${String(template.id)}-${index}`;
 const chatKey = (chat: Chat, index: number) => `${String(chat.id)}-${index}`;
 
-/**
- * A load of which only the latest counts: a pull during the focus load must not be overwritten
- * by the older answer, and its indicator ends with the latest load.
- */
-function useLatest() {
-  const count = useRef(0);
-  return useCallback(() => {
-    const mine = ++count.current;
-    return () => mine === count.current;
-  }, []);
-}
+// Both lists load side by side on every visit: the contacts, which no slice holds, into the
+// screen's state; the chats from the store.
+const CONTACTS = {
+  request: getChatTemplates,
+  read: (list: unknown) => sortTemplates(recordsOf<ChatTemplate>(list)),
+} as const;
 
-/** A load of the chat list: under way, or ended with its chats (null when it brought none). */
-type ChatsLoad = { answer: Promise<Chat[] | null>; ended: boolean; chats: Chat[] | null };
+const CHATS = {
+  slice: (state: RootState) => state.messages,
+  list: (state: RootState) => state.messages.messages,
+  load: getAllMessages,
+  read: recordsOf<Chat>,
+} as const;
 
 /**
  * The parent's way to school staff: "Contactos" (the staff contacts, searchable by name) and
@@ -55,85 +55,38 @@ type ChatsLoad = { answer: Promise<Chat[] | null>; ended: boolean; chats: Chat[]
  * none with that contact.
  */
 export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
-  const dispatch = useAppDispatch();
   const { user } = useAuth();
-  const { getChatTemplates, createChat } = useChats();
   const width = useContentWidth();
-  const stored = useAppSelector((state) => state.messages.messages);
-  const chatsFailed = useAppSelector((state) => state.messages.failed);
+  const contacts = useListLoad(CONTACTS);
+  const chatList = useListLoad(CHATS);
+  const chats = chatList.items;
 
   const [index, setIndex] = useState(0);
-  const [templates, setTemplates] = useState<ChatTemplate[]>([]);
   const [search, setSearch] = useState('');
-  const [templatesRefreshing, setTemplatesRefreshing] = useState(false);
-  // The contacts' last load failed: what was shown stays, and an empty list offers another try.
-  const [templatesFailed, setTemplatesFailed] = useState(false);
-  const [chatsRefreshing, setChatsRefreshing] = useState(false);
 
-  const chats = useMemo(() => recordsOf<Chat>(stored), [stored]);
   const orderedChats = useMemo(
     () => sortChats(chats).filter((chat) => chat.last_message != null),
     [chats],
   );
-  const shownTemplates = useMemo(() => filterTemplates(templates, search), [templates, search]);
-
-  const startTemplates = useLatest();
-  const getTemplates = useCallback(async () => {
-    const isLatest = startTemplates();
-    setTemplatesRefreshing(true);
-    setTemplatesFailed(false);
-    const answer = await getChatTemplates();
-    if (!isLatest()) return;
-    if (answer !== null) setTemplates(sortTemplates(recordsOf<ChatTemplate>(answer)));
-    setTemplatesFailed(answer === null);
-    setTemplatesRefreshing(false);
-  }, [getChatTemplates, startTemplates]);
-
-  const startChats = useLatest();
-  const chatsLoad = useRef<ChatsLoad | null>(null);
-  const getMessages = useCallback(() => {
-    const isLatest = startChats();
-    setChatsRefreshing(true);
-    const load: ChatsLoad = { answer: Promise.resolve(null), ended: false, chats: null };
-    load.answer = dispatch(getAllMessages()).then((action) => {
-      load.chats = chatsOf(action);
-      load.ended = true;
-      if (isLatest()) setChatsRefreshing(false);
-      return load.chats;
-    });
-    chatsLoad.current = load;
-    return load.answer;
-  }, [dispatch, startChats]);
-
-  /**
-   * The chat list to look a contact up in: the latest load's, once it is here (waiting for it
-   * while it is under way); after a load that brought none, a new load's. Null when the list
-   * cannot be had.
-   */
-  const currentChats = useCallback(() => {
-    const latest = chatsLoad.current;
-    return latest && !(latest.ended && latest.chats === null) ? latest.answer : getMessages();
-  }, [getMessages]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void getTemplates();
-      void getMessages();
-    }, [getTemplates, getMessages]),
+  const shownTemplates = useMemo(
+    () => filterTemplates(contacts.items, search),
+    [contacts.items, search],
   );
 
   const onSelectChat = useCallback(
     (chat: Chat) => {
-      if (!isChatId(chat.id)) return;
-      navigation.navigate('Message', { title: 'Mensaje', data: chat, postId: chat.id });
+      const postId = idOf(chat.id);
+      if (postId === null) return;
+      navigation.navigate('Message', { title: 'Mensaje', data: chat, postId });
     },
     [navigation],
   );
 
-  // One chat per contact: a contact's chat is looked up in the chat list (waiting for it, or
-  // loading it again after a failure) before one is created, and a second tap meanwhile is
+  // One chat per contact: a contact's chat is looked up in the chat list (waiting for its load,
+  // or loading it again after a failure) before one is created, and a second tap meanwhile is
   // ignored. Without a chat list nothing is created: that could double a chat that exists.
   const creating = useRef(false);
+  const { loadedList, reload: reloadChats } = chatList;
   const onSelectTemplate = useCallback(
     async (template: ChatTemplate) => {
       const existing = chatForTemplate(chats, template.id);
@@ -144,25 +97,26 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
       if (creating.current) return;
       creating.current = true;
       try {
-        const list = await currentChats();
-        const found = list === null ? undefined : chatForTemplate(list, template.id);
+        const list = await loadedList();
+        const found = isFailure(list) ? undefined : chatForTemplate(list.data, template.id);
         if (found) {
           onSelectChat(found);
           return;
         }
-        const created =
-          list === null ? false : await createChat({ chat_template_id: template.id, is_group: 1 });
-        if (created === false) {
+        const created = isFailure(list)
+          ? list
+          : await createNewChat({ chat_template_id: template.id, is_group: 1 });
+        if (isFailure(created)) {
           showToast('error', CHAT_NOT_OPENED);
           return;
         }
-        void getMessages();
-        onSelectChat(created);
+        reloadChats();
+        onSelectChat(created.data);
       } finally {
         creating.current = false;
       }
     },
-    [chats, createChat, currentChats, getMessages, onSelectChat],
+    [chats, loadedList, reloadChats, onSelectChat],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
@@ -173,26 +127,29 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
         renderItem={({ item }) => (
           <TemplateRow template={item} onPress={(picked) => void onSelectTemplate(picked)} />
         )}
-        refreshing={templatesRefreshing}
-        onRefresh={() => void getTemplates()}
+        refreshing={contacts.refreshing}
+        onRefresh={contacts.reload}
         bottomInset={24}
         keyboardShouldPersistTaps="handled"
         header={<SearchRow value={search} onChangeText={setSearch} />}
         empty={
-          templatesFailed && templates.length === 0 ? (
-            <LoadFailed onRetry={() => void getTemplates()} />
-          ) : (
-            <View style={styles.empty} testID="contacts-empty">
-              <Image
-                source={icons.agregar_contacto}
-                style={styles.emptyPicture}
-                accessible={false}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-              />
-              <EmptyText text={NO_CONTACTS} height={60} />
-            </View>
-          )
+          // A search that leaves no contact says the list is empty, as an empty list does.
+          <ListGate
+            state={shownState(contacts.state, shownTemplates.length)}
+            onRetry={contacts.reload}
+            empty={
+              <View style={styles.empty} testID="contacts-empty">
+                <Image
+                  source={icons.agregar_contacto}
+                  style={styles.emptyPicture}
+                  accessible={false}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                />
+                <EmptyText text={NO_CONTACTS} height={60} />
+              </View>
+            }
+          />
         }
       />
     ) : (
@@ -202,8 +159,8 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
         renderItem={({ item }) => (
           <ChatRow chat={item} idUser={user?.id_user} onPress={onSelectChat} />
         )}
-        refreshing={chatsRefreshing}
-        onRefresh={() => void getMessages()}
+        refreshing={chatList.refreshing}
+        onRefresh={chatList.reload}
         bottomInset={24}
         header={
           orderedChats.length > 0 ? (
@@ -215,11 +172,11 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
           ) : null
         }
         empty={
-          chatsFailed ? (
-            <LoadFailed onRetry={() => void getMessages()} />
-          ) : chats.length === 0 ? (
-            <EmptyText text={NO_CHATS} top={40} />
-          ) : null
+          <ListGate
+            state={chatList.state}
+            onRetry={chatList.reload}
+            empty={<EmptyText text={NO_CHATS} top={40} />}
+          />
         }
       />
     );

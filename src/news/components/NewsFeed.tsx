@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
-import { LoadFailed, ScreenScroll, useIdleRefresh } from '../../components/kit';
+import { ListGate, ScreenScroll, useIdleRefresh } from '../../components/kit';
 import type { RootState } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useListLoad } from '../../store/useListLoad';
 import { postKeys } from '../feedRules';
 import { getAllNews } from '../newsActions';
 import type { Post } from '../types';
@@ -10,6 +10,8 @@ import { PostArticleCard } from './PostArticleCard';
 
 /** How long a pull shows the indicator: these lists load once per visit. */
 const IDLE_REFRESH_MS = 5000;
+
+const selectNews = (state: RootState) => state.news;
 
 export type NewsFeedProps = {
   /** Which of the store's news the feed lists. */
@@ -26,34 +28,25 @@ export type NewsFeedProps = {
  * load with nothing to list offers another try.
  */
 export function NewsFeed({ select, onOpen, footer, testID }: NewsFeedProps) {
-  const dispatch = useAppDispatch();
-  const posts = useAppSelector(select);
-  const loading = useAppSelector((state) => state.news.loading);
-  const failed = useAppSelector((state) => state.news.failed);
+  const {
+    state,
+    items: posts,
+    refreshing,
+    reload,
+  } = useListLoad<Post>({ slice: selectNews, list: select, load: getAllNews, when: 'opened' });
   const pull = useIdleRefresh(IDLE_REFRESH_MS);
   const keys = useMemo(() => postKeys(posts), [posts]);
-
-  // Once per visit, also when the effect runs twice on mounting in development.
-  const started = useRef(false);
-  const load = useCallback(() => {
-    void dispatch(getAllNews());
-  }, [dispatch]);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
 
   return (
     <ScreenScroll
       testID={testID}
-      refreshing={pull.refreshing || loading}
+      refreshing={pull.refreshing || refreshing}
       onRefresh={pull.onRefresh}
     >
       {posts.map((post, index) => (
         <PostArticleCard key={keys[index]} post={post} onOpen={onOpen} />
       ))}
-      {failed && posts.length === 0 ? <LoadFailed onRetry={load} /> : null}
+      <ListGate state={state} onRetry={reload} />
       {footer}
     </ScreenScroll>
   );

@@ -1,16 +1,16 @@
-import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   ArticleCard,
   CrestIntro,
-  LoadFailed,
+  ListGate,
   postPicture,
   ScreenScroll,
   useIdleRefresh,
 } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { useListLoad } from '../../store/useListLoad';
 import { COLORS } from '../../theme';
 import { getAllGallery } from '../newsActions';
 import type { Post } from '../types';
@@ -27,32 +27,40 @@ const postsOf = (list: unknown): Post[] =>
     ? list.filter((item): item is Post => typeof item === 'object' && item !== null)
     : [];
 
+const selectGallery = (state: RootState) => state.gallery;
+const selectPosts = (state: RootState) => state.gallery.gallery;
+
 /** The posts that carry a gallery of pictures, each opening its pictures. */
 export function Gallery({ navigation }: ShellScreenProps<'Gallery'>) {
-  const dispatch = useAppDispatch();
-  const posts = postsOf(useAppSelector((state) => state.gallery.gallery));
-  const loading = useAppSelector((state) => state.gallery.loading);
-  const failed = useAppSelector((state) => state.gallery.failed);
+  const {
+    state,
+    items: posts,
+    reload,
+  } = useListLoad({
+    slice: selectGallery,
+    list: selectPosts,
+    load: getAllGallery,
+    read: postsOf,
+    when: 'opened',
+  });
   // The list comes once per visit: a pull only shows the indicator for a while.
   const { refreshing, onRefresh } = useIdleRefresh(5000);
-
-  const load = useCallback(() => {
-    void dispatch(getAllGallery());
-  }, [dispatch]);
-  useEffect(load, [load]);
 
   return (
     <View style={styles.screen} testID="screen-Gallery">
       <ScreenScroll refreshing={refreshing} onRefresh={onRefresh}>
         <CrestIntro text={INTRO} />
-        {loading && posts.length === 0 ? (
-          <ActivityIndicator
-            color={COLORS.blueGray}
-            style={styles.loading}
-            accessibilityLabel="Cargando galerías"
-          />
-        ) : null}
-        {failed && posts.length === 0 ? <LoadFailed onRetry={load} /> : null}
+        <ListGate
+          state={state}
+          onRetry={reload}
+          loading={
+            <ActivityIndicator
+              color={COLORS.blueGray}
+              style={styles.loading}
+              accessibilityLabel="Cargando galerías"
+            />
+          }
+        />
         {posts.map((post, index) => {
           const params = galleryDetailsParams(post);
           const title = textOf(post.title);

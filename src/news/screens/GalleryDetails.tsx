@@ -6,9 +6,10 @@ import type { ShellScreenProps } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { useRecordLoad } from '../../store/useRecordLoad';
 import { COLORS, useContentWidth } from '../../theme';
+import { idOf } from '../../utils/records';
 import { getAllGalleryDetails } from '../newsActions';
 import type { GalleryPicture } from '../types';
-import { pictureLabel, pictureUrl, showImageParams, usableId } from './galleryParams';
+import { pictureLabel, pictureUrl, showImageParams } from './galleryParams';
 
 const THUMB_HEIGHT = 140;
 /** Half the gap between two thumbnails. */
@@ -28,7 +29,7 @@ export function GalleryDetails({ navigation, route }: ShellScreenProps<'GalleryD
     selectPictures,
     'gallery_details',
     getAllGalleryDetails,
-    usableId(route.params?.postId),
+    idOf(route.params?.postId),
   );
   const pictures: unknown[] = Array.isArray(content) ? content : [];
   const width = useContentWidth();

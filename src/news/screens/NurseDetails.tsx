@@ -6,7 +6,7 @@ import type { RootState } from '../../store';
 import { useRecordLoad } from '../../store/useRecordLoad';
 import { COLORS, FONTS, useContentWidth } from '../../theme';
 import { longDateTimeLine, shortDate } from '../../utils/dates';
-import { isRecord, isUsableId } from '../../utils/records';
+import { idOf, isRecord } from '../../utils/records';
 import { getNurseDetails } from '../newsActions';
 
 type Entry = { description: string; date: string };
@@ -49,7 +49,7 @@ export function NurseDetails({ route }: ShellScreenProps<'NurseDetails'>) {
     selectReport,
     'nurse_details',
     getNurseDetails,
-    isUsableId(given) ? given : null,
+    idOf(given),
   );
   const report = reportOf(content);
   const width = useContentWidth();

@@ -1,21 +1,24 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { LoadFailed, RefreshableList } from '../../components/kit';
+import { ListGate, RefreshableList } from '../../components/kit';
 import { routes } from '../../navigation/routes';
 import type { ShellScreenProps } from '../../navigation/types';
 import { COMUNICATES_CATEGORY_ID } from '../../services/config';
+import { useListLoad } from '../../store/useListLoad';
 import { COLORS } from '../../theme';
+import { categoryPosts } from '../categoryPosts';
 import { FeedLinks } from '../components/FeedLinks';
 import { PostArticleCard } from '../components/PostArticleCard';
 import { postKeys } from '../feedRules';
 import { postDetailsParams } from '../postRoutes';
 import type { Post } from '../types';
-import { useCategoryPosts } from '../useCategoryPosts';
+
+const RELEASES = { ...categoryPosts(COMUNICATES_CATEGORY_ID), when: 'opened' } as const;
 
 /** The school's communiqués, in the order the platform sends them, each opening in full. */
 export function Releases({ navigation }: ShellScreenProps<'Releases'>) {
-  const { posts, failed, refreshing, reload } = useCategoryPosts(COMUNICATES_CATEGORY_ID);
+  const { state, items: posts, refreshing, reload } = useListLoad(RELEASES);
   const keys = useMemo(() => postKeys(posts), [posts]);
   const keyOf = useCallback(
     (_post: Post, index: number) => keys[index] ?? `index-${index}`,
@@ -30,9 +33,6 @@ export function Releases({ navigation }: ShellScreenProps<'Releases'>) {
     ({ item }) => <PostArticleCard post={item} onOpen={open} />,
     [open],
   );
-  const refresh = useCallback(() => {
-    void reload();
-  }, [reload]);
 
   return (
     <View style={styles.screen} testID="screen-Releases">
@@ -42,9 +42,9 @@ export function Releases({ navigation }: ShellScreenProps<'Releases'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         refreshing={refreshing}
-        onRefresh={refresh}
+        onRefresh={reload}
         header={<FeedLinks onOpen={(feed) => navigation.navigate(feed, { title: routes[feed] })} />}
-        empty={failed ? <LoadFailed onRetry={refresh} /> : null}
+        empty={<ListGate state={state} onRetry={reload} />}
       />
     </View>
   );

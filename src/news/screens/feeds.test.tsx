@@ -12,7 +12,7 @@ import type { ShellScreenProps } from '../../navigation/types';
 import * as analytics from '../../services/analytics';
 import { COMUNICATES_CATEGORY_ID, config, NURSE_CATEGORY_ID } from '../../services/config';
 import { COLORS } from '../../theme';
-import { usePosts } from '../newsActions';
+import * as newsActions from '../newsActions';
 import type { Post } from '../types';
 import { Blog } from './Blog';
 import { News } from './News';
@@ -119,7 +119,7 @@ describe('Releases', () => {
   });
 
   it('keeps the newer list when an older load answers after it', async () => {
-    const load = jest.spyOn(usePosts(), 'getPosts');
+    const load = jest.spyOn(newsActions, 'getPosts');
     // The load on opening is answered only once the pull's newer list is on the screen.
     let answerOld = () => undefined as void;
     const oldHeld = new Promise<void>((resolve) => (answerOld = resolve));
@@ -138,7 +138,7 @@ describe('Releases', () => {
     await act(async () => {
       await load.mock.results[0]!.value;
     });
-    expect(await load.mock.results[0]!.value).toHaveLength(1);
+    expect(await load.mock.results[0]!.value).toMatchObject({ data: [{ title: 'Lista vieja' }] });
     expect(screen.queryByText('Lista vieja')).toBeNull();
     expect(cardNames()).toEqual(titled('Lista nueva'));
   });

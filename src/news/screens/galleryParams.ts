@@ -1,19 +1,13 @@
+import { idOf } from '../../utils/records';
 import { textWrap } from '../../utils/text';
 import type { GalleryPicture, Post } from '../types';
 
 /** Longest header title of a gallery and of its pictures before it is cut and ends in "...". */
 export const GALLERY_TITLE_LIMIT = 20;
 
-/** An id the server gave, when it can name a record: a finite number or a non-empty text. */
-export function usableId(id: unknown): number | string | null {
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && id.trim() !== '') return id;
-  return null;
-}
-
 /** The parameters that open a post's pictures, or nothing for a post without a usable id. */
 export function galleryDetailsParams(post: Post) {
-  const postId = usableId(post.id);
+  const postId = idOf(post.id);
   return postId === null ? null : { title: textWrap(post.title, GALLERY_TITLE_LIMIT), postId };
 }
 

@@ -1,15 +1,15 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyText, LoadFailed, RefreshableList } from '../../components/kit';
+import { ListGate, RefreshableList } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { useListLoad } from '../../store/useListLoad';
 import { COLORS } from '../../theme';
 import { NotificationCard, NotificationDialog } from '../components/NotificationCard';
 import { PermissionBanner } from '../components/PermissionBanner';
 import { loadNotifications } from '../notificationActions';
 import type { Notification } from '../types';
-import { useNotificationsOnFocus } from '../useNotificationsFollow';
 import { noticeRows, type NoticeRow } from './noticeRows';
 import { useMarkSeen } from './useMarkSeen';
 import { usePermissionBanner } from './usePermissionBanner';
@@ -19,22 +19,22 @@ type Opened = { key: string; notification: Notification; open: boolean };
 
 const keyOf = (row: NoticeRow) => row.key;
 
+// Each showing loads the list (joining a load under way), the first one too.
+const NOTICES = {
+  slice: (state: RootState) => state.notifications,
+  list: (state: RootState) => state.notifications.notifications,
+  load: loadNotifications,
+  read: noticeRows,
+} as const;
+
 /**
  * The notification centre: lists them all, marks read the unread ones it shows (`useMarkSeen`),
  * and opens one in full on a press.
  */
 export function Notifications(_props: ShellScreenProps<'Notifications'>) {
-  const dispatch = useAppDispatch();
-  const list = useAppSelector((state) => state.notifications.notifications);
-  const loading = useAppSelector((state) => state.notifications.loading);
-  const failed = useAppSelector((state) => state.notifications.failed);
+  const { state, items: rows, refreshing, reload } = useListLoad(NOTICES);
   const banner = usePermissionBanner();
-
-  // Each showing loads the list (joining a load under way), the first one too.
-  useNotificationsOnFocus();
   useMarkSeen();
-
-  const rows = useMemo(() => noticeRows(list), [list]);
 
   // The open notice is held by its key, not its place: a load that puts a new notice on top
   // leaves the parent reading the same one. Its latest record is drawn; one that a load no
@@ -64,10 +64,6 @@ export function Notifications(_props: ShellScreenProps<'Notifications'>) {
     [openKey, openNotice, closeNotice],
   );
 
-  const refresh = () => {
-    void dispatch(loadNotifications());
-  };
-
   return (
     <View style={styles.screen} testID="screen-Notifications">
       <RefreshableList
@@ -75,16 +71,10 @@ export function Notifications(_props: ShellScreenProps<'Notifications'>) {
         keyExtractor={keyOf}
         renderItem={renderCard}
         extraData={openKey}
-        refreshing={loading}
-        onRefresh={refresh}
+        refreshing={refreshing}
+        onRefresh={reload}
         header={banner.shown ? <PermissionBanner onPress={banner.openSettings} /> : null}
-        empty={
-          failed ? (
-            <LoadFailed onRetry={refresh} />
-          ) : (
-            <EmptyText text="No hay notificaciones" height={200} />
-          )
-        }
+        empty={<ListGate state={state} onRetry={reload} empty="No hay notificaciones" />}
       />
       <NotificationDialog notification={shown} visible={openKey !== null} onClose={closeNotice} />
     </View>

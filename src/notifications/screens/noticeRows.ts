@@ -1,4 +1,4 @@
-import { isUsableId, recordsOf } from '../../utils/records';
+import { idOf, recordsOf } from '../../utils/records';
 import { textOf } from '../components/NotificationCard';
 import type { Notification } from '../types';
 
@@ -15,15 +15,16 @@ export type NoticeRow = { key: string; notification: Notification };
 export function noticeRows(list: unknown): NoticeRow[] {
   const repeats = new Map<string, number>();
   return recordsOf<Notification>(list).map((notification) => {
-    const { id } = notification;
-    const name = isUsableId(id)
-      ? JSON.stringify(['id', id])
-      : JSON.stringify([
-          'shown',
-          textOf(notification.title),
-          textOf(notification.date),
-          textOf(notification.content),
-        ]);
+    const id = idOf(notification.id);
+    const name =
+      id !== null
+        ? JSON.stringify(['id', id])
+        : JSON.stringify([
+            'shown',
+            textOf(notification.title),
+            textOf(notification.date),
+            textOf(notification.content),
+          ]);
     const repeat = (repeats.get(name) ?? 0) + 1;
     repeats.set(name, repeat);
     // A name is a JSON list, which ends where it closes: no two names and repeats give one key.

@@ -3,10 +3,11 @@ import { useCallback, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { isFailure } from '../../services/plainRequest';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { logDebug } from '../../utils/logger';
-import { reloadNotifications, useNotifications } from '../notificationActions';
+import { markAsRead, reloadNotifications } from '../notificationActions';
 import type { Notification } from '../types';
 
 /** The ids of the unread notifications (`read` exactly 0) that carry a usable id, once each. */
@@ -37,7 +38,6 @@ type Marking = 'sending' | 'marked' | 'failed';
 export function useMarkSeen(): void {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const { markAsReadNotifications } = useNotifications();
   // Kept across showings: the centre stays mounted in its tab.
   const markings = useRef(new Map<number, Marking>());
 
@@ -58,13 +58,14 @@ export function useMarkSeen(): void {
         if (ids.length === 0) return;
         ids.forEach((id) => sent.set(id, 'sending'));
         logDebug('Unread notifications', ids);
-        void markAsReadNotifications({ notifications: ids }).then((marked) => {
+        void markAsRead({ notifications: ids }).then((result) => {
+          const marked = !isFailure(result);
           ids.forEach((id) => sent.set(id, marked ? 'marked' : 'failed'));
           // A load under way may have been answered before the marking: one after it.
           if (marked) void dispatch(reloadNotifications());
         });
       };
       return store.subscribe(markNew);
-    }, [dispatch, markAsReadNotifications, store]),
+    }, [dispatch, store]),
   );
 }

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useAuth } from '../../auth';
@@ -8,7 +7,8 @@ import { openTab } from '../../navigation/openTab';
 import type { ShellScreenProps } from '../../navigation/types';
 import { getNurse, type NursingReport } from '../../news';
 import { config } from '../../services/config';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { useListLoad } from '../../store/useListLoad';
 import { COLORS, FONTS, icons, images } from '../../theme';
 import { openLink } from '../../utils/openLink';
 import { titledRecords, type TitledRecord } from '../../utils/records';
@@ -21,20 +21,23 @@ type ReportRow = TitledRecord<NursingReport>;
 
 const reportTitle = ({ title }: NursingReport) => (typeof title === 'string' ? title.trim() : '');
 
+const selectReports = (state: RootState) => state.nurse;
+const selectReportList = (state: RootState) => state.nurse.nurse;
+const readReports = (list: unknown) => titledRecords<NursingReport>(list, reportTitle);
+
 /** The account menu: who is signed in, the profile and password screens, sign-out, a partner. */
 export function Profile({ navigation }: ShellScreenProps<'Profile'>) {
   const { user, signOut } = useAuth();
-  const dispatch = useAppDispatch();
-  const reportList = useAppSelector((state) => state.nurse.nurse);
-  const reportsFailed = useAppSelector((state) => state.nurse.failed);
-  const reports = useMemo(() => titledRecords(reportList, reportTitle), [reportList]);
-
-  // The infirmary's reports on the parent's children, asked again on every visit.
+  // The infirmary's reports on the parent's children, asked again on every visit (once the
+  // parent's RUT is known).
   const rut = typeof user?.rut === 'string' && user.rut.trim() !== '' ? user.rut : null;
-  const loadReports = useCallback(() => {
-    if (rut !== null) void dispatch(getNurse(rut));
-  }, [dispatch, rut]);
-  useFocusEffect(loadReports);
+  const load = useMemo(() => (rut === null ? null : () => getNurse(rut)), [rut]);
+  const reports = useListLoad({
+    slice: selectReports,
+    list: selectReportList,
+    load,
+    read: readReports,
+  });
   const openReport = (report: ReportRow) =>
     navigation.navigate('NurseDetails', { idNursing: report.id, title: 'Enfermería' });
 
@@ -105,14 +108,14 @@ export function Profile({ navigation }: ShellScreenProps<'Profile'>) {
         title="Reportes de Enfermería"
         headingIcon="enfermeria"
         icon={icons.nurse}
-        items={reports.map((report) => ({
+        items={reports.items.map((report) => ({
           key: report.key,
           label: report.title,
           accessibilityLabel: `Abrir el reporte ${report.title}`,
           onPress: () => openReport(report),
         }))}
-        failed={reportsFailed}
-        onRetry={loadReports}
+        state={reports.state}
+        onRetry={reports.reload}
         style={styles.reports}
         testID="profile-nursing-reports"
       />

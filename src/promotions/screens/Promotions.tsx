@@ -1,9 +1,9 @@
-import { useCallback, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LoadFailed, ScreenScroll } from '../../components/kit';
+import { ListGate, ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { useListLoad } from '../../store/useListLoad';
 import { COLORS } from '../../theme';
 import { FlyerCard } from '../components/FlyerCard';
 import { getPromotions, type Flyer } from '../promotionsActions';
@@ -14,17 +14,23 @@ const flyersOf = (list: unknown): Flyer[] =>
     ? list.filter((item): item is Flyer => typeof item === 'object' && item !== null)
     : [];
 
+const selectPromotions = (state: RootState) => state.promotions;
+const selectFlyers = (state: RootState) => state.promotions.promotions;
+
 /** The partners' promotions, loaded once; each card opens the promotion in full. */
 export function Promotions({ navigation }: ShellScreenProps<'Promotion'>) {
-  const dispatch = useAppDispatch();
-  const flyers = flyersOf(useAppSelector((state) => state.promotions.promotions));
-  const failed = useAppSelector((state) => state.promotions.failed);
+  const {
+    state,
+    items: flyers,
+    reload,
+  } = useListLoad({
+    slice: selectPromotions,
+    list: selectFlyers,
+    load: getPromotions,
+    read: flyersOf,
+    when: 'opened',
+  });
   const { height } = useWindowDimensions();
-
-  const load = useCallback(() => {
-    void dispatch(getPromotions());
-  }, [dispatch]);
-  useEffect(load, [load]);
 
   return (
     <View style={styles.screen} testID="screen-Promotions">
@@ -43,7 +49,7 @@ export function Promotions({ navigation }: ShellScreenProps<'Promotion'>) {
             testID="promotion-card"
           />
         ))}
-        {failed && flyers.length === 0 ? <LoadFailed onRetry={load} /> : null}
+        <ListGate state={state} onRetry={reload} />
       </ScreenScroll>
     </View>
   );

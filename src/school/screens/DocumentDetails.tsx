@@ -5,7 +5,7 @@ import type { ShellScreenProps } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { useRecordLoad } from '../../store/useRecordLoad';
 import { COLORS, icons } from '../../theme';
-import { isUsableId } from '../../utils/records';
+import { idOf } from '../../utils/records';
 import {
   canOpenSchoolFile,
   openSchoolFile,
@@ -22,21 +22,21 @@ const selectFiles = (state: RootState) => state.document;
 
 /**
  * The files of one document category, once they are that category's: the store's list of the
- * category opened before is never drawn here.
+ * category opened before is never drawn here. Opened without a usable category id (an address
+ * that names none), it asks nothing and says it cannot show them.
  */
 export function DocumentDetails({ route }: ShellScreenProps<'DocumentDetails'>) {
-  const postId: unknown = route.params?.postId;
   const { state, content, reload } = useRecordLoad(
     selectFiles,
     'documents',
     getDocuments,
-    isUsableId(postId) ? postId : null,
+    idOf(route.params?.postId),
   );
   const files = schoolFilesOf(content);
 
   return (
     <View style={styles.screen} testID="screen-DocumentDetails">
-      <RecordGate state={state} onRetry={reload}>
+      <RecordGate state={state === 'none' ? 'unavailable' : state} onRetry={reload}>
         <ScreenScroll bottomInset={END_SPACE} contentContainerStyle={styles.list}>
           {files.map((file, index) => {
             const name = schoolText(file.name);

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenScroll, IconCard, LoadFailed } from '../../components/kit';
+import { IconCard, ListGate, ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store';
+import { useListLoad } from '../../store/useListLoad';
 import { COLORS, icons } from '../../theme';
-import { isUsableId } from '../../utils/records';
+import { idOf } from '../../utils/records';
 import { textWrap } from '../../utils/text';
 import { schoolKey, schoolText } from '../openSchoolFile';
 import { getFilesCategories, listedCategories } from '../schoolActions';
@@ -15,28 +15,35 @@ import type { FileCategory } from '../types';
 type Row = { id: number | string; name: string; key: string };
 
 /** The listed categories in the store's order; records without a usable id are left out. */
-function rowsOf(categories: readonly FileCategory[]): Row[] {
+function rowsOf(categories: unknown): Row[] {
   const rows: Row[] = [];
-  listedCategories(categories).forEach((category, index) => {
-    if (category === null || typeof category !== 'object') return;
-    const { id } = category;
-    if (!isUsableId(id)) return;
-    rows.push({ id, name: schoolText(category.name), key: schoolKey(category, index) });
-  });
+  listedCategories(Array.isArray(categories) ? (categories as FileCategory[]) : []).forEach(
+    (category, index) => {
+      if (category === null || typeof category !== 'object') return;
+      const id = idOf(category.id);
+      if (id === null) return;
+      rows.push({ id, name: schoolText(category.name), key: schoolKey(category, index) });
+    },
+  );
   return rows;
 }
 
+const selectCategories = (state: RootState) => state.files_categories;
+const selectList = (state: RootState) => state.files_categories.files_categories;
+
 /** The categories of the school's official documents, each opening its files. */
 export function Documents({ navigation }: ShellScreenProps<'Documents'>) {
-  const dispatch = useAppDispatch();
-  const categories = useAppSelector((state) => state.files_categories.files_categories);
-  const failed = useAppSelector((state) => state.files_categories.failed);
-  const rows = useMemo(() => rowsOf(categories), [categories]);
-
-  const load = useCallback(() => {
-    void dispatch(getFilesCategories());
-  }, [dispatch]);
-  useEffect(load, [load]);
+  const {
+    state,
+    items: rows,
+    reload,
+  } = useListLoad({
+    slice: selectCategories,
+    list: selectList,
+    load: getFilesCategories,
+    read: rowsOf,
+    when: 'opened',
+  });
 
   return (
     <View style={styles.screen} testID="screen-Documents">
@@ -57,7 +64,7 @@ export function Documents({ navigation }: ShellScreenProps<'Documents'>) {
             testID="document-category"
           />
         ))}
-        {failed && rows.length === 0 ? <LoadFailed onRetry={load} /> : null}
+        <ListGate state={state} onRetry={reload} />
       </ScreenScroll>
     </View>
   );

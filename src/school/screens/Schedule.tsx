@@ -1,10 +1,9 @@
-import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenScroll, IconCard, LoadFailed } from '../../components/kit';
+import { IconCard, ListGate, ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import type { RootState } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useListLoad } from '../../store/useListLoad';
 import { COLORS, FONTS, icons } from '../../theme';
 import {
   canOpenSchoolFile,
@@ -44,28 +43,24 @@ const FILE_LISTS = {
   /** The class timetables (category `SCHEDULE_ID`). */
   schedule: {
     load: getSchedules,
-    files: (state: RootState) => state.schedule.schedules,
-    failed: (state: RootState) => state.schedule.failed,
+    slice: (state: RootState) => state.schedule,
+    list: (state: RootState) => state.schedule.schedules,
   },
   /** The supply lists (category `SUPLY_ID`). */
   suply: {
     load: getSuply,
-    files: (state: RootState) => state.suply.suplys,
-    failed: (state: RootState) => state.suply.failed,
+    slice: (state: RootState) => state.suply,
+    list: (state: RootState) => state.suply.suplys,
   },
 } as const;
 
 /** One of the school's file lists, loaded when first shown, each file with a "Descargar" button. */
 export function DownloadList({ list, testID }: { list: keyof typeof FILE_LISTS; testID: string }) {
-  const source = FILE_LISTS[list];
-  const dispatch = useAppDispatch();
-  const files = schoolFilesOf(useAppSelector(source.files));
-  const failed = useAppSelector(source.failed);
-
-  const load = useCallback(() => {
-    void dispatch(source.load());
-  }, [dispatch, source]);
-  useEffect(load, [load]);
+  const {
+    state,
+    items: files,
+    reload,
+  } = useListLoad({ ...FILE_LISTS[list], read: schoolFilesOf, when: 'opened' });
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -84,7 +79,7 @@ export function DownloadList({ list, testID }: { list: keyof typeof FILE_LISTS; 
             />
           );
         })}
-        {failed && files.length === 0 ? <LoadFailed onRetry={load} /> : null}
+        <ListGate state={state} onRetry={reload} />
       </ScreenScroll>
     </View>
   );

@@ -6,6 +6,7 @@ import { startAppServer } from '../../../test/helpers/appServer';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { untilQuiet } from '../../../test/helpers/untilQuiet';
+import { LOAD_FAILED_TEXT } from '../../components/kit';
 import * as analytics from '../../services/analytics';
 import { COLLEGE_ID, SCHEDULE_ID, SUPLY_ID } from '../../services/config';
 import type { SchoolFile } from '../types';
@@ -173,6 +174,22 @@ describe('DocumentDetails', () => {
     await server.roundTrip();
     expect(opened).not.toHaveBeenCalled();
     expect(server.statistics()).toHaveLength(0);
+  });
+
+  it.each([
+    ['no id', undefined],
+    ['an empty id', ''],
+    ['an id of blanks only', '   '],
+    ['an id that is no number', Number.NaN],
+    ['a record for an id', { id: 5 }],
+  ])('asks nothing for %s and says it cannot show the files', async (_case, postId) => {
+    filesByCategory = { 5: { body: [reglamento] } };
+    renderScreens({ DocumentDetails }, { store: createStore(), params: { title: 'X', postId } });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    await server.roundTrip();
+    expect(fileLoads()).toHaveLength(0);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.queryByTestId('document-file')).toBeNull();
   });
 
   it('loads again when its category changes', async () => {

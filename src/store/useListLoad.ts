@@ -1,0 +1,208 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { isFailure, type Requested } from '../services/plainRequest';
+import type { Platform } from '../services/platform';
+import type { RootState } from '.';
+import type { LoadFlags } from './dataSlice';
+import { useAppDispatch, useAppSelector } from './hooks';
+
+/**
+ * Where a list screen stands with its list: its first load on the way (or a reload of a list
+ * with nothing to show), a failed load with nothing to show, a list that loaded empty, or items
+ * to show (also when the latest load failed: what was shown stays).
+ */
+export type ListState = 'loading' | 'failed' | 'empty' | 'ready';
+
+/** A list slice's load: a store action, or a load run one at a time (`oneLoadAtATime`). */
+type ListAction = ThunkAction<PromiseLike<unknown>, RootState, Platform, UnknownAction>;
+
+/** A list held by a list slice (`createDataSlice`, or a slice with `LoadFlags` written by hand). */
+export type SliceList = {
+  /** The slice: its `loading` and `failed`. */
+  slice: (state: RootState) => LoadFlags;
+  /** What the screen lists, from the store (the slice's data, or a selector over it). */
+  list: (state: RootState) => unknown;
+  /** The action that loads it; null while there is nothing to load (no parent's id yet). */
+  load: (() => ListAction) | null;
+};
+
+/** A list a plain request function brings, kept in the screen's own state. */
+export type RequestList = {
+  request: () => Promise<Requested<unknown>>;
+};
+
+export type ListLoadOptions<T> = (SliceList | RequestList) & {
+  /** The screen's items from the list as it came (records only, rows); the list's items by default. */
+  read?: (list: unknown) => readonly T[];
+  /**
+   * When the list loads: every time the screen comes into view ("shown", the default), or only
+   * the first time it is shown ("opened"); and again whenever the load itself changes.
+   */
+  when?: 'shown' | 'opened';
+  /**
+   * What a showing does once its load has ended, while the screen is still shown (`stillShown`
+   * says whether it is, after each wait).
+   */
+  afterShowing?: (stillShown: () => boolean) => Promise<unknown>;
+};
+
+export type ListLoadResult<T> = {
+  state: ListState;
+  /** The items to show: the latest list that loaded, kept when a later load fails. */
+  items: readonly T[];
+  /** Loads the list again (a pull, "Reintentar"). */
+  reload: () => void;
+  /** Whether a load of the list runs: the pull indicator. */
+  refreshing: boolean;
+  /**
+   * The list as the latest load brings it, waiting for it while it runs; after a load that
+   * failed, a new load's. For a press that needs the list as the server has it now.
+   */
+  loadedList: () => Promise<Requested<readonly T[]>>;
+};
+
+const itemsOf = (list: unknown): readonly never[] => (Array.isArray(list) ? list : []) as never[];
+const NO_FLAGS: LoadFlags = { loading: false, failed: false };
+const noFlags = () => NO_FLAGS;
+const noList = () => undefined;
+
+/** The failure of a slice's load: the slice says it failed, whatever the answer was. */
+const LIST_NOT_LOADED = { error: 'list not loaded' } as const;
+
+/** What this screen knows of its own loads. */
+type Own = {
+  /** The list the latest load of a plain request brought (a slice's list is in the store). */
+  list: unknown;
+  /** A load of this screen runs (the latest one). */
+  running: boolean;
+  /** The latest plain request failed. */
+  failed: boolean;
+  /** A load of this screen has ended: until then an empty list is only the starting one. */
+  settled: boolean;
+};
+
+type Load = { done: Promise<Requested<unknown>>; outcome?: Requested<unknown> };
+
+/**
+ * The one way a list screen loads its list: from a list slice (its action dispatched) or from a
+ * plain request function (the list kept in the screen's state). It loads when the screen is
+ * shown (see `when`) and on `reload`, and says where the screen stands (`state`) for `ListGate`.
+ * Only the latest load of a plain request may write; a "shown" list's loads under way become
+ * late ones when the screen is left (the next showing loads anew), and nothing is written once
+ * the screen is gone. `slice`, `list`, `load`, `request`, `read` and `afterShowing` are the
+ * module's own or memoized: a new one is a new list.
+ */
+export function useListLoad<T = unknown>(options: ListLoadOptions<T>): ListLoadResult<T> {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const fromSlice = 'slice' in options ? options : null;
+  const request = 'request' in options ? options.request : null;
+  const slice = fromSlice?.slice ?? noFlags;
+  const list = fromSlice?.list ?? noList;
+  const load = fromSlice?.load ?? null;
+  const read = (options.read ?? itemsOf) as (list: unknown) => readonly T[];
+  const { when = 'shown', afterShowing } = options;
+
+  const flags = useAppSelector(slice);
+  const stored = useAppSelector(list);
+  const [own, setOwn] = useState<Own>({
+    list: undefined,
+    running: false,
+    failed: false,
+    settled: false,
+  });
+
+  const latest = useRef(0);
+  const mounted = useRef(false);
+  const current = useRef<Load | null>(null);
+  // Nothing is written once the screen is gone (a load started before a development build's
+  // second mounting still writes: the opening's load is not asked twice).
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const canLoad = request !== null || load !== null;
+  const run = useCallback((): Promise<Requested<unknown>> => {
+    const ticket = ++latest.current;
+    setOwn((held) => ({ ...held, running: true, failed: false }));
+    const ask = async (): Promise<Requested<unknown>> => {
+      if (request) return request();
+      if (!load) return LIST_NOT_LOADED;
+      await dispatch(load());
+      const now = store.getState();
+      return slice(now).failed ? LIST_NOT_LOADED : { data: list(now) };
+    };
+    const entry: Load = { done: ask() };
+    entry.done = entry.done.then((outcome) => {
+      entry.outcome = outcome;
+      if (mounted.current && ticket === latest.current) {
+        setOwn((held) => ({
+          list: isFailure(outcome) || !request ? held.list : outcome.data,
+          running: false,
+          failed: isFailure(outcome),
+          settled: true,
+        }));
+      }
+      return outcome;
+    });
+    current.current = entry;
+    return entry.done;
+  }, [dispatch, store, request, load, slice, list]);
+
+  // Leaving a screen whose list loads on every showing: its loads under way are late ones.
+  const leave = useCallback(() => {
+    latest.current += 1;
+    setOwn((held) => (held.running ? { ...held, running: false } : held));
+  }, []);
+
+  const opened = useRef<unknown>(null);
+  useFocusEffect(
+    useCallback(() => {
+      let shown = true;
+      const which = request ?? load;
+      if (which !== null && !(when === 'opened' && opened.current === which)) {
+        opened.current = which;
+        const done = run();
+        if (afterShowing) void done.then(() => (shown ? afterShowing(() => shown) : undefined));
+      }
+      return () => {
+        shown = false;
+        if (when === 'shown' && request) leave();
+      };
+    }, [request, load, when, run, afterShowing, leave]),
+  );
+
+  const reload = useCallback(() => {
+    if (canLoad) void run();
+  }, [canLoad, run]);
+
+  const loadedList = useCallback(async (): Promise<Requested<readonly T[]>> => {
+    const held = current.current;
+    const usable = held && !(held.outcome && isFailure(held.outcome));
+    const outcome = await (usable ? held.done : canLoad ? run() : LIST_NOT_LOADED);
+    return isFailure(outcome) ? outcome : { data: read(outcome.data) };
+  }, [canLoad, run, read]);
+
+  const listed = request ? own.list : stored;
+  const items = useMemo(() => read(listed), [read, listed]);
+  const loading = request ? own.running : flags.loading;
+  const failed = request ? own.failed : flags.failed;
+  const state: ListState =
+    items.length > 0 ? 'ready' : !own.settled || loading ? 'loading' : failed ? 'failed' : 'empty';
+
+  return { state, items, reload, refreshing: loading, loadedList };
+}
+
+/**
+ * Where a screen stands with what it shows of a loaded list (a search, a filter): a list that
+ * loaded but of which nothing is shown says so as an empty one does.
+ */
+export function shownState(state: ListState, shown: number): ListState {
+  return state === 'ready' && shown === 0 ? 'empty' : state;
+}
