@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { checkRate, createChaos, DEFAULT_RATE, spareSignIn } from './chaos';
 import { deleteDatabase, isSeeded, openDatabase } from './db';
-import { listStats, sendNotification } from './operator';
+import { listStats, replyInChat, sendNotification } from './operator';
 import { DEMO_GUARDIANS, seed } from './seed';
 import { buildServer, DEFAULT_CORS_ORIGINS } from './server';
 
@@ -14,6 +14,9 @@ Commands:
   (none)                      start the server (creates and fills the database on first start)
   notify --rut RUT --title T --message M [--content C] [--emergency]
                               send a notification to a guardian
+  reply --rut RUT --message M [--chat ID]
+                              answer in a guardian's chat as the staff member behind its
+                              contact (by default in their newest chat)
   stats [--limit N]           list the usage statistics received, newest first (default 20)
   reset                       delete the database; the next start fills it afresh
   help                        show this text
@@ -110,6 +113,16 @@ async function main(): Promise<void> {
     );
     return;
   }
+  if (command === 'reply') {
+    const rut = text(flags, 'rut');
+    const message = text(flags, 'message');
+    if (!rut || !message) throw new Error('reply needs --rut and --message (see help)');
+    const sent = replyInChat(db, { rut, message, chatId: chatOf(flags) });
+    console.log(
+      `Respuesta ${sent.id} de ${sent.staff} (${sent.contact}) en el chat ${sent.chatId} de ${sent.guardian}.`,
+    );
+    return;
+  }
   if (command === 'stats') {
     const rows = listStats(db, Number(text(flags, 'limit', '20')) || 20);
     if (!rows.length) console.log('Sin estadísticas todavía.');
@@ -159,6 +172,15 @@ function seedTime(flags: Args['flags']): Date {
   const time = value === true ? NaN : Date.parse(value);
   if (Number.isNaN(time)) throw new Error('--now needs a date-time, such as 2026-12-26T08:00');
   return new Date(time);
+}
+
+/** The chat of --chat ID, or undefined without it. */
+function chatOf(flags: Args['flags']): number | undefined {
+  const value = flags.get('chat');
+  if (value === undefined) return undefined;
+  const id = value === true ? NaN : Number(value);
+  if (!Number.isSafeInteger(id) || id < 1) throw new Error('--chat needs a chat number (see help)');
+  return id;
 }
 
 /** The fault mode of --chaos SEED [--chaos-rate R], or undefined without it. */

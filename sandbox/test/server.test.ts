@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDatabase } from '../src/db';
-import { listStats, sendNotification } from '../src/operator';
+import { listStats, replyInChat, sendNotification } from '../src/operator';
 import { seed } from '../src/seed';
 import { buildServer } from '../src/server';
 import { COLLEGE_ID, MARIA, startPlatform } from './harness';
@@ -89,6 +89,64 @@ describe('operator commands', () => {
     expect(() => sendNotification(db, { rut: '1-9', title: 'x', message: 'x' })).toThrow(
       /no guardian/,
     );
+    db.close();
+  });
+
+  it('answers in a guardian’s chat as its staff member, which the guardian then reads', async () => {
+    const platform = await startPlatform();
+    try {
+      const token = await platform.login(MARIA);
+      const now = new Date(2026, 11, 1, 9, 45, 0);
+      // Without a chat named: the newest chat, here Enfermería's, where nobody had written yet.
+      const newest = replyInChat(platform.db, { rut: '12345678-5', message: '  Hola  ' }, now);
+      expect(newest).toMatchObject({
+        chatId: 2,
+        contact: 'Enfermería',
+        staff: 'Javiera Araya',
+        guardian: 'María José',
+      });
+      const named = replyInChat(platform.db, { rut: MARIA.rut, message: 'Listo', chatId: 1 }, now);
+      expect(named).toMatchObject({ chatId: 1, staff: 'Carolina Muñoz' });
+
+      const messagesOf = async (chat: number) =>
+        (await platform.call(`api/v1/chats/${chat}/messages`, { token })).body as {
+          message_id: number;
+          user_id: number;
+          message: string;
+          created_at: string;
+        }[];
+      expect(await messagesOf(2)).toEqual([
+        {
+          message_id: newest.id,
+          chat_id: 2,
+          user_id: 5002,
+          message: 'Hola',
+          created_at: '2026-12-01 09:45:00',
+        },
+      ]);
+      expect((await messagesOf(1)).at(-1)).toMatchObject({ user_id: 5001, message: 'Listo' });
+      const chats = (await platform.call(`api/v1/chats/user/${COLLEGE_ID}/all`, { token }))
+        .body as { id: number; last_message: { message: string } | null }[];
+      expect(chats.find((chat) => chat.id === 2)?.last_message?.message).toBe('Hola');
+    } finally {
+      await platform.close();
+    }
+  });
+
+  it.each([
+    ['an unknown RUT', { rut: '1-9', message: 'Hola' }, /no guardian/],
+    ['a chat of another guardian', { rut: MARIA.rut, message: 'Hola', chatId: 4 }, /no chat 4/],
+    ['a guardian without chats', { rut: 'P4839201', message: 'Hola' }, /no chat yet/],
+    ['a message of blanks', { rut: MARIA.rut, message: ' \n ' }, /needs a message/],
+    ['a message too long', { rut: MARIA.rut, message: 'x'.repeat(2001) }, /longer than 2000/],
+  ])('refuses a reply with %s, writing nothing', (_case, input, error) => {
+    const db = openDatabase(':memory:');
+    seed(db);
+    const count = () =>
+      (db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n;
+    const before = count();
+    expect(() => replyInChat(db, input)).toThrow(error);
+    expect(count()).toBe(before);
     db.close();
   });
 

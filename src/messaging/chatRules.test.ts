@@ -5,6 +5,7 @@ import {
   chatTitle,
   chatWithLine,
   filterTemplates,
+  pushForChat,
   sameId,
   sentSince,
   shownText,
@@ -209,5 +210,17 @@ describe('chat rules', () => {
     it('finds no message of a parent whose id is not known', () => {
       expect(sentSince([], [mine({})], 'Hola', undefined)).toBe(false);
     });
+  });
+
+  it.each([
+    ['names the chat, as Firebase sends data (a text)', { data: { chat_id: '7' } }, true],
+    ['names the chat by a number', { data: { chatId: 7 } }, true],
+    ['names another chat', { data: { chat_id: '8' } }, false],
+    ['names a chat oddly', { data: { chat_id: { id: 7 } } }, false],
+    ['names no chat', { data: { title: 'Aviso' } }, true],
+    ['carries no data', { title: 'Aviso' }, true],
+    ['is no record', null, true],
+  ])('a push message that %s may bring news of chat 7: %s', (_case, message, news) => {
+    expect(pushForChat(message, 7)).toBe(news);
   });
 });

@@ -166,3 +166,17 @@ export function sentSince(
   }
   return unnamedAfter > unnamedBefore;
 }
+
+/**
+ * Whether a push message may bring news of the chat `chatId`: one whose data names that chat
+ * (`chat_id` or `chatId`, a text in Firebase's data or a number), or one that names no chat at
+ * all (the platform's message may not say), never one that names another chat.
+ */
+export function pushForChat(message: unknown, chatId: Id): boolean {
+  const data: unknown = isRecord(message) ? message.data : undefined;
+  if (!isRecord(data)) return true;
+  const named = data.chat_id ?? data.chatId;
+  if (named === undefined || named === null || named === '') return true;
+  const id = idKey(named);
+  return id !== null && id === idKey(chatId);
+}

@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { countRender } from '../../navigation/renderProbe';
 import { COLORS, FONTS, withOpacity } from '../../theme';
 import { dateTimeLine } from '../../utils/dates';
 
@@ -10,8 +12,12 @@ type Props = {
   createdAt: unknown;
 };
 
-/** One message: its text and, under it at the right, when it was stored. */
-export function Bubble({ sent, text, createdAt }: Props) {
+/**
+ * One message: its text and, under it at the right, when it was stored. Memoized: the chat's
+ * reloads draw again only the messages that changed.
+ */
+export const Bubble = memo(function Bubble({ sent, text, createdAt }: Props) {
+  countRender('Bubble');
   const date = dateTimeLine(createdAt);
   return (
     <View
@@ -25,7 +31,7 @@ export function Bubble({ sent, text, createdAt }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const RADIUS = 14;
 

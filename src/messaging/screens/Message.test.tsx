@@ -17,10 +17,13 @@ import { COLORS } from '../../theme';
 import { getChatMessages } from '../chatActions';
 import { NOT_SENT } from '../components/SendRow';
 import type { Chat, ChatMessage } from '../types';
+import { chatFollowTiming } from '../useChatFollow';
 import { Message } from './Message';
 
 /* One chat against a real HTTP server: the bubbles, the header, the sending sequence (the field
-   empties at once, a text the service did not take comes back) and the loads. */
+   empties at once, a text the service did not take comes back) and the loads. The loads that
+   follow the chat while it is shown have tests of their own (useChatFollow.test.tsx): here they
+   wait an hour, so that every load a case counts is one it caused, however slow the machine. */
 
 let server: RecordingServer;
 let createStore: Awaited<ReturnType<typeof startAppServer>>['createStore'];
@@ -37,6 +40,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  jest.replaceProperty(chatFollowTiming, 'everyMs', 60 * 60_000);
   held = {};
   sendReply = { body: { message_id: 1 } };
   onSend = () => undefined;
@@ -129,7 +133,10 @@ const LOST_ANSWERS = [
 ] as const;
 
 describe('Message', () => {
-  afterEach(() => screen.unmount());
+  afterEach(() => {
+    screen.unmount();
+    jest.restoreAllMocks();
+  });
 
   it('shows sent and received bubbles by the exact author id, in the order received', async () => {
     held = {

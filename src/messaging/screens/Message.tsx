@@ -5,14 +5,17 @@ import {
   StyleSheet,
   View,
   type FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useAuth } from '../../auth';
 import { RecordGate, RefreshableList } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import type { RootState } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { useRecordLoad } from '../../store/useRecordLoad';
 import { COLORS } from '../../theme';
 import { chatMessagesOf, getChatMessages, send_message } from '../chatActions';
@@ -22,14 +25,21 @@ import { Bubble } from '../components/Bubble';
 import { ChatHeader } from '../components/ChatHeader';
 import { SendRow } from '../components/SendRow';
 import type { Chat, ChatMessage, Id } from '../types';
+import { useChatFollow } from '../useChatFollow';
 
 /** Room kept between the sending field and the keyboard. */
 const ABOVE_KEYBOARD = 35;
+
+/** How near its end (in points) the list counts as read to the end: new messages scroll in. */
+const NEAR_END = 48;
 
 const keyOf = (message: ChatMessage, index: number) =>
   message.message_id === undefined || message.message_id === null
     ? `sin-id-${index}`
     : String(message.message_id);
+
+/** Where a list drawn afresh stands: nothing measured yet, at its end. */
+const listAtStart = () => ({ offset: 0, height: 0, content: 0, atEnd: true });
 
 const selectConversation = (state: RootState) => state.chat_messages;
 
@@ -37,9 +47,12 @@ const selectConversation = (state: RootState) => state.chat_messages;
  * One chat: the band with whom it is, its messages (first at the top) once they are this
  * chat's, and the sending row, kept above the keyboard, which sends only while this chat's
  * conversation is the one shown. It loads the messages when shown, when its chat changes, on a
- * pull and after each send. A send that ends without the platform's yes (an error, a lost or late
- * answer) is given back as unsent unless the reload after it shows the text stored all the same:
- * then it counts as sent, so that no second press stores it twice.
+ * pull, after each send, and while it is on screen as `useChatFollow` says (every 10 s, on a
+ * push message, on a return). New messages come in at the bottom; the list moves to them only
+ * when the parent was at its end (or has just sent), never away from what they are reading. A
+ * load that fails keeps the messages shown. A send that ends without the platform's yes (an
+ * error, a lost or late answer) is given back as unsent unless the reload after it shows the
+ * text stored all the same: then it counts as sent, so that no second press stores it twice.
  */
 export function Message({ route }: ShellScreenProps<'Message'>) {
   const dispatch = useAppDispatch();
@@ -53,7 +66,7 @@ export function Message({ route }: ShellScreenProps<'Message'>) {
     content: messages,
     reload,
   } = useRecordLoad(selectConversation, 'chat_messages', getChatMessages, postId ?? null);
-  const loading = useAppSelector((root) => root.chat_messages.loading);
+  useChatFollow(postId);
   const conversationShown = state === 'ready';
   const bubbles = useMemo(() => recordsOf<ChatMessage>(messages), [messages]);
 
@@ -75,10 +88,58 @@ export function Message({ route }: ShellScreenProps<'Message'>) {
     };
   });
 
+  // The pull's indicator shows the pull's own load, not the loads that follow the chat.
+  const [pulling, setPulling] = useState(false);
+  const pull = useCallback(() => {
+    if (postId === undefined) return;
+    setPulling(true);
+    void dispatch(getChatMessages(postId)).finally(() => setPulling(false));
+  }, [dispatch, postId]);
+
+  // Where the list stands: read to its end (new messages scroll in) or not (they wait below).
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const view = useRef(listAtStart());
+  // Only the parent's own move up leaves the end: the list's moves to its end while rows are
+  // still being drawn (the content growing under it) do not.
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+    const now = view.current;
+    const movedUp = contentOffset.y < now.offset - 1;
+    now.offset = contentOffset.y;
+    now.height = layoutMeasurement.height;
+    now.content = contentSize.height;
+    if (now.content - (now.offset + now.height) <= NEAR_END) now.atEnd = true;
+    else if (movedUp) now.atEnd = false;
+  };
+  useEffect(() => {
+    // A list drawn afresh (another chat, a load after a failure) opens at its end.
+    if (conversationShown) view.current = listAtStart();
+  }, [conversationShown, postId]);
+  // To the end of the whole content as measured: the list's own end leaves out its padding and
+  // its header (the web's "Actualizar").
+  const toEnd = () => {
+    const { content, height } = view.current;
+    list.current?.scrollToOffset({ offset: Math.max(0, content - height), animated: false });
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    const grew = height > view.current.content;
+    view.current.content = height;
+    if (grew && view.current.atEnd) toEnd();
+  };
+  // A list made shorter (the keyboard opening) keeps its end in view when it was there.
+  const onListLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { height } = nativeEvent.layout;
+    const shorter = height < view.current.height;
+    view.current.height = height;
+    if (shorter && view.current.atEnd) toEnd();
+  };
+
   const send = useCallback(
     async (text: string) => {
       const { chatId: id, messages: before, idUser: author } = shown.current;
       if (id === undefined) return false;
+      // The parent's own message comes in at the end, and the list goes with it.
+      view.current.atEnd = true;
       const action = await dispatch(send_message({ postId: id, message: text }));
       if (send_message.fulfilled.match(action) && action.payload?.success === true) {
         shown.current.reload();
@@ -98,27 +159,22 @@ export function Message({ route }: ShellScreenProps<'Message'>) {
     [dispatch],
   );
 
-  // The newest message in view: the list moves to its end whenever the count changes.
-  const list = useRef<FlatList<ChatMessage>>(null);
-  const scrolledFor = useRef(-1);
-  const keepNewestInView = () => {
-    if (scrolledFor.current === bubbles.length) return;
-    scrolledFor.current = bubbles.length;
-    list.current?.scrollToEnd({ animated: false });
-  };
-
   // The keyboard's top is given in window coordinates; the container's own top is measured.
   const root = useRef<View>(null);
   const [top, setTop] = useState(0);
   const measure = () =>
     root.current?.measureInWindow((_x, y) => setTop(Number.isFinite(y) ? y : 0));
 
-  const renderItem: ListRenderItem<ChatMessage> = ({ item }) => (
-    <Bubble
-      sent={sameId(item.user_id, idUser)}
-      text={shownText(item.message) ?? ''}
-      createdAt={item.created_at}
-    />
+  // Bubbles are memoized on what they draw: a load that brings a message redraws that one only.
+  const renderItem: ListRenderItem<ChatMessage> = useCallback(
+    ({ item }) => (
+      <Bubble
+        sent={sameId(item.user_id, idUser)}
+        text={shownText(item.message) ?? ''}
+        createdAt={item.created_at}
+      />
+    ),
+    [idUser],
   );
 
   return (
@@ -135,12 +191,16 @@ export function Message({ route }: ShellScreenProps<'Message'>) {
             data={bubbles}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            refreshing={loading}
-            onRefresh={reload}
+            refreshing={pulling}
+            onRefresh={pull}
             bottomInset={8}
             style={styles.list}
             contentContainerStyle={styles.content}
-            onContentSizeChange={keepNewestInView}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            onLayout={onListLayout}
+            onContentSizeChange={onContentSizeChange}
+            testID="chat-messages"
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
           />

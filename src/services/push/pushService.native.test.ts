@@ -126,9 +126,13 @@ describe('push on phones', () => {
   it('tells a listener of each message arriving while the app is open, until it stops', () => {
     const listener = jest.fn();
     const stop = pushService.onForegroundMessage(listener);
-    fake.send('message', { notification: { title: 'Aviso', body: 'x' } });
+    fake.send('message', { notification: { title: 'Aviso', body: 'x' }, data: { chat_id: '7' } });
     fake.send('opened', { notification: { title: 'Aviso', body: 'x' } });
     expect(listener).toHaveBeenCalledTimes(1);
+    // With what the message says, its data included.
+    expect(listener).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Aviso', message: 'x', data: { chat_id: '7' } }),
+    );
     stop();
     fake.send('message', { notification: { title: 'Aviso', body: 'y' } });
     expect(listener).toHaveBeenCalledTimes(1);

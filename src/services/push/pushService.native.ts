@@ -167,7 +167,7 @@ export const pushService: PushService = {
     return onTokenRefresh(getMessaging(), listener);
   },
   onForegroundMessage(listener) {
-    return onMessage(getMessaging(), () => listener());
+    return onMessage(getMessaging(), (message) => listener(fromRemote(message, false)));
   },
   async deleteToken() {
     await deleteToken(getMessaging());

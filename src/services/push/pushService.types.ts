@@ -45,8 +45,11 @@ export type PushService = {
   getToken(): Promise<string | null>;
   /** Calls back with each renewed token; returns the way to stop. */
   onTokenRefresh(listener: (token: string) => void): () => void;
-  /** Calls back with each push message that arrives while the app is open; returns the way to stop. */
-  onForegroundMessage(listener: () => void): () => void;
+  /**
+   * Calls back with each push message that arrives while the app is open (its `data` may say
+   * what it is about); returns the way to stop.
+   */
+  onForegroundMessage(listener: (message: PushNotification) => void): () => void;
   /** Forgets this phone's token, so that messages sent to it stop arriving (sign-out). */
   deleteToken(): Promise<void>;
   /** Installs the handlers of a launch without user interface; called before any tree. */
