@@ -12,7 +12,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/sandbox/'],
       transformIgnorePatterns: [
-        'node_modules/(?!(content-disposition/|cookie/|(jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase/.*|@notifee/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|immer|redux|react-redux|@reduxjs/toolkit|react-native-.*))',
+        'node_modules/(?!(content-disposition/|cookie/|(jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase/.*|@notifee/.*|@noble/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|immer|redux|react-redux|@reduxjs/toolkit|react-native-.*))',
       ],
     },
     {

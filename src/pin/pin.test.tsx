@@ -11,6 +11,7 @@ import { untilQuiet } from '../../test/helpers/untilQuiet';
 import { setToken } from '../auth/authSlice';
 import { createAppStore, type AppStore } from '../store';
 import * as toast from '../components/toast';
+import { forgetKeptPin } from '../services/keptPin';
 import { gateDialog, PIN_NO_ANSWER, PIN_SERVICE_DOWN, PinModals } from '.';
 import { RESET_SUCCESS_PAUSE_MS } from './components/ModalPinResetWarning';
 import { UpdatePin } from './screens/UpdatePin';
@@ -29,9 +30,11 @@ beforeAll(async () => {
   refusedAt = await refusedHost();
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   server.requests.length = 0;
   for (const key of Object.keys(routes)) delete routes[key];
+  // A phone that keeps no PIN check: an accepted PIN of one test does not open the next one's gate.
+  await forgetKeptPin();
 });
 
 const sent = (method: string, path: string) =>

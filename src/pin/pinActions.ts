@@ -11,15 +11,25 @@ export type PinResult = ServerRecord & {
   delete_pin_error?: ServerRecord;
   /** Set when the request got no answer at all (no network, time-out). */
   no_answer?: true;
+  /**
+   * Set when the answer was not the platform's decision on the request (a 5xx, a proxy's page):
+   * the PIN was neither accepted nor refused.
+   */
+  service_failed?: true;
 };
+
+/** Whether an error answer's status is the platform refusing the request itself (a 4xx). */
+const refusedBy = (status: number | undefined) =>
+  status !== undefined && status >= 400 && status < 500;
 
 /** A PIN failure: the `error` members and the whole body under `copyKey` (both empty without an answer). */
 function pinFailure(copyKey: 'validate_pin_error' | 'delete_pin_error') {
   return {
-    failure: (body: unknown): PinResult => ({
+    failure: (body: unknown, status: number | undefined): PinResult => ({
       error: errorMembers(body),
       [copyKey]: bodyCopy(body),
       error_validation: true,
+      ...(refusedBy(status) ? {} : { service_failed: true as const }),
     }),
     noAnswer: (): PinResult => ({
       error: {},

@@ -7,6 +7,12 @@ export type ResetPinState = (typeof RESET_PIN_STATUS)[keyof typeof RESET_PIN_STA
 /** Shown where a PIN request got no answer at all, so that a press never seems to do nothing. */
 export const PIN_NO_ANSWER = 'No se pudo conectar. Intenta nuevamente.';
 
+/** A wrong PIN checked on the phone, offline: the platform's own words for one. */
+export const PIN_WRONG = 'El PIN ingresado es incorrecto.';
+
+/** Offline with nothing to check the PIN against (none kept, or the wrong tries used up). */
+export const PIN_CONNECT = 'Sin conexión: conéctate a internet para ingresar tu PIN.';
+
 /**
  * Shown where the platform answered without words of its own: a page that is not JSON (a
  * proxy's 502), an empty body, a body refused for its depth.

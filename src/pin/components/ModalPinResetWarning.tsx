@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../../auth';
 import { Button, ButtonOutlined } from '../../components/buttons';
+import { forgetKeptPin } from '../../services/keptPin';
 import { useAppDispatch } from '../../store/hooks';
 import { COLORS, FONTS } from '../../theme';
 import { delete_pin } from '../pinActions';
@@ -39,6 +40,8 @@ export function ModalPinResetWarning() {
       setState(RESET_PIN_STATUS.error);
       return;
     }
+    // The platform holds no PIN now: the phone's check of the old one goes too.
+    void forgetKeptPin();
     setState(RESET_PIN_STATUS.success);
     clearTimeout(pause.current);
     pause.current = setTimeout(() => setIsWarningModalVisible(false), RESET_SUCCESS_PAUSE_MS);

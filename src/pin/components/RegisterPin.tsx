@@ -9,6 +9,7 @@ import { AnalyticEvent, AnalyticType, logAnalyticsEvent } from '../../services/a
 import { useAppDispatch } from '../../store/hooks';
 import { COLORS, FONTS, images } from '../../theme';
 import { schemaResolver } from '../../validation/schemaResolver';
+import { keepConfirmedPin } from '../offlinePin';
 import { add_pin } from '../pinActions';
 import { pinFailed, pinFailureMessage } from '../pinStatus';
 import { useRearmOnBackground } from '../useRearmOnBackground';
@@ -45,6 +46,8 @@ export function RegisterPin() {
       return;
     }
     closeGate(ticket);
+    // The registered PIN opens the gate offline too.
+    void dispatch(keepConfirmedPin(pin));
     void dispatch(getUser());
   };
   // One request per submission, however fast the presses come.

@@ -9,18 +9,23 @@ import { AnalyticEvent, AnalyticType, logAnalyticsEvent } from '../../services/a
 import { useAppDispatch } from '../../store/hooks';
 import { COLORS, FONTS, images } from '../../theme';
 import { schemaResolver } from '../../validation/schemaResolver';
-import { validate_pin } from '../pinActions';
-import { pinFailed, pinFailureMessage } from '../pinStatus';
+import { useOnline } from '../../services/network/useOnline';
+import { enterPin } from '../offlinePin';
+import { PIN_NO_ANSWER } from '../pinStatus';
 import { useRearmOnBackground } from '../useRearmOnBackground';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 
 type Values = { pin: string };
 
-/** The PIN entry of the gate: an accepted PIN closes it. */
+/**
+ * The PIN entry of the gate: an accepted PIN closes it. Offline, the PIN is checked against the
+ * one the phone keeps (`enterPin`).
+ */
 export function ValidationPin() {
   useRearmOnBackground();
   const dispatch = useAppDispatch();
   const { signOut, gateTicket, closeGate, setIsWarningModalVisible, loading } = useAuth();
+  const online = useOnline();
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
   const oneAtATime = useOneAtATime();
@@ -36,11 +41,11 @@ export function ValidationPin() {
     // gate that came up again stays up.
     const ticket = gateTicket();
     void logAnalyticsEvent(AnalyticType.PIN, AnalyticEvent.INSERT);
-    const action = await dispatch(validate_pin({ pin }));
+    const action = await dispatch(enterPin({ pin, online }));
     setSending(false);
-    const result = validate_pin.fulfilled.match(action) ? action.payload : undefined;
-    if (pinFailed(result)) setMessage(pinFailureMessage(result));
-    else closeGate(ticket);
+    if (!enterPin.fulfilled.match(action)) setMessage(PIN_NO_ANSWER);
+    else if (action.payload.open) closeGate(ticket);
+    else setMessage(action.payload.message);
   };
   // One request per submission, however fast the presses come.
   const submit = () => oneAtATime(handleSubmit(send));

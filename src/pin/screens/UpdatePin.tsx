@@ -6,6 +6,7 @@ import { showToast } from '../../components/toast';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { schemaResolver } from '../../validation/schemaResolver';
+import { keepConfirmedPin } from '../offlinePin';
 import { restore_pin } from '../pinActions';
 import { pinFailed, pinFailureMessage } from '../pinStatus';
 import { useOneAtATime } from '../../utils/useOneAtATime';
@@ -44,8 +45,13 @@ export function UpdatePin(_props: ShellScreenProps<'UpdatePIN'>) {
     reset(EMPTY);
     return answer.then((action) => {
       const result = restore_pin.fulfilled.match(action) ? action.payload : undefined;
-      if (pinFailed(result)) showToast('error', pinFailureMessage(result));
-      else showToast('success', 'se ha actualizado con exito');
+      if (pinFailed(result)) {
+        showToast('error', pinFailureMessage(result));
+        return;
+      }
+      // The gate offline now checks the new PIN.
+      void dispatch(keepConfirmedPin(new_pin_confirmation));
+      showToast('success', 'se ha actualizado con exito');
     });
   };
   // One request per submission, however fast the presses (or return keys) come.
