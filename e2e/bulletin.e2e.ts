@@ -1,22 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
+  browserSuite,
   buttonIn,
   loadedPicture,
   shownScreen,
   signedInPhone,
   sizeName,
   snapshot,
-  startStack,
   step,
   unreachable,
   visible,
   waitForTitle,
-  withoutEmergencies,
-  type Stack,
   type WindowSize,
 } from './harness';
 
@@ -38,29 +36,27 @@ const OLD_SPORT_POST = 'Archivo deportivo 2019–2024';
 const SENIOR = 6;
 const SENIOR_EXTRA = 14;
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  const insert = stack.db.prepare(
-    "INSERT INTO wp_posts (id, date, slug, status, title, content, excerpt, author, featured_image, bulletin) VALUES (?, ?, ?, 'publish', ?, '<p>Texto</p>', '', 1, '', 1)",
-  );
-  const inSection = stack.db.prepare(
-    'INSERT INTO wp_post_categories (post_id, category_id) VALUES (?, ?)',
-  );
-  for (let day = 1; day <= SENIOR_EXTRA; day++) {
-    const id = 500 + day;
-    insert.run(
-      id,
-      `2020-03-${String(day).padStart(2, '0')} 10:00:00`,
-      `senior-${id}`,
-      `Senior ${day}`,
+const suite = browserSuite({
+  opens: 'no page',
+  prepare: (stack) => {
+    const insert = stack.db.prepare(
+      "INSERT INTO wp_posts (id, date, slug, status, title, content, excerpt, author, featured_image, bulletin) VALUES (?, ?, ?, 'publish', ?, '<p>Texto</p>', '', 1, '', 1)",
     );
-    inSection.run(id, SENIOR);
-  }
+    const inSection = stack.db.prepare(
+      'INSERT INTO wp_post_categories (post_id, category_id) VALUES (?, ?)',
+    );
+    for (let day = 1; day <= SENIOR_EXTRA; day++) {
+      const id = 500 + day;
+      insert.run(
+        id,
+        `2020-03-${String(day).padStart(2, '0')} 10:00:00`,
+        `senior-${id}`,
+        `Senior ${day}`,
+      );
+      inSection.run(id, SENIOR);
+    }
+  },
 });
-after(() => stack?.stop());
 
 const shown = (page: Page, name: string) => shownScreen(page, name);
 /** The section's list as shown now (the School News screen beneath is another copy). */
@@ -72,7 +68,7 @@ for (const size of SIZES) {
   describe(`the bulletin by section at ${sizeName(size)}`, () => {
     let page: Page;
     before(async () => {
-      page = await signedInPhone(stack, { window: size });
+      page = await signedInPhone(suite.stack, { window: size });
     });
 
     it('opens a section’s own publications from "Bulletin semanal", one in full, and returns', async () => {
@@ -143,7 +139,7 @@ for (const size of SIZES) {
 
 describe('a long section', () => {
   it('shows ten publications, newest first, and "Ver más" brings the rest', async () => {
-    const page = await signedInPhone(stack, { window: SIZES[0] });
+    const page = await signedInPhone(suite.stack, { window: SIZES[0] });
     await step(page, 'long section', async () => {
       await buttonIn(shown(page, 'Home'), 'School News').click();
       await buttonIn(shown(page, 'BulletinPosts'), 'Abrir el Bulletin semanal').click();

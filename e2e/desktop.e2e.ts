@@ -1,25 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  browserSuite,
   buttonIn,
   enterPin,
   homeShown,
   loadedPicture,
   openAddress,
   openOnboarded,
+  restingBox,
   shownScreen,
-  signIn,
   signedInPhone,
+  signIn,
   snapshot,
-  startStack,
   step,
   visible,
   waitForTitle,
-  withoutEmergencies,
-  type Stack,
   type WindowSize,
 } from './harness';
 
@@ -35,26 +34,21 @@ const COLUMN_LEFT = (DESKTOP.width - COLUMN) / 2;
 /** The bottom tab bar's height when closed. */
 const BOTTOM_BAR = 50;
 
-let stack: Stack;
-let page: Page;
+const suite = browserSuite({ opens: 'blank', window: DESKTOP });
 
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  ({ page } = await stack.newPhone(DESKTOP));
+/** A box rounded to whole points. */
+const rounded = (box: { x: number; y: number; width: number; height: number }) => ({
+  x: Math.round(box.x),
+  y: Math.round(box.y),
+  width: Math.round(box.width),
+  height: Math.round(box.height),
 });
-after(() => stack?.stop());
 
 /** The box of what `locator` finds, rounded to whole points. */
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   assert.ok(box, 'on screen');
-  return {
-    x: Math.round(box.x),
-    y: Math.round(box.y),
-    width: Math.round(box.width),
-    height: Math.round(box.height),
-  };
+  return rounded(box);
 }
 
 /** The column around the screen of that name, as it is shown now. */
@@ -63,12 +57,11 @@ const columnOf = (page: Page, screen: string) =>
 
 /** Signs in from the sign-in screen and gives the PIN gate's card once it has slid in. */
 async function pinCardAfterSignIn(page: Page) {
-  await openOnboarded(page, stack.base);
+  await openOnboarded(page, suite.stack.base);
   await signIn(page, '12.345.678-5', 'Kestrow2026');
   const card = visible(page.getByTestId('pin-card'));
   await card.waitFor({ timeout: 20000 });
-  await page.waitForTimeout(800);
-  return boxOf(card);
+  return rounded(await restingBox(card));
 }
 
 /** Home's six tiles, in the grid's order. */
@@ -82,7 +75,7 @@ const fieldText = (field: Locator) => field.inputValue();
 /** The texts of the chat messages the platform holds, the newest first. */
 const storedMessages = (): string[] =>
   (
-    stack.db.prepare('SELECT message FROM chat_messages ORDER BY id DESC').all() as {
+    suite.stack.db.prepare('SELECT message FROM chat_messages ORDER BY id DESC').all() as {
       message: string;
     }[]
   ).map((row) => row.message);
@@ -160,32 +153,31 @@ async function cardAt(page: Page, menu: string, edge: 'left' | 'right', x: numbe
 
 describe('the web build on a desktop (1280×800)', () => {
   it('shows the onboarding, then the PIN gate in a card of a phone’s width', async () => {
-    await step(page, 'desktop onboarding', async () => {
-      await page.goto(stack.base);
-      await buttonIn(page, 'Get Started').click({ timeout: 20000 });
-      await visible(page.getByTestId('onboarding-screen')).waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
-      await snapshot(page, 'desktop-onboarding');
+    await step(suite.page, 'desktop onboarding', async () => {
+      await suite.page.goto(suite.stack.base);
+      await buttonIn(suite.page, 'Get Started').click({ timeout: 20000 });
+      await visible(suite.page.getByTestId('onboarding-screen')).waitFor({ timeout: 10000 });
+      await snapshot(suite.page, 'desktop-onboarding');
     });
-    await step(page, 'desktop PIN gate', async () => {
-      const box = await pinCardAfterSignIn(page);
+    await step(suite.page, 'desktop PIN gate', async () => {
+      const box = await pinCardAfterSignIn(suite.page);
       // 90 % of the column, in the middle of the window: not across the screen.
       assert.equal(box.width, Math.round(0.9 * COLUMN));
       assert.equal(box.x, Math.round((DESKTOP.width - 0.9 * COLUMN) / 2));
-      const field = await boxOf(visible(page.getByTestId('pin-field')));
+      const field = await boxOf(visible(suite.page.getByTestId('pin-field')));
       assert.ok(field.width < box.width, `PIN field ${field.width} wide`);
-      await snapshot(page, 'desktop-pin-gate');
-      await enterPin(page);
-      await waitForTitle(page, 'Inicio');
+      await snapshot(suite.page, 'desktop-pin-gate');
+      await enterPin(suite.page);
+      await waitForTitle(suite.page, 'Inicio');
     });
   });
 
   it('draws Home in the column, with the first row of tiles in the first view', async () => {
-    await step(page, 'desktop home', async () => {
-      const column = await boxOf(columnOf(page, 'Home'));
+    await step(suite.page, 'desktop home', async () => {
+      const column = await boxOf(columnOf(suite.page, 'Home'));
       assert.deepEqual([column.x, column.width], [COLUMN_LEFT, COLUMN]);
       const tiles = [];
-      for (const id of HOME_TILES) tiles.push(await boxOf(homeTile(page, id)));
+      for (const id of HOME_TILES) tiles.push(await boxOf(homeTile(suite.page, id)));
       const [first, second] = tiles;
       // Two columns of a phone's tiles: 20 points from the column's edges, 20 between them.
       assert.equal(first!.x, COLUMN_LEFT + 20);
@@ -198,85 +190,83 @@ describe('the web build on a desktop (1280×800)', () => {
         `first row ends at ${first!.y + first!.height}`,
       );
       // The header and the bottom bar still span the window.
-      const header = await boxOf(visible(page.getByTestId('header-title')));
+      const header = await boxOf(visible(suite.page.getByTestId('header-title')));
       assert.equal(Math.round(header.x + header.width / 2), DESKTOP.width / 2);
-      const bar = await boxOf(visible(page.getByTestId('bottom-bar')));
+      const bar = await boxOf(visible(suite.page.getByTestId('bottom-bar')));
       assert.equal(bar.width, DESKTOP.width);
-      await page.waitForTimeout(500);
-      await snapshot(page, 'desktop-home');
+      await snapshot(suite.page, 'desktop-home');
     });
   });
 
   it('draws a list and a communiqué in the column', async () => {
-    await step(page, 'desktop releases', async () => {
-      await openAddress(page, 'Releases');
-      const list = shownScreen(page, 'Releases');
+    await step(suite.page, 'desktop releases', async () => {
+      await openAddress(suite.page, 'Releases');
+      const list = shownScreen(suite.page, 'Releases');
       await list.waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'Comunicados');
+      await waitForTitle(suite.page, 'Comunicados');
       const card = visible(list.getByText('Inicio del segundo semestre', { exact: true }));
       await card.waitFor({ timeout: 10000 });
-      const column = await boxOf(columnOf(page, 'Releases'));
+      const column = await boxOf(columnOf(suite.page, 'Releases'));
       assert.deepEqual([column.x, column.width], [COLUMN_LEFT, COLUMN]);
       const cardBox = await boxOf(card);
       assert.ok(cardBox.x >= COLUMN_LEFT && cardBox.x + cardBox.width <= COLUMN_LEFT + COLUMN);
-      await page.waitForTimeout(800);
-      await snapshot(page, 'desktop-releases');
+      await snapshot(suite.page, 'desktop-releases');
     });
-    await step(page, 'desktop communiqué', async () => {
+    await step(suite.page, 'desktop communiqué', async () => {
       await visible(
-        shownScreen(page, 'Releases').getByText('Inicio del segundo semestre', { exact: true }),
+        shownScreen(suite.page, 'Releases').getByText('Inicio del segundo semestre', {
+          exact: true,
+        }),
       ).click();
-      const post = shownScreen(page, 'PostDetails');
+      const post = shownScreen(suite.page, 'PostDetails');
       await post.waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'Inicio del segundo...');
-      const column = await boxOf(columnOf(page, 'PostDetails'));
+      await waitForTitle(suite.page, 'Inicio del segundo...');
+      const column = await boxOf(columnOf(suite.page, 'PostDetails'));
       assert.deepEqual([column.x, column.width], [COLUMN_LEFT, COLUMN]);
       // The HTML body is laid out for the column: its picture fits it, margins aside.
-      const box = await boxOf(await loadedPicture(page, post, '/media/images/kestrow2.png'));
+      const box = await boxOf(await loadedPicture(suite.page, post, '/media/images/kestrow2.png'));
       assert.ok(box.width > 300 && box.width <= COLUMN - 40, `picture ${box.width} wide`);
       assert.ok(box.x >= COLUMN_LEFT + 20, `picture at ${box.x}`);
       const text = await boxOf(visible(post.getByText('Uniforme de invierno obligatorio.')));
       assert.ok(text.x + text.width <= COLUMN_LEFT + COLUMN, 'text inside the column');
-      await page.waitForTimeout(500);
-      await snapshot(page, 'desktop-communique');
+      await snapshot(suite.page, 'desktop-communique');
     });
   });
 
   it('keeps the bottom bar’s menu and the drawer usable', async () => {
-    await step(page, 'desktop bottom bar menu', async () => {
-      await buttonIn(page, 'Abrir menú').click();
-      await page.waitForTimeout(500);
-      await snapshot(page, 'desktop-bottom-bar-menu');
-      await buttonIn(page, 'Calendario').click();
-      await shownScreen(page, 'Calendary').waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'Calendario');
-      const column = await boxOf(columnOf(page, 'Calendary'));
+    /** Opens a menu with its button, photographs it, and opens an entry's screen from it. */
+    const fromMenu = async (menu: string, photo: string, entry: string, screen: string) => {
+      await buttonIn(suite.page, menu).click();
+      await buttonIn(suite.page, entry).waitFor();
+      await snapshot(suite.page, photo);
+      await buttonIn(suite.page, entry).click();
+      await shownScreen(suite.page, screen).waitFor({ timeout: 10000 });
+      await waitForTitle(suite.page, entry);
+    };
+    await step(suite.page, 'desktop bottom bar menu', async () => {
+      await fromMenu('Abrir menú', 'desktop-bottom-bar-menu', 'Calendario', 'Calendary');
+      const column = await boxOf(columnOf(suite.page, 'Calendary'));
       assert.deepEqual([column.x, column.width], [COLUMN_LEFT, COLUMN]);
     });
-    await step(page, 'desktop drawer', async () => {
-      await buttonIn(page, 'Menú').click();
-      await page.waitForTimeout(600);
-      await snapshot(page, 'desktop-drawer');
-      await buttonIn(page, 'Actualizar PIN').click();
-      await shownScreen(page, 'UpdatePin').waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'Actualizar PIN');
-    });
+    await step(suite.page, 'desktop drawer', () =>
+      fromMenu('Menú', 'desktop-drawer', 'Actualizar PIN', 'UpdatePin'),
+    );
   });
 
   it('sends a chat message with Enter, and starts a new line with Shift+Enter', async () => {
-    await step(page, 'desktop chat keys', async () => {
-      const chat = await nurseChat(page);
+    await step(suite.page, 'desktop chat keys', async () => {
+      const chat = await nurseChat(suite.page);
       const field = visible(chat.getByLabel('Mensaje'));
       const before = storedMessages().length;
       await field.click();
       // Enter in the empty field adds no line and sends nothing.
-      await page.keyboard.press('Enter');
+      await suite.page.keyboard.press('Enter');
       assert.equal(await fieldText(field), '');
-      await page.keyboard.type('Buenos días');
-      await page.keyboard.press('Shift+Enter');
-      await page.keyboard.type('¿Hay almuerzo mañana?');
+      await suite.page.keyboard.type('Buenos días');
+      await suite.page.keyboard.press('Shift+Enter');
+      await suite.page.keyboard.type('¿Hay almuerzo mañana?');
       assert.equal(await fieldText(field), 'Buenos días\n¿Hay almuerzo mañana?');
-      await page.keyboard.press('Enter');
+      await suite.page.keyboard.press('Enter');
       await visible(chat.getByLabel(/^Enviado: Buenos días\s+¿Hay almuerzo mañana\?/)).waitFor({
         timeout: 10000,
       });
@@ -284,46 +274,46 @@ describe('the web build on a desktop (1280×800)', () => {
       // The focus stays in the field, for the next message.
       assert.equal(await field.evaluate((node) => node === document.activeElement), true);
       // Blanks alone send nothing either, and leave the field empty.
-      await page.keyboard.type('   ');
-      await page.keyboard.press('Enter');
-      await page.keyboard.type('Gracias');
-      await page.keyboard.press('Enter');
+      await suite.page.keyboard.type('   ');
+      await suite.page.keyboard.press('Enter');
+      await suite.page.keyboard.type('Gracias');
+      await suite.page.keyboard.press('Enter');
       await visible(chat.getByLabel(/^Enviado: Gracias,/)).waitFor({ timeout: 10000 });
       // The platform holds those two and nothing else.
       const stored = storedMessages();
       assert.equal(stored.length, before + 2);
       assert.deepEqual(stored.slice(0, 2), ['Gracias', 'Buenos días\n¿Hay almuerzo mañana?']);
       assert.equal(await fieldText(field), '');
-      await snapshot(page, 'desktop-chat');
+      await snapshot(suite.page, 'desktop-chat');
     });
   });
 
   it('closes the partner sheet with Esc and with a click beside it', async () => {
-    await step(page, 'desktop partner sheet closing', async () => {
+    await step(suite.page, 'desktop partner sheet closing', async () => {
       // The messages stack has no bottom bar: back to the tabs through the header's home button.
-      await buttonIn(page, 'Inicio').click();
-      await buttonIn(visible(page.getByTestId('bottom-bar')), 'Community').click();
-      await buttonIn(shownScreen(page, 'Contacts'), 'Our Partners').click();
-      const partners = shownScreen(page, 'Institutions');
+      await buttonIn(suite.page, 'Inicio').click();
+      await buttonIn(visible(suite.page.getByTestId('bottom-bar')), 'Community').click();
+      await buttonIn(shownScreen(suite.page, 'Contacts'), 'Our Partners').click();
+      const partners = shownScreen(suite.page, 'Institutions');
       await partners.waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'Our Partners');
+      await waitForTitle(suite.page, 'Our Partners');
       const partner = visible(partners.getByRole('button').first());
       // Opened from the keyboard and closed with Esc at once, before it has finished rising.
       await partner.focus();
-      await page.keyboard.press('Enter');
-      const sheet = visible(page.getByTestId('partner-sheet'));
+      await suite.page.keyboard.press('Enter');
+      const sheet = visible(suite.page.getByTestId('partner-sheet'));
       await sheet.waitFor();
-      await page.keyboard.press('Escape');
+      await suite.page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'hidden' });
 
       // Risen in full, then closed with Esc: the focus goes back to the partner.
-      await page.keyboard.press('Enter');
-      await sheetRisen(page);
+      await suite.page.keyboard.press('Enter');
+      await sheetRisen(suite.page);
       await visible(sheet.getByText(/‣ /)).waitFor();
-      await snapshot(page, 'desktop-partner-sheet');
-      await page.keyboard.press('Escape');
+      await snapshot(suite.page, 'desktop-partner-sheet');
+      await suite.page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'hidden' });
-      await page.waitForFunction(
+      await suite.page.waitForFunction(
         () => document.activeElement?.getAttribute('role') === 'button',
         undefined,
         { timeout: 5000 },
@@ -332,18 +322,18 @@ describe('the web build on a desktop (1280×800)', () => {
 
       // A click on the sheet keeps it; a click beside it, on the darkened app, closes it.
       await partner.click();
-      const box = await boxOf(await sheetRisen(page));
+      const box = await boxOf(await sheetRisen(suite.page));
       await visible(sheet.getByRole('heading').first()).click();
       assert.equal(await sheet.isVisible(), true);
-      await page.mouse.click(box.x / 2, box.y + box.height / 2);
+      await suite.page.mouse.click(box.x / 2, box.y + box.height / 2);
       await sheet.waitFor({ state: 'hidden' });
     });
   });
 
   it('moves the lunch menus’ row with its arrows, which show where more menus wait', async () => {
-    await step(page, 'desktop lunch row arrows', async () => {
-      const row = await lunchRow(page);
-      const screen = shownScreen(page, 'Nurse');
+    await step(suite.page, 'desktop lunch row arrows', async () => {
+      const row = await lunchRow(suite.page);
+      const screen = shownScreen(suite.page, 'Nurse');
       const next = buttonIn(screen, 'Siguiente');
       await next.waitFor();
       assert.equal(await buttonIn(screen, 'Anterior').count(), 0);
@@ -358,29 +348,31 @@ describe('the web build on a desktop (1280×800)', () => {
         `third card ends at ${third.x + third.width}`,
       );
       assert.ok(arrow.x + arrow.width <= COLUMN_LEFT + COLUMN && arrow.x > third.x);
-      await snapshot(page, 'desktop-lunch-row');
+      await snapshot(suite.page, 'desktop-lunch-row');
 
       await next.click();
       // The row's end: the third menu whole, as far from the column's edge as the first was.
-      await cardAt(page, MENUS[2]!, 'right', COLUMN_LEFT + COLUMN - 20);
+      await cardAt(suite.page, MENUS[2]!, 'right', COLUMN_LEFT + COLUMN - 20);
       const previous = buttonIn(screen, 'Anterior');
       await previous.waitFor();
       await next.waitFor({ state: 'hidden' });
-      await snapshot(page, 'desktop-lunch-row-moved');
+      await snapshot(suite.page, 'desktop-lunch-row-moved');
 
       await previous.click();
-      await cardAt(page, MENUS[0]!, 'left', COLUMN_LEFT + 20);
+      await cardAt(suite.page, MENUS[0]!, 'left', COLUMN_LEFT + 20);
       await next.waitFor();
       await previous.waitFor({ state: 'hidden' });
 
       // The Tab key goes from card to card, past the arrows, and the row follows the focus.
       await buttonIn(screen, MENUS[0]!).focus();
-      await page.keyboard.press('Tab');
-      await page.keyboard.press('Tab');
-      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      await suite.page.keyboard.press('Tab');
+      await suite.page.keyboard.press('Tab');
+      const focused = await suite.page.evaluate(() =>
+        document.activeElement?.getAttribute('aria-label'),
+      );
       assert.equal(focused, MENUS[2]);
       // The third menu comes whole into the column, as with "Siguiente".
-      await cardAt(page, MENUS[2]!, 'right', COLUMN_LEFT + COLUMN - 20);
+      await cardAt(suite.page, MENUS[2]!, 'right', COLUMN_LEFT + COLUMN - 20);
       await previous.waitFor();
     });
   });
@@ -388,7 +380,7 @@ describe('the web build on a desktop (1280×800)', () => {
 
 describe('the web build on a phone (390×844)', () => {
   it('keeps the phone’s layout: the whole window, tiles half its width', async () => {
-    const phone = await signedInPhone(stack, { window: PHONE });
+    const phone = await signedInPhone(suite.stack, { window: PHONE });
     await step(phone, 'phone home layout', async () => {
       const column = await boxOf(columnOf(phone, 'Home'));
       assert.deepEqual([column.x, column.width], [0, PHONE.width]);
@@ -418,7 +410,7 @@ describe('the web build on a phone (390×844)', () => {
   });
 
   it('shows the PIN gate’s card 90 % of the phone’s width', async () => {
-    const { page: phone } = await stack.newPhone(PHONE);
+    const { page: phone } = await suite.stack.newPhone(PHONE);
     await step(phone, 'phone PIN gate', async () => {
       const box = await pinCardAfterSignIn(phone);
       assert.equal(box.width, Math.round(0.9 * PHONE.width));
@@ -429,29 +421,10 @@ describe('the web build on a phone (390×844)', () => {
 
 const SMALL_PHONE: WindowSize = { width: 360, height: 640 };
 
-/**
- * A signed-in phone of `size` with a touch screen (its browser reports a finger, not a mouse),
- * as `stack.newPhone` opens one otherwise.
- */
-async function touchPhone(size: WindowSize): Promise<Page> {
-  const context = await stack.browser.newContext({
-    viewport: size,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'es-CL',
-    deviceScaleFactor: 2,
-  });
-  await context.clock.install({ time: stack.now() });
-  const phone = await context.newPage();
-  await openOnboarded(phone, stack.base);
-  await signIn(phone, '12.345.678-5', 'Kestrow2026');
-  await homeShown(phone);
-  return phone;
-}
-
 describe('the web build on a small phone (360×640)', () => {
   it('keeps the phone’s habits on a touch screen: a swiped row, a return key that adds a line', async () => {
-    const phone = await touchPhone(SMALL_PHONE);
+    // A touch screen: its browser reports a finger, not a mouse.
+    const phone = await signedInPhone(suite.stack, { window: SMALL_PHONE, touch: true });
     await step(phone, 'touch phone lunch row swipe', async () => {
       const row = await lunchRow(phone);
       const screen = shownScreen(phone, 'Nurse');
@@ -481,11 +454,8 @@ describe('the web build on a small phone (360×640)', () => {
   });
 
   it('draws the lunch row’s arrows in a narrow window worked with a mouse', async () => {
-    const { page: narrow } = await stack.newPhone(SMALL_PHONE);
+    const narrow = await signedInPhone(suite.stack, { window: SMALL_PHONE });
     await step(narrow, 'narrow window lunch row', async () => {
-      await openOnboarded(narrow, stack.base);
-      await signIn(narrow, '12.345.678-5', 'Kestrow2026');
-      await homeShown(narrow);
       const row = await lunchRow(narrow);
       const screen = shownScreen(narrow, 'Nurse');
       await row.scrollIntoViewIfNeeded();

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -15,22 +15,22 @@ import { ADDRESS_SCREENS, FROM_LISTS, SIGNED_OUT_SCREENS } from './everyScreen';
 import {
   appears,
   ARTIFACTS,
+  browserSuite,
   buttonIn,
   dayFromToday,
   openAddress,
   openOnboarded,
   PHONE_SIZES,
+  restingBox,
+  settled,
   shownScreen,
   signedInPhone,
   signIn,
   sizeName,
   snapshot,
-  startStack,
   step,
   unreachable,
   visible,
-  withoutEmergencies,
-  type Stack,
 } from './harness';
 
 type Size = (typeof PHONE_SIZES)[number];
@@ -42,27 +42,23 @@ const USUAL = PHONE_SIZES[0]!;
  */
 const OPEN_SCREENS = new Set(['welcome', 'onboarding']);
 
-let stack: Stack;
+/** Notes what is still open in e2e-artifacts/reach-open.txt. */
+const noteOpen = (lines: readonly string[]) => {
+  if (lines.length > 0)
+    fs.appendFileSync(path.join(ARTIFACTS, 'reach-open.txt'), `${lines.join('\n')}\n`);
+};
 
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  fs.rmSync(path.join(ARTIFACTS, 'reach-open.txt'), { force: true });
-});
-after(() => stack?.stop());
-
-/** Lets the screen's loading end (no spinner shown) and its pictures and motions settle. */
-async function settled(page: Page): Promise<void> {
-  await page
-    .locator('[role="progressbar"]')
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'hidden', timeout: 5000 })
-    .catch(() => undefined);
-  await page.waitForTimeout(400);
-}
+const suite = browserSuite({ opens: 'no page' });
+before(() => fs.rmSync(path.join(ARTIFACTS, 'reach-open.txt'), { force: true }));
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Waits until the screen has come to rest; one that does not is a finding, unless still open. */
+async function atRest(page: Page, name: string, size: Size, findings: string[]): Promise<void> {
+  const at = `${name} at ${sizeName(size)}`;
+  const restless = await settled(page, { timeout: 5000 }).then(() => null, message);
+  if (restless) findings.push(`${at}: ${restless}`);
+}
 
 /**
  * Checks a screen at the page's size, noting its findings in `findings` instead of stopping the
@@ -76,7 +72,7 @@ async function check(
   findings: string[],
   scope?: string,
 ): Promise<void> {
-  await settled(page);
+  await atRest(page, name, size, findings);
   if (size === USUAL) {
     await snapshot(page, `tour-${name}`).catch((error: unknown) => {
       findings.push(message(error));
@@ -88,14 +84,13 @@ async function check(
   const lines = (await unreachable(page, scope)).map(
     (line) => `${name} at ${sizeName(size)}: ${line}`,
   );
-  if (!OPEN_SCREENS.has(name)) findings.push(...lines);
-  else if (lines.length > 0)
-    fs.appendFileSync(path.join(ARTIFACTS, 'reach-open.txt'), `${lines.join('\n')}\n`);
+  if (OPEN_SCREENS.has(name)) noteOpen(lines);
+  else findings.push(...lines);
 }
 
 /** A new phone of the given window size. */
 async function phoneOfSize(size: Size) {
-  const phone = await stack.newPhone();
+  const phone = await suite.stack.newPhone();
   await phone.page.setViewportSize(size);
   return phone;
 }
@@ -105,14 +100,14 @@ describe('every screen, checked for accessibility and reach', () => {
     const findings: string[] = [];
     for (const size of PHONE_SIZES) {
       const { page, context } = await phoneOfSize(size);
-      await page.goto(stack.base);
+      await page.goto(suite.stack.base);
       await visible(page.getByText('Welcome to KESTROW SCHOOL', { exact: true })).waitFor();
       await check(page, 'welcome', size, findings);
       await page.getByRole('button', { name: 'Get Started' }).click();
       await visible(page.getByTestId('onboarding-screen')).waitFor();
       await check(page, 'onboarding', size, findings);
 
-      await openOnboarded(page, stack.base);
+      await openOnboarded(page, suite.stack.base);
       await visible(page.getByTestId('login-screen')).waitFor({ timeout: 15000 });
       await check(page, 'Login', size, findings);
       for (const { route, testId } of SIGNED_OUT_SCREENS) {
@@ -127,7 +122,7 @@ describe('every screen, checked for accessibility and reach', () => {
   });
 
   it('every signed-in screen and the day sheet', async () => {
-    const page = await signedInPhone(stack);
+    const page = await signedInPhone(suite.stack);
     const findings: string[] = [];
     for (const size of PHONE_SIZES) {
       await page.setViewportSize(size);
@@ -141,7 +136,7 @@ describe('every screen, checked for accessibility and reach', () => {
         await openAddress(page, list);
         await step(page, `tour ${list} to ${screen}`, async () => {
           await visible(page.getByTestId(item)).waitFor({ timeout: 10000 });
-          await settled(page);
+          await atRest(page, list, size, findings);
           await visible(page.getByTestId(item)).click({ timeout: 10000 });
         });
         const opened = await appears(shownScreen(page, screen), 5000);
@@ -152,12 +147,11 @@ describe('every screen, checked for accessibility and reach', () => {
         await openAddress(page, 'Calendar');
         const calendar = shownScreen(page, 'Calendary');
         await buttonIn(calendar, 'Calendario').click();
-        await visible(page.getByTestId(`month-view.day_${dayFromToday(stack, 2)}`)).click();
+        await visible(page.getByTestId(`month-view.day_${dayFromToday(suite.stack, 2)}`)).click();
         const sheet = visible(calendar.getByTestId('day-sheet'));
         await visible(sheet.getByText(/Salida pedagógica Museo de Historia Natural/)).waitFor();
-        await page.waitForTimeout(1500);
-        // It rests with its top edge at half the window's height.
-        const top = (await sheet.boundingBox())?.y ?? NaN;
+        // It comes to rest with its top edge at half the window's height.
+        const top = (await restingBox(sheet)).y;
         if (!(Math.abs(top - size.height / 2) <= 3))
           findings.push(`day sheet at ${sizeName(size)}: its top at ${top}, not half the window`);
         // The sheet lies over the grid's last weeks by design: what it holds must be reachable.
@@ -172,7 +166,7 @@ describe('every screen, checked for accessibility and reach', () => {
   it('the PIN registration of a parent without a PIN', async () => {
     const findings: string[] = [];
     const { page, context } = await phoneOfSize(USUAL);
-    await openOnboarded(page, stack.base);
+    await openOnboarded(page, suite.stack.base);
     await signIn(page, '16.543.210-K', 'Kestrow2026');
     await visible(page.getByText('Ingrese un PIN de 4 digitos', { exact: true })).waitFor({
       timeout: 15000,

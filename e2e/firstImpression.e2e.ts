@@ -1,28 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
+  browserSuite,
   PHONE_SIZES,
   signIn,
   sizeName,
   snapshot,
-  startStack,
   step,
   unreachable,
   visible,
-  type Stack,
 } from './harness';
 
 /* What a new parent sees first, at every window size: the welcome, the four slides, the gate. */
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(() => stack?.stop());
+const suite = browserSuite({ keepEmergency: true, opens: 'no page' });
 
 const SIZES = [...PHONE_SIZES, { width: 1280, height: 800 }];
 
@@ -246,11 +240,11 @@ describe('the first impression', () => {
   for (const size of SIZES) {
     const name = sizeName(size);
     it(`at ${name}: the welcome, the slides and the gate read clearly, the PIN field ready`, async () => {
-      const { context, page } = await stack.newPhone();
+      const { context, page } = await suite.stack.newPhone();
       await page.setViewportSize(size);
       try {
         await step(page, `first welcome ${name}`, async () => {
-          await page.goto(stack.base);
+          await page.goto(suite.stack.base);
           await page.getByTestId('welcome-screen').waitFor({ timeout: 20000 });
           const title = visible(page.getByText('Welcome to KESTROW SCHOOL', { exact: true }));
           const subtitle = page.getByTestId('welcome-subtitle');

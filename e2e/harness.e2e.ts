@@ -32,7 +32,6 @@ describe('a browser that cannot start', () => {
   });
 
   it('ends a test file at once, with the reason', async () => {
-    const started = Date.now();
     // A run of its own, not a part of this one (the runner marks its children's environment).
     const env: NodeJS.ProcessEnv = { ...process.env, CHROMIUM_PATH: BROKEN_BROWSER };
     delete env.NODE_TEST_CONTEXT;
@@ -57,6 +56,8 @@ describe('a browser that cannot start', () => {
     assert.notEqual(code, null, 'the test file hung after its start failed');
     assert.notEqual(code, 0);
     assert.match(output, /no-such-browser/);
-    assert.ok(Date.now() - started < 60000);
+    // At once: none of the file's tests ran (each would have waited out its own steps).
+    assert.match(output, /^# pass 0$/m);
+    assert.match(output, /^# cancelled [1-9]\d*$/m);
   });
 });

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  browserSuite,
   buttonIn,
   dayFromToday,
   drawerClosed,
@@ -16,37 +17,23 @@ import {
   openOnboarded,
   shownScreen,
   signedInPhone,
-  signIn,
-  startStack,
   step,
   visible,
   waitForTitle,
-  withoutEmergencies,
-  type Stack,
 } from './harness';
 
-let stack: Stack;
-let page: Page;
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  ({ page } = await stack.newPhone());
+const suite = browserSuite({
   // A page of another document before the app: a back press that left the app would show it.
-  await page.goto(`${stack.base}api/health`);
-  await openOnboarded(page, stack.base);
-  await signIn(page, '12.345.678-5', 'Kestrow2026');
-  await homeShown(page);
+  onPage: (phone, stack) => phone.goto(`${stack.base}api/health`),
 });
-after(() => stack?.stop());
 
-const shown = (name: string) => shownScreen(page, name);
+const shown = (name: string) => shownScreen(suite.page, name);
 const addressOf = (url: URL) => url.pathname + url.search;
 
 /** Waits until the screen `name` is shown, at the address `path` (without its query). */
 async function at(name: string, path: string): Promise<void> {
   await shown(name).waitFor({ timeout: 10000 });
-  await page.waitForURL((url) => url.pathname === path, { timeout: 10000 });
+  await suite.page.waitForURL((url) => url.pathname === path, { timeout: 10000 });
 }
 
 /** A screen of a road: where it is, how the one before opens it, whether it has a back arrow. */
@@ -89,7 +76,7 @@ const ROADS: readonly { name: string; stops: readonly Stop[] }[] = [
       {
         screen: 'Notifications',
         path: '/Notifications',
-        open: () => visible(page.getByRole('button', { name: /^Notificaciones/ })).click(),
+        open: () => visible(suite.page.getByRole('button', { name: /^Notificaciones/ })).click(),
       },
     ],
   },
@@ -107,13 +94,13 @@ async function walk(stops: readonly Stop[]): Promise<void> {
 
 describe('the browser’s history', () => {
   it('keeps the parent in the app on Home after sign-in', async () => {
-    await step(page, 'back on home', async () => {
+    await step(suite.page, 'back on home', async () => {
       for (let press = 0; press < 2; press++) {
-        await page.goBack();
+        await suite.page.goBack();
         await at(HOME.screen, HOME.path);
-        await waitForTitle(page, 'Inicio');
+        await waitForTitle(suite.page, 'Inicio');
       }
-      assert.equal(new URL(page.url()).origin, new URL(stack.base).origin);
+      assert.equal(new URL(suite.page.url()).origin, new URL(suite.stack.base).origin);
     });
   });
 
@@ -121,18 +108,18 @@ describe('the browser’s history', () => {
     it(`moves back and forward through ${name} as the app’s back arrow does`, async () => {
       const road = [HOME, ...stops];
       const last = road[road.length - 1]!;
-      await step(page, `walk ${name}`, () => walk(stops));
+      await step(suite.page, `walk ${name}`, () => walk(stops));
       const headings = shown(last.screen).getByRole('heading').filter({ visible: true });
       const heading = (await headings.count()) > 0 ? await headings.first().textContent() : null;
-      await step(page, `browser back through ${name}`, async () => {
+      await step(suite.page, `browser back through ${name}`, async () => {
         for (const stop of road.slice(0, -1).reverse()) {
-          await page.goBack();
+          await suite.page.goBack();
           await at(stop.screen, stop.path);
         }
       });
-      await step(page, `browser forward through ${name}`, async () => {
+      await step(suite.page, `browser forward through ${name}`, async () => {
         for (const stop of road.slice(1)) {
-          await page.goForward();
+          await suite.page.goForward();
           await at(stop.screen, stop.path);
         }
         // The screen as it was: the same record, the same heading.
@@ -140,28 +127,28 @@ describe('the browser’s history', () => {
           await visible(shown(last.screen).getByRole('heading', { name: heading })).waitFor();
         }
       });
-      await step(page, `back arrow through ${name}`, async () => {
+      await step(suite.page, `back arrow through ${name}`, async () => {
         // Where a screen has the app's back arrow, it leads where the browser's back led.
         for (let index = road.length - 2; index >= 0; index--) {
-          if (road[index + 1]?.arrow) await buttonIn(page, 'Volver').click();
-          else await page.goBack();
+          if (road[index + 1]?.arrow) await buttonIn(suite.page, 'Volver').click();
+          else await suite.page.goBack();
           await at(road[index]!.screen, road[index]!.path);
         }
-        await waitForTitle(page, 'Inicio');
+        await waitForTitle(suite.page, 'Inicio');
       });
     });
   }
 
   it('opens a "#" address as one more step, and back returns from it', async () => {
-    await step(page, 'hash address', async () => {
-      await openAddress(page, 'Promotion');
+    await step(suite.page, 'hash address', async () => {
+      await openAddress(suite.page, 'Promotion');
       await at('Promotions', '/Promotion');
-      assert.equal(new URL(page.url()).hash, '');
-      await page.goBack();
+      assert.equal(new URL(suite.page.url()).hash, '');
+      await suite.page.goBack();
       await at(HOME.screen, HOME.path);
-      await page.goForward();
+      await suite.page.goForward();
       await at('Promotions', '/Promotion');
-      await page.goBack();
+      await suite.page.goBack();
       await at(HOME.screen, HOME.path);
     });
   });
@@ -176,25 +163,25 @@ describe('the browser’s history', () => {
     it(`comes back to ${shownAfter} after a reload on ${road.name}, behind the PIN gate`, async () => {
       const stops = [HOME, ...road.stops];
       const stop = (screen: string) => stops.find((each) => each.screen === screen)!;
-      await step(page, `reload on ${road.name}`, async () => {
+      await step(suite.page, `reload on ${road.name}`, async () => {
         await walk(road.stops);
-        await page.reload();
+        await suite.page.reload();
         // Nothing is usable before the PIN: the gate asks for it over the screen.
-        await visible(page.getByTestId('pin-field')).waitFor({ timeout: 15000 });
+        await visible(suite.page.getByTestId('pin-field')).waitFor({ timeout: 15000 });
         await shown(shownAfter).waitFor({ timeout: 10000 });
-        assert.equal(await visible(page.getByTestId('pin-gate')).count(), 1);
-        await enterPin(page);
+        assert.equal(await visible(suite.page.getByTestId('pin-gate')).count(), 1);
+        await enterPin(suite.page);
         await at(shownAfter, path);
         for (const screen of backs) {
-          await page.goBack();
+          await suite.page.goBack();
           await at(screen, stop(screen).path);
         }
         for (const screen of forward) {
-          await page.goForward();
+          await suite.page.goForward();
           await at(screen, stop(screen).path);
         }
         for (const screen of [...forward.slice(0, -1).reverse(), 'Home']) {
-          await page.goBack();
+          await suite.page.goBack();
           await at(screen, stop(screen).path);
         }
       });
@@ -202,35 +189,35 @@ describe('the browser’s history', () => {
   }
 
   it('serves the app at a deep address opened afresh', async () => {
-    await step(page, 'deep address', async () => {
-      const answer = await page.goto(`${stack.base}NewsTab/Gallery`);
+    await step(suite.page, 'deep address', async () => {
+      const answer = await suite.page.goto(`${suite.stack.base}NewsTab/Gallery`);
       assert.match(answer?.headers()['content-type'] ?? '', /text\/html/);
       // The build's scripts come from the site's root, not from below the page's path.
-      const sources = await page
+      const sources = await suite.page
         .locator('script[src]')
         .evaluateAll((scripts) => scripts.map((script) => (script as HTMLScriptElement).src));
       assert.ok(sources.length > 0, 'scripts');
       for (const source of sources) assert.match(new URL(source).pathname, /^\/_expo\//);
-      await visible(page.getByTestId('pin-field')).waitFor({ timeout: 15000 });
-      await enterPin(page);
+      await visible(suite.page.getByTestId('pin-field')).waitFor({ timeout: 15000 });
+      await enterPin(suite.page);
       await at('Gallery', '/Gallery');
-      assert.equal(addressOf(new URL(page.url())), '/Gallery');
+      assert.equal(addressOf(new URL(suite.page.url())), '/Gallery');
     });
   });
 
   it('shows no signed-in screen when going back after sign-out', async () => {
-    await step(page, 'sign out', async () => {
-      await buttonIn(page, 'Menú').click();
-      await buttonIn(page, 'Cerrar Sesion').click();
-      await visible(page.getByTestId('login-screen')).waitFor({ timeout: 10000 });
+    await step(suite.page, 'sign out', async () => {
+      await buttonIn(suite.page, 'Menú').click();
+      await buttonIn(suite.page, 'Cerrar Sesion').click();
+      await visible(suite.page.getByTestId('login-screen')).waitFor({ timeout: 10000 });
     });
-    await step(page, 'back after sign out', async () => {
+    await step(suite.page, 'back after sign out', async () => {
       // The entry of a signed-in screen, then the guard's below it.
       for (let press = 0; press < 2; press++) {
-        await page.goBack();
-        await page.waitForURL((url) => url.pathname === '/Login', { timeout: 10000 });
-        await visible(page.getByTestId('login-screen')).waitFor();
-        assert.equal(await visible(page.getByTestId('bottom-bar')).count(), 0);
+        await suite.page.goBack();
+        await suite.page.waitForURL((url) => url.pathname === '/Login', { timeout: 10000 });
+        await visible(suite.page.getByTestId('login-screen')).waitFor();
+        assert.equal(await visible(suite.page.getByTestId('bottom-bar')).count(), 0);
         assert.equal(await shown('Home').count(), 0);
       }
     });
@@ -241,7 +228,7 @@ describe('the browser’s history', () => {
 describe('the screens the parent saw, in order', () => {
   let phone: Page;
   before(async () => {
-    phone = await signedInPhone(stack);
+    phone = await signedInPhone(suite.stack);
   });
   after(() => phone?.context().close());
 
@@ -250,8 +237,8 @@ describe('the screens the parent saw, in order', () => {
 
   /** A phone signed in with the demo parent's passport number. */
   async function passportPhone(): Promise<Page> {
-    const { page: other } = await stack.newPhone();
-    await openOnboarded(other, stack.base);
+    const { page: other } = await suite.stack.newPhone();
+    await openOnboarded(other, suite.stack.base);
     await other.getByRole('switch', { name: 'Usar Pasaporte' }).click();
     await other.getByLabel('Pasaporte', { exact: true }).fill('P4839201');
     await other.getByLabel('Contraseña', { exact: true }).fill('Kestrow2026');
@@ -429,7 +416,7 @@ describe('the screens the parent saw, in order', () => {
 
   it('opens a nursing report afresh with "Mi Perfil" one step beneath it', async () => {
     await step(phone, 'report opened afresh', async () => {
-      await phone.goto(`${stack.base}SettingsTab/NurseDetails?idNursing=1&title=Enfermería`);
+      await phone.goto(`${suite.stack.base}SettingsTab/NurseDetails?idNursing=1&title=Enfermería`);
       await enterPin(phone);
       await sees('NurseDetails', '/SettingsTab/NurseDetails');
       await buttonIn(phone.getByTestId('header-bar'), 'Volver').click();
@@ -446,7 +433,7 @@ describe('the screens the parent saw, in order', () => {
   });
 
   const dayCell = (days: number) =>
-    visible(phone.getByTestId(`month-view.day_${dayFromToday(stack, days)}`));
+    visible(phone.getByTestId(`month-view.day_${dayFromToday(suite.stack, days)}`));
   /** Waits until the drawer has slid in. */
   async function drawerIn(): Promise<void> {
     await phone.waitForFunction(

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { config } from '../src/services/config';
 import {
+  browserSuite,
   buttonIn,
   openAddress,
   openedBy,
@@ -12,27 +13,16 @@ import {
   signedInPhone,
   sizeName,
   snapshot,
-  startStack,
   step,
   unreachable,
   visible,
   waitForTitle,
-  withoutEmergencies,
-  type Stack,
   type WindowSize,
 } from './harness';
 
-let stack: Stack;
-let page: Page;
+const suite = browserSuite();
 
-const shown = (name: string) => shownScreen(page, name);
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  page = await signedInPhone(stack);
-});
-after(() => stack?.stop());
+const shown = (name: string) => shownScreen(suite.page, name);
 
 /** The information pages, each with the heading it opens with. */
 const PAGES: readonly [string, string][] = [
@@ -51,26 +41,26 @@ const PAGES: readonly [string, string][] = [
 describe('the information pages', () => {
   it('draws each page with its headings and text, and passes the page checks', async () => {
     for (const [route, heading] of PAGES) {
-      await step(page, `info ${route}`, async () => {
-        await openAddress(page, route);
+      await step(suite.page, `info ${route}`, async () => {
+        await openAddress(suite.page, route);
         const screen = shown(route);
         await visible(screen.getByRole('heading', { name: heading, exact: true })).waitFor();
         assert.ok((await screen.getByRole('heading').count()) >= 3);
         const text = await screen.innerText();
         assert.doesNotMatch(text, /lorem|ipsum|Tollan/i);
-        await snapshot(page, `info-${route}`);
+        await snapshot(suite.page, `info-${route}`);
       });
     }
   });
 
   it('writes to support from the help page', async () => {
-    await step(page, 'help support', async () => {
-      await openAddress(page, 'Help');
+    await step(suite.page, 'help support', async () => {
+      await openAddress(suite.page, 'Help');
       const link = visible(
         shown('Help').getByRole('link', { name: `Soporte: ${config.SUPPORT_EMAIL}, escribir` }),
       );
       await link.scrollIntoViewIfNeeded();
-      const opened = await openedBy(page, () => link.click());
+      const opened = await openedBy(suite.page, () => link.click());
       assert.equal(opened, `mailto:${config.SUPPORT_EMAIL}`);
     });
   });
@@ -78,19 +68,19 @@ describe('the information pages', () => {
 
 describe('the supply lists and a news post', () => {
   it('lists the supply lists of their category', async () => {
-    await step(page, 'supply lists', async () => {
-      await openAddress(page, 'SuplyList');
+    await step(suite.page, 'supply lists', async () => {
+      await openAddress(suite.page, 'SuplyList');
       const lists = shown('SuplyList');
       await visible(buttonIn(lists, 'Descargar Lista de útiles Lower Prep')).waitFor();
       await visible(buttonIn(lists, 'Descargar Lista de útiles Upper Prep')).waitFor();
       assert.equal(await lists.getByText('Horario 4°B').count(), 0);
-      await snapshot(page, 'info-supply-lists');
+      await snapshot(suite.page, 'info-supply-lists');
     });
   });
 
   it('draws a news post’s HTML, no tag shown raw', async () => {
-    await step(page, 'news post', async () => {
-      await openAddress(page, 'News');
+    await step(suite.page, 'news post', async () => {
+      await openAddress(suite.page, 'News');
       await visible(shown('News').getByTestId('post-card')).waitFor();
       await visible(
         shown('News').getByRole('button', { name: /^Inicio del segundo semestre, / }),
@@ -99,7 +89,7 @@ describe('the supply lists and a news post', () => {
       await visible(post.getByText('Horario de ingreso: 08:00 hrs.', { exact: true })).waitFor();
       await visible(post.getByText(/Dirección Académica — Kestrow School/)).waitFor();
       assert.doesNotMatch(await post.innerText(), /<\/?[a-z]+[^>]*>|&mdash;/);
-      await snapshot(page, 'info-news-post');
+      await snapshot(suite.page, 'info-news-post');
     });
   });
 });
@@ -158,7 +148,7 @@ for (const window of WINDOWS) {
   describe(`the location, the privacy policy and a lunch menu at ${size}`, () => {
     let phone: Page;
     before(async () => {
-      phone = await signedInPhone(stack, { window });
+      phone = await signedInPhone(suite.stack, { window });
     });
     after(() => phone?.context().close());
 

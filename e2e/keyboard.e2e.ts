@@ -1,37 +1,28 @@
 // The forms from the keyboard alone: Enter moves from each field to the next and, on the last
 // one, sends the form once, as its button does.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
-  openOnboarded,
+  browserSuite,
+  expectSoon,
+  requestsOf,
+  settled,
   shownScreen,
-  startStack,
   step,
   visible,
   waitForTitle,
-  withoutEmergencies,
-  type Stack,
 } from './harness';
 
-let stack: Stack;
-let page: Page;
-const requests: Request[] = [];
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  ({ page } = await stack.newPhone());
-  page.on('request', (request) => requests.push(request));
-  await openOnboarded(page, stack.base);
-});
-after(() => stack?.stop());
+const suite = browserSuite({ opens: 'sign-in' });
 
 /** The requests sent so far to a path of the platform's service. */
 const sent = (method: string, path: string) =>
-  requests.filter((r) => r.method() === method && new URL(r.url()).pathname === `/api/${path}`);
+  requestsOf(suite.page).filter(
+    (r) => r.method() === method && new URL(r.url()).pathname === `/api/${path}`,
+  );
 
 /**
  * Types each value into the focused field and presses Enter after it, twice after the last
@@ -40,26 +31,28 @@ const sent = (method: string, path: string) =>
  */
 async function typeWithEnter(values: readonly string[]): Promise<void> {
   for (const [index, value] of values.entries()) {
-    const field = await page.evaluateHandle(() => document.activeElement);
-    if (value) await page.keyboard.type(value);
-    await page.keyboard.press('Enter');
+    const field = await suite.page.evaluateHandle(() => document.activeElement);
+    if (value) await suite.page.keyboard.type(value);
+    await suite.page.keyboard.press('Enter');
     if (index < values.length - 1) {
-      const moved = await page.evaluate(
+      const moved = await suite.page.evaluate(
         (before) =>
           document.activeElement !== before && document.activeElement?.tagName === 'INPUT',
         field,
       );
       assert.ok(moved, `Enter in field ${index + 1} moves to the next field`);
-    } else await page.keyboard.press('Enter');
+    } else await suite.page.keyboard.press('Enter');
   }
 }
 
-/** Waits until exactly one request of that kind has gone out since `before`. */
+/**
+ * Waits until a request of that kind has gone out since `before`, and checks that it is the only
+ * one once the page has taken its answer and come to rest: by then the second Enter, pressed
+ * right after the first, would have sent its own.
+ */
 async function sentOnce(method: string, path: string, before: number): Promise<void> {
-  for (let waited = 0; sent(method, path).length - before < 1 && waited < 10000; waited += 100)
-    await page.waitForTimeout(100);
-  // A moment more, for a second request that should not come.
-  await page.waitForTimeout(500);
+  await expectSoon(() => assert.ok(sent(method, path).length > before, `${method} ${path} sent`));
+  await settled(suite.page);
   assert.equal(sent(method, path).length - before, 1, `${method} ${path} sent once`);
 }
 
@@ -68,34 +61,34 @@ const firstField = (scope: Locator) => visible(scope.locator('input:not([role="s
 
 describe('the forms from the keyboard', () => {
   it('recovers a password, signs in and passes the PIN gate with Enter', async () => {
-    await step(page, 'password recovery', async () => {
-      await visible(page.getByRole('button', { name: '¿Olvidaste tu contraseña?' })).click();
-      await visible(page.getByTestId('forgot-password-screen')).waitFor();
-      await firstField(page.getByTestId('forgot-password-screen')).click();
+    await step(suite.page, 'password recovery', async () => {
+      await visible(suite.page.getByRole('button', { name: '¿Olvidaste tu contraseña?' })).click();
+      await visible(suite.page.getByTestId('forgot-password-screen')).waitFor();
+      await firstField(suite.page.getByTestId('forgot-password-screen')).click();
       const before = sent('POST', 'forgot-password-user').length;
       await typeWithEnter(['12.345.678-5']);
       await sentOnce('POST', 'forgot-password-user', before);
-      await visible(page.getByRole('button', { name: 'Aceptar', exact: true })).click();
-      await visible(page.getByTestId('login-screen')).waitFor();
-      await page.getByTestId('forgot-password-screen').waitFor({ state: 'detached' });
+      await visible(suite.page.getByRole('button', { name: 'Aceptar', exact: true })).click();
+      await visible(suite.page.getByTestId('login-screen')).waitFor();
+      await suite.page.getByTestId('forgot-password-screen').waitFor({ state: 'detached' });
       // Back to the one sign-in screen, not a second one opened over it.
-      assert.equal(await page.getByTestId('login-screen').count(), 1);
+      assert.equal(await suite.page.getByTestId('login-screen').count(), 1);
     });
-    await step(page, 'sign-in', async () => {
-      await page.getByLabel('RUT', { exact: true }).click();
+    await step(suite.page, 'sign-in', async () => {
+      await suite.page.getByLabel('RUT', { exact: true }).click();
       const before = sent('POST', 'login-mobile').length;
       await typeWithEnter(['123456785', 'Kestrow2026']);
       await sentOnce('POST', 'login-mobile', before);
     });
-    await step(page, 'PIN gate', async () => {
-      const field = visible(page.getByTestId('pin-field'));
+    await step(suite.page, 'PIN gate', async () => {
+      const field = visible(suite.page.getByTestId('pin-field'));
       await field.waitFor({ timeout: 30000 });
       await field.click();
       const before = sent('POST', 'v1/users/validate/pin').length;
       await typeWithEnter(['1234']);
       await sentOnce('POST', 'v1/users/validate/pin', before);
-      await page.getByTestId('pin-gate').waitFor({ state: 'detached', timeout: 10000 });
-      await waitForTitle(page, 'Inicio');
+      await suite.page.getByTestId('pin-gate').waitFor({ state: 'detached', timeout: 10000 });
+      await waitForTitle(suite.page, 'Inicio');
     });
   });
 
@@ -111,14 +104,16 @@ describe('the forms from the keyboard', () => {
       ],
       ['Actualizar PIN', 'UpdatePin', ['1234', '2468', '2468'], 'PUT', 'v1/users/update/pin'],
     ] as const) {
-      await step(page, `${screen} from the keyboard`, async () => {
-        await visible(page.getByRole('button', { name: 'Menú', exact: true })).click();
-        await visible(page.getByRole('button', { name: entry, exact: true })).click();
-        await shownScreen(page, screen).waitFor({ timeout: 10000 });
+      await step(suite.page, `${screen} from the keyboard`, async () => {
+        await visible(suite.page.getByRole('button', { name: 'Menú', exact: true })).click();
+        await visible(suite.page.getByRole('button', { name: entry, exact: true })).click();
+        await shownScreen(suite.page, screen).waitFor({ timeout: 10000 });
         // The profile's fields arrive filled from the platform.
         if (screen === 'ProfileUser')
-          await visible(shownScreen(page, screen).locator('input[value="María José"]')).waitFor();
-        await firstField(shownScreen(page, screen)).click();
+          await visible(
+            shownScreen(suite.page, screen).locator('input[value="María José"]'),
+          ).waitFor();
+        await firstField(shownScreen(suite.page, screen)).click();
         const before = sent(method, path).length;
         await typeWithEnter(values);
         await sentOnce(method, path, before);

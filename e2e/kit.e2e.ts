@@ -6,7 +6,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { buildWebApp, snapshot, startStack, step, type Stack } from './harness';
+import {
+  buildWebApp,
+  settled,
+  snapshot,
+  type Stack,
+  startStack,
+  step,
+  textIn,
+  visible,
+} from './harness';
 
 let distDir = '';
 let stack: Stack;
@@ -23,18 +32,18 @@ after(async () => {
   if (distDir) fs.rmSync(distDir, { recursive: true, force: true });
 });
 
-const visible = (text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
 /** Opens a piece's page in the gallery and waits for it. */
 async function openPiece(name: string, testID: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
-  await page.getByTestId(testID).filter({ visible: true }).first().waitFor({ timeout: 10000 });
-  // Pictures come from the same host; give them a moment to be drawn.
-  await page.waitForLoadState('networkidle');
+  await visible(page.getByTestId(testID)).waitFor({ timeout: 10000 });
+  // Pictures come from the same host: drawn once the page has loaded them and settled.
+  await settled(page);
 }
 
-/** Scrolls a page's scroll area to its end; false when there was nothing to scroll. */
+/**
+ * Scrolls a page's scroll area to its end and waits until the page has taken the scroll; false
+ * when there was nothing to scroll.
+ */
 async function scrollToEnd(testID: string): Promise<boolean> {
   const scrolled = await page.evaluate((id) => {
     const node = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -42,7 +51,7 @@ async function scrollToEnd(testID: string): Promise<boolean> {
     node.scrollTop = node.scrollHeight;
     return true;
   }, testID);
-  await page.waitForTimeout(200);
+  await settled(page);
   return scrolled;
 }
 
@@ -62,7 +71,7 @@ describe('the screen kit', () => {
     for (const [name, testID, texts] of pieces) {
       await step(page, `kit ${name}`, async () => {
         await openPiece(name, testID);
-        for (const text of texts) await visible(text).waitFor({ timeout: 5000 });
+        for (const text of texts) await textIn(page, text).waitFor({ timeout: 5000 });
         await snapshot(page, `kit-${name.replace(/\W+/g, '-')}`);
       });
     }
@@ -75,7 +84,7 @@ describe('the screen kit', () => {
         );
       });
       assert.deepEqual(families, [true, true]);
-      const heading = await visible('Últimas Noticias').evaluate(
+      const heading = await textIn(page, 'Últimas Noticias').evaluate(
         (node) => getComputedStyle(node).fontFamily,
       );
       assert.match(heading, /Lato-Bold/);
@@ -85,9 +94,11 @@ describe('the screen kit', () => {
   it('draws HTML content in Lato with school-blue links', async () => {
     await step(page, 'kit html detail', async () => {
       await openPiece('DetailPage HTML', 'kit-page-detail-html');
-      await visible('Viernes: concierto de cierre a las 18:00 horas.').waitFor({ timeout: 5000 });
+      await textIn(page, 'Viernes: concierto de cierre a las 18:00 horas.').waitFor({
+        timeout: 5000,
+      });
       const look = (text: string) =>
-        visible(text).evaluate((node) => {
+        textIn(page, text).evaluate((node) => {
           const style = getComputedStyle(node);
           return { font: style.fontFamily, colour: style.color, size: style.fontSize };
         });
@@ -110,7 +121,7 @@ describe('the screen kit', () => {
     await step(page, 'kit scroll end', async () => {
       await openPiece('ScreenScroll', 'kit-page-scroll');
       assert.ok(await scrollToEnd('kit-page-scroll'), 'the page is longer than the window');
-      const last = visible('Fin del contenido: queda libre el alto de la barra inferior.');
+      const last = textIn(page, 'Fin del contenido: queda libre el alto de la barra inferior.');
       const box = await last.boundingBox();
       const viewport = page.viewportSize();
       assert.ok(box && viewport);
@@ -137,7 +148,7 @@ describe('the screen kit', () => {
     });
     await step(page, 'kit list empty', async () => {
       await page.getByRole('button', { name: 'Vaciar la lista', exact: true }).click();
-      await visible('No hay notificaciones').waitFor({ timeout: 5000 });
+      await textIn(page, 'No hay notificaciones').waitFor({ timeout: 5000 });
       assert.equal(await page.getByText('Reunión de apoderados').count(), 0);
       await snapshot(page, 'kit-RefreshableList-empty');
     });

@@ -1,24 +1,21 @@
 // Notifications that arrive while the app is open, in a real browser: the school sends them
 // from the platform and the open page shows them without a reload.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Page, Request } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { sendNotification, type NotificationInput } from '../sandbox/src/operator';
 import {
+  browserSuite,
   buttonIn,
   enterPin,
   focusWithin,
+  requestsOf,
+  setShown,
   shownScreen,
-  signedInPhone,
   snapshot,
-  startStack,
   step,
   visible,
   waitForTitle,
-  withoutEmergencies,
-  type Stack,
 } from './harness';
 
 const RUT = '12.345.678-5';
@@ -26,19 +23,19 @@ const LIST_PATH = '/api/v1/notifications/user/auth';
 /** The web build's wait after a load before the next one. */
 const FOLLOW_INTERVAL = 30_000;
 
-let stack: Stack;
-let page: Page;
-const requests: Request[] = [];
+const suite = browserSuite();
 
 const listLoads = () =>
-  requests.filter((r) => r.method() === 'GET' && new URL(r.url()).pathname === LIST_PATH).length;
+  requestsOf(suite.page).filter(
+    (r) => r.method() === 'GET' && new URL(r.url()).pathname === LIST_PATH,
+  ).length;
 
 const send = (input: Omit<NotificationInput, 'rut'>) =>
-  sendNotification(stack.db, { rut: RUT, ...input }, stack.now());
+  sendNotification(suite.stack.db, { rut: RUT, ...input }, suite.stack.now());
 
 /** The unread count the bell announces; 0 without a badge. */
 const unread = () =>
-  page.evaluate(() => {
+  suite.page.evaluate(() => {
     const bells = [...document.querySelectorAll('[aria-label^="Notificaciones"]')];
     const label = bells
       .find((node) => (node as HTMLElement).offsetParent !== null)
@@ -48,7 +45,7 @@ const unread = () =>
 
 /** Waits until the bell announces `count` unread notifications. */
 const untilUnread = (count: number) =>
-  page.waitForFunction(
+  suite.page.waitForFunction(
     (expected) =>
       [...document.querySelectorAll('[aria-label^="Notificaciones"]')].some(
         (node) =>
@@ -59,48 +56,30 @@ const untilUnread = (count: number) =>
     { timeout: 20000 },
   );
 
-/** The page hidden or shown, as a phone sends the app to the background and back. */
-const setShown = (shown: boolean) =>
-  page.evaluate((visible) => {
-    const state = visible ? 'visible' : 'hidden';
-    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-    Object.defineProperty(document, 'hidden', { value: !visible, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, shown);
-
-const centre = () => shownScreen(page, 'Notifications');
+const centre = () => shownScreen(suite.page, 'Notifications');
 const openCentre = async () => {
-  await visible(page.getByRole('button', { name: /^Notificaciones/ })).click();
+  await visible(suite.page.getByRole('button', { name: /^Notificaciones/ })).click();
   await centre().waitFor({ timeout: 15000 });
 };
 const home = async () => {
-  await buttonIn(page, 'Inicio').click();
-  await shownScreen(page, 'Home').waitFor({ timeout: 15000 });
+  await buttonIn(suite.page, 'Inicio').click();
+  await shownScreen(suite.page, 'Home').waitFor({ timeout: 15000 });
 };
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  page = await signedInPhone(stack, {
-    onPage: (opened) => opened.on('request', (request) => requests.push(request)),
-  });
-});
-after(() => stack?.stop());
 
 describe('notifications while the app is open', () => {
   it('counts and lists a notice within 30 s, without a reload', async () => {
-    await step(page, 'the badge counts it', async () => {
+    await step(suite.page, 'the badge counts it', async () => {
       const before = await unread();
       const loads = listLoads();
       send({
         title: 'Cambio de horario de salida',
         message: 'Mañana los cursos de básica salen a las 13:00 hrs.',
       });
-      await page.clock.fastForward(FOLLOW_INTERVAL);
+      await suite.page.clock.fastForward(FOLLOW_INTERVAL);
       await untilUnread(before + 1);
       assert.equal(listLoads() - loads, 1, 'one request for the interval');
     });
-    await step(page, 'the centre lists it', async () => {
+    await step(suite.page, 'the centre lists it', async () => {
       await openCentre();
       await visible(centre().getByText('Cambio de horario de salida', { exact: true })).waitFor();
     });
@@ -112,7 +91,7 @@ describe('notifications while the app is open', () => {
       message: 'La biblioteca recibe los libros hasta el viernes.',
     });
     const refresh = buttonIn(centre(), 'Actualizar');
-    await step(page, 'refreshed', async () => {
+    await step(suite.page, 'refreshed', async () => {
       const loads = listLoads();
       await refresh.click();
       await visible(centre().getByText('Entrega de libros', { exact: true })).waitFor({
@@ -120,7 +99,7 @@ describe('notifications while the app is open', () => {
       });
       // The new notice is seen: the centre marks it read, and the list loads once more after
       // the marking, so the bell counts nothing.
-      await page.waitForFunction(
+      await suite.page.waitForFunction(
         () =>
           [...document.querySelectorAll('[aria-label^="Notificaciones"]')].some(
             (node) =>
@@ -131,36 +110,36 @@ describe('notifications while the app is open', () => {
         { timeout: 20000 },
       );
       assert.equal(listLoads() - loads, 2);
-      await snapshot(page, 'live-notifications-refreshed');
+      await snapshot(suite.page, 'live-notifications-refreshed');
     });
   });
 
   it('turns the header to "Emergencia" for an emergency, and its title opens the notice', async () => {
     const message =
       'Por una fuga de gas en el sector, los estudiantes esperan en el patio norte. Rogamos retirarlos por la puerta de calle Los Aromos desde las 11:00 hrs.';
-    await step(page, 'the header turns', async () => {
+    await step(suite.page, 'the header turns', async () => {
       await home();
       send({ title: 'Evacuación preventiva', message, emergency: true });
-      await page.clock.fastForward(FOLLOW_INTERVAL);
-      await waitForTitle(page, 'Emergencia');
+      await suite.page.clock.fastForward(FOLLOW_INTERVAL);
+      await waitForTitle(suite.page, 'Emergencia');
     });
-    await step(page, 'its alert closed with Esc', async () => {
+    await step(suite.page, 'its alert closed with Esc', async () => {
       // It came over Home as an alert; closed without "Entendido", it stays unread.
-      const alert = visible(page.getByTestId('emergency-alert'));
+      const alert = visible(suite.page.getByTestId('emergency-alert'));
       await alert.getByText(message, { exact: true }).waitFor({ timeout: 10000 });
       // Once it has come in whole, the focus is in it.
-      await focusWithin(page, '[data-testid="emergency-alert"]');
-      await page.keyboard.press('Escape');
-      await page.getByTestId('emergency-alert').waitFor({ state: 'detached', timeout: 5000 });
-      await waitForTitle(page, 'Emergencia');
+      await focusWithin(suite.page, '[data-testid="emergency-alert"]');
+      await suite.page.keyboard.press('Escape');
+      await suite.page.getByTestId('emergency-alert').waitFor({ state: 'detached', timeout: 5000 });
+      await waitForTitle(suite.page, 'Emergencia');
     });
-    await step(page, 'the title opens the notice', async () => {
-      await buttonIn(page, 'Emergencia: ver el aviso').click();
-      const card = visible(page.getByTestId('notification-open'));
+    await step(suite.page, 'the title opens the notice', async () => {
+      await buttonIn(suite.page, 'Emergencia: ver el aviso').click();
+      const card = visible(suite.page.getByTestId('notification-open'));
       await card.getByText(message, { exact: true }).waitFor({ timeout: 10000 });
       await card.getByText('Evacuación preventiva', { exact: true }).waitFor();
       // The card fades in: photographed and checked once it is drawn whole.
-      await page.waitForFunction(() => {
+      await suite.page.waitForFunction(() => {
         for (
           let node = document.querySelector('[data-testid="notification-open"]');
           node;
@@ -169,28 +148,28 @@ describe('notifications while the app is open', () => {
           if (getComputedStyle(node).opacity !== '1') return false;
         return true;
       });
-      await snapshot(page, 'live-notifications-emergency');
-      await buttonIn(page, 'Cerrar').click();
+      await snapshot(suite.page, 'live-notifications-emergency');
+      await buttonIn(suite.page, 'Cerrar').click();
       await card.waitFor({ state: 'hidden' });
     });
   });
 
   it('shows a notice sent while the page was hidden as soon as it is shown again', async () => {
     const before = await unread();
-    await step(page, 'hidden', async () => {
-      await setShown(false);
+    await step(suite.page, 'hidden', async () => {
+      await setShown(suite.page, false);
       send({
         title: 'Reunión de directiva',
         message: 'La directiva se reúne el jueves a las 19:00.',
       });
     });
-    await step(page, 'shown again', async () => {
+    await step(suite.page, 'shown again', async () => {
       const loads = listLoads();
-      await setShown(true);
+      await setShown(suite.page, true);
       // The count is there at once, behind the PIN gate that the return brought back.
       await untilUnread(before + 1);
       assert.equal(listLoads() - loads, 1);
-      await enterPin(page);
+      await enterPin(suite.page);
       await openCentre();
       await visible(centre().getByText('Reunión de directiva', { exact: true })).waitFor();
     });

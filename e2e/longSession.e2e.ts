@@ -4,35 +4,15 @@
 // step the screen seen and the page's address are those of the history the parent has walked
 // (kept here, one entry per screen seen). The seed is printed; KESTROW_SEED runs another.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import {
-  buttonIn,
-  enterPin,
-  shownScreen,
-  signedInPhone,
-  startStack,
-  step,
-  visible,
-  withoutEmergencies,
-  type Stack,
-} from './harness';
+import { browserSuite, buttonIn, enterPin, shownScreen, step, visible } from './harness';
 
 /** The seed of the session: the default one's walk takes every kind of step. */
 const SEED = Number(process.env.KESTROW_SEED ?? 20261270);
 const STEPS = 24;
 
-let stack: Stack;
-let page: Page;
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  page = await signedInPhone(stack);
-});
-after(() => stack?.stop());
+const suite = browserSuite();
 
 /** A small seeded generator (mulberry32): the same seed, the same session. */
 function generator(seed: number): () => number {
@@ -77,12 +57,12 @@ const WITHOUT_BAR = new Set(['Messages']);
 /** Screens a reload cannot bring back as they were (their record gives way to its list). */
 const RECORDS = new Set(['PostDetails', 'CalendaryDetails']);
 
-const on = (name: string) => shownScreen(page, name);
-const bar = () => visible(page.getByTestId('bottom-bar'));
+const on = (name: string) => shownScreen(suite.page, name);
+const bar = () => visible(suite.page.getByTestId('bottom-bar'));
 
 async function drawerEntry(entry: string): Promise<void> {
-  await buttonIn(page, 'Menú').click();
-  await page.waitForFunction(
+  await buttonIn(suite.page, 'Menú').click();
+  await suite.page.waitForFunction(
     () =>
       [...document.querySelectorAll('[aria-label="Cerrar Sesion"]')].some(
         (node) => node.getBoundingClientRect().left >= 0,
@@ -90,7 +70,7 @@ async function drawerEntry(entry: string): Promise<void> {
     undefined,
     { timeout: 10000 },
   );
-  await buttonIn(page, entry).click();
+  await buttonIn(suite.page, entry).click();
 }
 
 async function barMenu(entry: string): Promise<void> {
@@ -133,7 +113,7 @@ const ROADS: readonly Road[] = [
     from: (screen) => screen !== 'Home',
     kind: '"Inicio"',
     name: '"Inicio"',
-    press: () => buttonIn(page, 'Inicio').click(),
+    press: () => buttonIn(suite.page, 'Inicio').click(),
     to: 'Home',
   },
   ...(
@@ -230,7 +210,7 @@ class Walked {
 
 /** Waits until the parent sees `name` (alone: the tabs keep others drawn, hidden), at its address. */
 async function sees(name: string): Promise<void> {
-  await page.waitForFunction(
+  await suite.page.waitForFunction(
     (expected) => {
       const seen = [...document.querySelectorAll('[data-testid^="screen-"]')].filter(
         (node) =>
@@ -243,7 +223,7 @@ async function sees(name: string): Promise<void> {
     name,
     { timeout: 10000 },
   );
-  await page.waitForURL((url) => url.pathname === ADDRESS[name], { timeout: 10000 });
+  await suite.page.waitForURL((url) => url.pathname === ADDRESS[name], { timeout: 10000 });
 }
 
 /** A step of the session: its name, and what it does to the app and to the history walked. */
@@ -270,27 +250,27 @@ function stepsFrom(walked: Walked): { weight: number; steps: Step[] }[] {
   const back = {
     kind: 'browser back',
     name: 'browser back',
-    take: () => page.goBack().then(() => undefined),
+    take: () => suite.page.goBack().then(() => undefined),
     walk: (history: Walked) => history.back(),
   };
   const forward = {
     kind: 'browser forward',
     name: 'browser forward',
-    take: () => page.goForward().then(() => undefined),
+    take: () => suite.page.goForward().then(() => undefined),
     walk: (history: Walked) => history.forward(),
   };
   const arrow = {
     kind: 'the back arrow',
     name: 'the back arrow',
-    take: () => buttonIn(page.getByTestId('header-bar'), 'Volver').click(),
+    take: () => buttonIn(suite.page.getByTestId('header-bar'), 'Volver').click(),
     walk: (history: Walked) => history.back(),
   };
   const reload = {
     kind: 'reload',
     name: 'reload',
     take: async () => {
-      await page.reload();
-      await enterPin(page);
+      await suite.page.reload();
+      await enterPin(suite.page);
     },
     walk: () => {},
   };
@@ -323,7 +303,7 @@ describe('a long session', () => {
       const chosen = draw(random, stepsFrom(walked));
       taken.push(`${count}. ${chosen.name} (on ${walked.screen})`);
       takenKinds.add(chosen.kind);
-      await step(page, `long session step ${count}`, async () => {
+      await step(suite.page, `long session step ${count}`, async () => {
         await chosen.take();
         chosen.walk(walked);
         await sees(walked.screen).catch((error: unknown) => {

@@ -1,141 +1,122 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
 import { DEMO_IDS } from '../src/services/platformDefaults';
 import {
-  headerTitle,
+  browserSuite,
   buttonIn,
+  headerTitle,
   loadedPicture,
   openAddress,
+  requestsOf,
+  settled,
   shownScreen,
-  signedInPhone,
   snapshot,
-  startStack,
+  statsRequests,
   step,
   visible,
   waitForTitle,
-  withoutEmergencies,
-  type Stack,
 } from './harness';
 
-let stack: Stack;
-let page: Page;
-const requests: Request[] = [];
 const pageErrors: Error[] = [];
 const dialogs: string[] = [];
+const suite = browserSuite({
+  // A communiqué whose body tries everything a hostile post could.
+  prepare: (stack) =>
+    stack.db
+      .prepare(
+        'INSERT INTO posts (id, college_id, category_id, title, content, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        90,
+        DEMO_IDS.COLLEGE_ID,
+        DEMO_IDS.COMUNICATES_CATEGORY_ID,
+        'Aviso con contenido peligroso',
+        '<p>Texto antes del guion.</p>' +
+          '<script>alert("script")</script>' +
+          '<iframe src="javascript:alert(1)" title="marco"></iframe>' +
+          '<img src="/no-such-picture.png" onerror="alert(2)" alt="roto" />' +
+          '<p onclick="alert(3)">Párrafo con manejador.</p>' +
+          '<p><a href="javascript:alert(4)">Enlace peligroso</a></p>' +
+          '<object data="/x.swf"><p>Contenido del objeto</p></object>' +
+          '<p>Texto final del aviso.</p>',
+        '',
+        '2000-01-01 08:00:00',
+      ),
+  onPage: (phone) => {
+    phone.on('pageerror', (error) => pageErrors.push(error));
+    phone.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+  },
+});
 
 const pathOf = (request: Request) => new URL(request.url()).pathname;
-const readStatistics = () =>
-  requests.filter(
-    (r) =>
-      r.method() === 'POST' &&
-      pathOf(r) === '/api/v1/stats' &&
-      (r.postDataJSON() as { type?: unknown } | null)?.type === 'bulletin_post',
-  );
+const readStatistics = () => statsRequests(suite.page, 'bulletin_post');
 const bulletinRequests = () =>
-  requests.filter((r) =>
+  requestsOf(suite.page).filter((r) =>
     /\/bulletin\/wp-json\/(wp\/v2\/categories|tavrel\/lastbulletinposts)/.test(r.url()),
   );
 const generalPostLoads = () =>
-  requests.filter(
+  requestsOf(suite.page).filter(
     (r) =>
       r.method() === 'GET' &&
       pathOf(r).endsWith('/all/posts') &&
       new URL(r.url()).searchParams.get('category') === DEMO_IDS.GENERAL_ID,
   );
 
-const shown = (name: string) => shownScreen(page, name);
+const shown = (name: string) => shownScreen(suite.page, name);
 const home = () => shown('Home');
 const tile = (name: string) => home().getByRole('button', { name, exact: true });
-const backArrow = () => visible(page.getByRole('button', { name: 'Volver', exact: true }));
-const bar = () => visible(page.getByTestId('bottom-bar'));
+const backArrow = () => visible(suite.page.getByRole('button', { name: 'Volver', exact: true }));
+const bar = () => visible(suite.page.getByTestId('bottom-bar'));
 /** The header's button to the home screen. */
-const homeButton = () => visible(page.getByRole('button', { name: 'Inicio', exact: true }));
-
-/** Waits until no request is under way for a moment (the screen has loaded what it needs). */
-const settle = () => page.waitForTimeout(800);
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  // A communiqué whose body tries everything a hostile post could.
-  stack.db
-    .prepare(
-      'INSERT INTO posts (id, college_id, category_id, title, content, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(
-      90,
-      DEMO_IDS.COLLEGE_ID,
-      DEMO_IDS.COMUNICATES_CATEGORY_ID,
-      'Aviso con contenido peligroso',
-      '<p>Texto antes del guion.</p>' +
-        '<script>alert("script")</script>' +
-        '<iframe src="javascript:alert(1)" title="marco"></iframe>' +
-        '<img src="/no-such-picture.png" onerror="alert(2)" alt="roto" />' +
-        '<p onclick="alert(3)">Párrafo con manejador.</p>' +
-        '<p><a href="javascript:alert(4)">Enlace peligroso</a></p>' +
-        '<object data="/x.swf"><p>Contenido del objeto</p></object>' +
-        '<p>Texto final del aviso.</p>',
-      '',
-      '2000-01-01 08:00:00',
-    );
-  page = await signedInPhone(stack, {
-    onPage: (phone) => {
-      phone.on('request', (request) => requests.push(request));
-      phone.on('pageerror', (error) => pageErrors.push(error));
-      phone.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.dismiss();
-      });
-    },
-  });
-});
-after(() => stack?.stop());
+const homeButton = () => visible(suite.page.getByRole('button', { name: 'Inicio', exact: true }));
 
 describe('the communiqués', () => {
   it('lists them, opens one as HTML with one statistic and returns with the back arrow', async () => {
     const releases = () => shown('Releases');
-    await step(page, 'releases list', async () => {
+    await step(suite.page, 'releases list', async () => {
       await tile('Comunicados').click();
       await releases().waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'Comunicados');
+      await waitForTitle(suite.page, 'Comunicados');
       await visible(releases().getByText('Inicio del segundo semestre', { exact: true })).waitFor();
       const dates = await releases()
         .getByText(/^\d{2}\/\d{2}\/\d{4} \d{1,2}:\d{2} hrs\.$/)
         .count();
       assert.ok(dates >= 3, `date lines: ${dates}`);
-      await page.waitForTimeout(500);
-      await snapshot(page, 'releases');
+      await snapshot(suite.page, 'releases');
     });
 
     const before = readStatistics().length;
-    await step(page, 'communiqué', async () => {
+    await step(suite.page, 'communiqué', async () => {
       await visible(releases().getByText('Inicio del segundo semestre', { exact: true })).click();
       const post = shown('PostDetails');
       await post.waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'Inicio del segundo...');
+      await waitForTitle(suite.page, 'Inicio del segundo...');
       await backArrow().waitFor();
       // The body is drawn from its HTML: the list's items and the link as text.
       await visible(post.getByText('Uniforme de invierno obligatorio.')).waitFor();
       await visible(post.getByText('nuestro sitio web', { exact: true })).waitFor();
       // The body's picture has a relative address on the platform: it loads and fits the page.
-      const picture = await loadedPicture(page, post, '/media/images/kestrow2.png');
+      const picture = await loadedPicture(suite.page, post, '/media/images/kestrow2.png');
       const box = await picture.boundingBox();
       assert.ok(
         box && box.width > 100 && box.width <= 390 - 40 + 1,
         `picture box ${JSON.stringify(box)}`,
       );
-      await settle();
+      await settled(suite.page);
       assert.equal(readStatistics().length - before, 1);
-      await snapshot(page, 'communique');
+      await snapshot(suite.page, 'communique');
     });
 
-    await step(page, 'back to the communiqués', async () => {
+    await step(suite.page, 'back to the communiqués', async () => {
       await backArrow().click();
       await releases().waitFor();
-      await waitForTitle(page, 'Comunicados');
+      await waitForTitle(suite.page, 'Comunicados');
     });
   });
 
@@ -144,7 +125,7 @@ describe('the communiqués', () => {
     for (let time = 0; time < 2; time++) {
       await visible(shown('Releases').getByText('Semana del libro', { exact: true })).click();
       await shown('PostDetails').waitFor();
-      await settle();
+      await settled(suite.page);
       await backArrow().click();
       await shown('Releases').waitFor();
     }
@@ -152,7 +133,7 @@ describe('the communiqués', () => {
   });
 
   it('draws a hostile body as text: no script, frame, handler or script link runs', async () => {
-    await step(page, 'hostile communiqué', async () => {
+    await step(suite.page, 'hostile communiqué', async () => {
       const card = visible(shown('Releases').getByText('Aviso con contenido peligroso'));
       await card.scrollIntoViewIfNeeded();
       await card.click();
@@ -161,13 +142,13 @@ describe('the communiqués', () => {
       await visible(post.getByText('Texto final del aviso.')).waitFor();
       await visible(post.getByText('Párrafo con manejador.')).click();
       await visible(post.getByText('Enlace peligroso')).click();
-      await settle();
+      await settled(suite.page);
       assert.deepEqual(dialogs, []);
       assert.deepEqual(pageErrors, []);
-      assert.equal(await page.locator('iframe, object, embed').count(), 0);
+      assert.equal(await suite.page.locator('iframe, object, embed').count(), 0);
       assert.equal(await post.locator('script').count(), 0);
       assert.equal(await post.getByText('alert(').count(), 0);
-      assert.equal(page.context().pages().length, 1, 'no window opened');
+      assert.equal(suite.page.context().pages().length, 1, 'no window opened');
       await backArrow().click();
     });
   });
@@ -175,12 +156,12 @@ describe('the communiqués', () => {
 
 describe('the lunch menus', () => {
   it('shows the crest, the introduction, the heading and the menu cards', async () => {
-    await step(page, 'lunch', async () => {
+    await step(suite.page, 'lunch', async () => {
       await homeButton().click();
       await tile('Lunch').click();
       const nurse = shown('Nurse');
       await nurse.waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'Lunch');
+      await waitForTitle(suite.page, 'Lunch');
       await visible(nurse.getByRole('img', { name: 'Escudo de Kestrow School' })).waitFor();
       await visible(
         nurse.getByText(/^En este espacio encontrarán las minutas mensuales/),
@@ -188,11 +169,10 @@ describe('the lunch menus', () => {
       await visible(nurse.getByRole('heading', { name: 'Minuta Mensual' })).waitFor();
       const card = visible(nurse.getByRole('button', { name: 'Minuta Lower Prep', exact: true }));
       await card.waitFor();
-      await page.waitForTimeout(500);
-      await snapshot(page, 'lunch');
+      await snapshot(suite.page, 'lunch');
       await card.click();
       await shown('PostDetails').waitFor();
-      await waitForTitle(page, 'Minuta Lower Prep');
+      await waitForTitle(suite.page, 'Minuta Lower Prep');
     });
   });
 });
@@ -202,15 +182,15 @@ describe('School News', () => {
     const loads = generalPostLoads().length;
     const bulletin = bulletinRequests().length;
     const news = () => shown('BulletinPosts');
-    await step(page, 'school news', async () => {
+    await step(suite.page, 'school news', async () => {
       await visible(bar().getByRole('button', { name: 'School News', exact: true })).click();
       await news().waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'News');
+      await waitForTitle(suite.page, 'News');
       await visible(news().getByRole('heading', { name: 'Últimas Noticias' })).waitFor();
       await visible(
         news().getByRole('button', { name: 'Campeones regionales de rugby' }),
       ).waitFor();
-      await settle();
+      await settled(suite.page);
       assert.equal(generalPostLoads().length - loads, 1);
       assert.deepEqual(
         bulletinRequests()
@@ -218,25 +198,25 @@ describe('School News', () => {
           .map((r) => new URL(r.url()).pathname),
         ['/bulletin/wp-json/tavrel/lastbulletinposts', '/bulletin/wp-json/wp/v2/categories'],
       );
-      await snapshot(page, 'school-news');
+      await snapshot(suite.page, 'school-news');
     });
-    await step(page, 'a news post', async () => {
+    await step(suite.page, 'a news post', async () => {
       await visible(news().getByRole('button', { name: 'Campeones regionales de rugby' })).click();
       await shown('PostDetails').waitFor();
-      await waitForTitle(page, 'Campeones regional...');
+      await waitForTitle(suite.page, 'Campeones regional...');
       await backArrow().click();
       await news().waitFor();
       // Coming back is a return too: its reloads finish before the next step counts.
-      await settle();
+      await settled(suite.page);
     });
-    await step(page, 'school news again', async () => {
+    await step(suite.page, 'school news again', async () => {
       const loadsBefore = generalPostLoads().length;
       const bulletinBefore = bulletinRequests().length;
       await homeButton().click();
       await home().waitFor();
       await visible(bar().getByRole('button', { name: 'School News', exact: true })).click();
       await news().waitFor();
-      await settle();
+      await settled(suite.page);
       assert.equal(generalPostLoads().length - loadsBefore, 1);
       assert.equal(bulletinRequests().length - bulletinBefore, 2);
     });
@@ -245,34 +225,34 @@ describe('School News', () => {
 
 describe('screens reached from the feeds and the menus', () => {
   it('shows the galleries, a gallery grid and one picture', async () => {
-    await step(page, 'gallery', async () => {
+    await step(suite.page, 'gallery', async () => {
       await homeButton().click();
       await visible(tile('Comunicados')).click();
       await buttonIn(shown('Releases'), 'Galería').click();
       const gallery = shown('Gallery');
       await gallery.waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'Galeria');
+      await waitForTitle(suite.page, 'Galeria');
       const card = visible(
         gallery.getByRole('button', { name: 'Día del Deporte: galería de fotos' }),
       );
       await card.click();
       const grid = shown('GalleryDetails');
       await grid.waitFor();
-      await waitForTitle(page, 'Día del Deporte: gal...');
-      await page.waitForFunction(
+      await waitForTitle(suite.page, 'Día del Deporte: gal...');
+      await suite.page.waitForFunction(
         () => document.querySelectorAll('[data-testid="screen-GalleryDetails"] img').length >= 5,
         undefined,
         { timeout: 10000 },
       );
-      await snapshot(page, 'gallery-details');
+      await snapshot(suite.page, 'gallery-details');
       await visible(grid.getByRole('button').first()).click();
       const viewer = shown('ShowImage');
       await viewer.waitFor();
-      await waitForTitle(page, 'Día del Deporte: gal...');
+      await waitForTitle(suite.page, 'Día del Deporte: gal...');
       // The mouse wheel zooms the picture in around the pointer.
-      await page.mouse.move(195, 450);
-      await page.mouse.wheel(0, -400);
-      await page.waitForFunction(
+      await suite.page.mouse.move(195, 450);
+      await suite.page.mouse.wheel(0, -400);
+      await suite.page.waitForFunction(
         () =>
           [...document.querySelectorAll('[data-testid="screen-ShowImage"] *')].some((node) =>
             /scale\((?!1\))/.test((node as HTMLElement).style.transform),
@@ -280,13 +260,13 @@ describe('screens reached from the feeds and the menus', () => {
         undefined,
         { timeout: 5000 },
       );
-      await snapshot(page, 'show-image-zoomed');
+      await snapshot(suite.page, 'show-image-zoomed');
     });
   });
 
   it('shows the bulletin categories and a bulletin post with its title decoded', async () => {
     let title = '';
-    await step(page, 'bulletin', async () => {
+    await step(suite.page, 'bulletin', async () => {
       await homeButton().click();
       await visible(tile('School News')).click();
       await buttonIn(shown('BulletinPosts'), 'Abrir el Bulletin semanal').click();
@@ -302,21 +282,21 @@ describe('screens reached from the feeds and the menus', () => {
       title = ((await latest.getAttribute('aria-label')) ?? '').replace(/^Leer /, '');
       assert.ok(title.length > 0);
       assert.equal(await list.getByText(/&amp;|&#\d+;/).count(), 0);
-      await snapshot(page, 'bulletin');
+      await snapshot(suite.page, 'bulletin');
     });
-    await step(page, 'bulletin post', async () => {
+    await step(suite.page, 'bulletin post', async () => {
       const before = readStatistics().length;
       await visible(shown('Bulletin').getByTestId('bulletin-post')).click();
       const post = shown('BulletinPost');
       await post.waitFor({ timeout: 10000 });
       await visible(post.getByRole('heading', { name: title })).waitFor();
-      await settle();
+      await settled(suite.page);
       assert.equal(readStatistics().length - before, 1);
-      await snapshot(page, 'bulletin-post');
+      await snapshot(suite.page, 'bulletin-post');
     });
-    await step(page, 'bulletin post by address', async () => {
+    await step(suite.page, 'bulletin post by address', async () => {
       // The web build's address still opens a post by its id, title decoded.
-      await openAddress(page, 'BulletinPost?postId=92');
+      await openAddress(suite.page, 'BulletinPost?postId=92');
       await visible(
         shown('BulletinPost').getByRole('heading', {
           name: 'Taller de arte Community: pintura & cerámica',
@@ -326,28 +306,27 @@ describe('screens reached from the feeds and the menus', () => {
   });
 
   it('shows a nursing report with its entries', async () => {
-    await step(page, 'nursing report', async () => {
-      await buttonIn(page, 'Menú').click();
-      await buttonIn(page, 'Mi Perfil').click();
+    await step(suite.page, 'nursing report', async () => {
+      await buttonIn(suite.page, 'Menú').click();
+      await buttonIn(suite.page, 'Mi Perfil').click();
       const profile = shown('Profile');
       await profile.waitFor({ timeout: 10000 });
       await visible(profile.getByRole('heading', { name: 'Reportes de Enfermería' })).waitFor();
-      // Once the drawer has slid away.
-      await page.waitForTimeout(600);
-      await snapshot(page, 'profile-menu');
+      // Photographed once the drawer has slid away and the page has come to rest.
+      await snapshot(suite.page, 'profile-menu');
       await buttonIn(
         profile,
         'Abrir el reporte Atención en enfermería: golpe en la rodilla',
       ).click();
       const report = shown('NurseDetails');
       await report.waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'Enfermería');
+      await waitForTitle(suite.page, 'Enfermería');
       await backArrow().waitFor();
       await visible(report.getByText('Atención en enfermería: golpe en la rodilla')).waitFor();
       await visible(report.getByText('Se aplica hielo y se observa durante 20 minutos.')).waitFor();
       await visible(report.getByText(/^\d{1,2} de [a-z]+ de \d{4} \d{1,2}:\d{2} hrs\.$/)).waitFor();
-      await snapshot(page, 'nurse-details');
-      assert.ok((await headerTitle(page)).length > 0);
+      await snapshot(suite.page, 'nurse-details');
+      assert.ok((await headerTitle(suite.page)).length > 0);
     });
   });
 });

@@ -15,12 +15,13 @@ import {
   homeShown,
   openAddress,
   openOnboarded,
+  settled,
   shownScreen,
   signIn,
+  type Stack,
   startStack,
   visible,
   withoutEmergencies,
-  type Stack,
 } from './harness';
 import { ADDRESS_SCREENS, FROM_LISTS, SIGNED_OUT_SCREENS } from './everyScreen';
 
@@ -28,6 +29,12 @@ const SEEDS = (process.env.CHAOS_SEEDS ?? '1,2,3,4,5').split(',').filter(Boolean
 
 /** What a screen must never draw. */
 const BROKEN_TEXT = /\b(undefined|null|NaN)\b|\[object Object\]/;
+
+/**
+ * Waits until the page has taken its answers, odd as they may be, and come to rest. An answer
+ * that never comes holds the page until the app gives up on it (its requests' time limit).
+ */
+const drawn = (page: Page) => settled(page, { timeout: 45000 });
 
 /** The page's visible text, without what a parent typed into fields. */
 const visibleText = (page: Page) => page.evaluate(() => document.body.innerText);
@@ -48,7 +55,8 @@ async function dismissAlerts(page: Page): Promise<void> {
       .last()
       .click({ timeout: 2000 })
       .catch(() => undefined);
-    await page.waitForTimeout(150);
+    // The next alert of the queue, if any, takes its place.
+    await drawn(page);
   }
 }
 
@@ -103,7 +111,7 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
   if (await appears(recovery, 5000)) {
     await recovery.getByLabel('RUT', { exact: true }).fill('12.345.678-5');
     await buttonIn(recovery, 'Resetear contraseña').click();
-    await page.waitForTimeout(1500);
+    await drawn(page);
     await check('ForgotPassword');
     await dismissAlerts(page);
     await page.goBack();
@@ -119,7 +127,7 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
     await openAddress(page, address);
     const opened = await appears(shownScreen(page, screen), 5000);
     if (!opened) problems.push(`${route}: its screen did not open`);
-    await page.waitForTimeout(900);
+    await drawn(page);
     await check(route);
   }
 
@@ -130,7 +138,7 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
     const first = visible(page.getByTestId(item));
     if (!(await appears(first, 3000))) continue;
     await first.click({ timeout: 3000 }).catch(() => undefined);
-    await page.waitForTimeout(900);
+    await drawn(page);
     if (!(await shownScreen(page, screen).isVisible())) continue;
     await check(screen);
   }
@@ -148,7 +156,7 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
   ) {
     const sheet = visible(page.getByTestId('partner-sheet'));
     await sheet.waitFor({ timeout: 5000 }).catch(() => undefined);
-    await page.waitForTimeout(1500);
+    await drawn(page);
     await check('partner sheet');
     const write = buttonIn(sheet, 'Escribir un mensaje');
     if (await write.isVisible()) {
@@ -176,7 +184,7 @@ async function visitEveryScreen(stack: Stack, chaos: Chaos, seed: string): Promi
 
   // A fresh start with the session kept: the start-up screens read the user under odd answers.
   await page.reload();
-  await page.waitForTimeout(2500);
+  await drawn(page);
   await check('start-up');
 
   await page.context().close();

@@ -1,34 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
 import { DEMO_IDS } from '../src/services/platformDefaults';
-import {
-  homeShown,
-  openOnboarded,
-  shownScreen,
-  signIn,
-  snapshot,
-  startStack,
-  step,
-  visible,
-  withoutEmergencies,
-  type Stack,
-} from './harness';
+import { browserSuite, homeShown, shownScreen, signIn, snapshot, step, visible } from './harness';
 
 /* Losing the connection: the notice under the header (and on the sign-in page) while the
    browser is offline, and a list that keeps what it had when its reload fails. */
 
-let stack: Stack;
-let context: BrowserContext;
-let page: Page;
+// The demo's emergency of today would stand in every title, "Inicio" too: the suite takes it out.
+const suite = browserSuite({ opens: 'sign-in' });
 
 const NOTICE = 'Sin conexión';
 const LOAD_FAILED_TEXT = 'No se pudo cargar. Revisa tu conexión.';
-const notice = () => visible(page.getByRole('alert').filter({ hasText: NOTICE }));
-const bar = () => visible(page.getByTestId('bottom-bar'));
-const news = () => shownScreen(page, 'BulletinPosts');
+const notice = () => visible(suite.page.getByRole('alert').filter({ hasText: NOTICE }));
+const bar = () => visible(suite.page.getByTestId('bottom-bar'));
+const news = () => shownScreen(suite.page, 'BulletinPosts');
 const newsCard = () =>
   visible(news().getByRole('button', { name: 'Campeones regionales de rugby' }));
 const isNewsLoad = (request: Request) =>
@@ -38,53 +26,44 @@ const isNewsLoad = (request: Request) =>
 const isBulletinIds = (request: Request) =>
   new URL(request.url()).pathname.endsWith('/wp-json/tavrel/lastbulletinposts');
 
-before(async () => {
-  stack = await startStack();
-  // The demo's emergency of today would stand in every title, "Inicio" too.
-  withoutEmergencies(stack);
-  ({ context, page } = await stack.newPhone());
-  await openOnboarded(page, stack.base);
-});
-after(() => stack?.stop());
-
 describe('offline', () => {
   it('says so on the sign-in page while the browser is offline', async () => {
-    await step(page, 'sign-in offline', async () => {
-      await page.getByLabel('RUT', { exact: true }).waitFor();
-      assert.equal(await page.getByText(NOTICE).count(), 0);
-      await context.setOffline(true);
+    await step(suite.page, 'sign-in offline', async () => {
+      await suite.page.getByLabel('RUT', { exact: true }).waitFor();
+      assert.equal(await suite.page.getByText(NOTICE).count(), 0);
+      await suite.context.setOffline(true);
       await notice().waitFor();
-      await snapshot(page, 'offline-sign-in');
-      await context.setOffline(false);
+      await snapshot(suite.page, 'offline-sign-in');
+      await suite.context.setOffline(false);
       await notice().waitFor({ state: 'hidden' });
     });
   });
 
   it('says so under the header, and a list keeps its items when its reload fails', async () => {
-    await step(page, 'school news online', async () => {
-      await signIn(page, '12.345.678-5', 'Kestrow2026');
-      await homeShown(page);
+    await step(suite.page, 'school news online', async () => {
+      await signIn(suite.page, '12.345.678-5', 'Kestrow2026');
+      await homeShown(suite.page);
       await visible(bar().getByRole('button', { name: 'School News', exact: true })).click();
       await newsCard().waitFor({ timeout: 10000 });
     });
-    await step(page, 'school news offline', async () => {
-      await context.setOffline(true);
+    await step(suite.page, 'school news offline', async () => {
+      await suite.context.setOffline(true);
       await notice().waitFor();
       // The band sits under the header, in the page's flow, and no higher than 44 points.
       const band = await notice().boundingBox();
-      const header = await visible(page.getByTestId('header-bar')).boundingBox();
+      const header = await visible(suite.page.getByTestId('header-bar')).boundingBox();
       assert.ok(band && header);
       assert.ok(band.height <= 44, `notice ${band.height} points high`);
       assert.ok(band.y >= header.y + header.height - 1, 'notice under the header');
-      await snapshot(page, 'offline-shell');
+      await snapshot(suite.page, 'offline-shell');
     });
-    await step(page, 'school news reload offline', async () => {
+    await step(suite.page, 'school news reload offline', async () => {
       // Coming back to School News reloads its posts: offline, that load fails.
       await visible(bar().getByRole('button', { name: 'Documentos', exact: true })).click();
-      await shownScreen(page, 'Documents').waitFor();
-      const failed = page.waitForEvent('requestfailed', { predicate: isNewsLoad });
+      await shownScreen(suite.page, 'Documents').waitFor();
+      const failed = suite.page.waitForEvent('requestfailed', { predicate: isNewsLoad });
       // The bulletin's ids are asked once the posts' load has ended and the page has taken it.
-      const ended = page.waitForEvent('requestfailed', { predicate: isBulletinIds });
+      const ended = suite.page.waitForEvent('requestfailed', { predicate: isBulletinIds });
       await visible(bar().getByRole('button', { name: 'School News', exact: true })).click();
       await news().waitFor();
       await failed;
@@ -93,25 +72,25 @@ describe('offline', () => {
       assert.equal(await news().getByText('No se pudo cargar. Revisa tu conexión.').count(), 0);
       await visible(news().getByRole('heading', { name: 'Últimas Noticias' })).waitFor();
     });
-    await step(page, 'back online', async () => {
-      await context.setOffline(false);
+    await step(suite.page, 'back online', async () => {
+      await suite.context.setOffline(false);
       await notice().waitFor({ state: 'hidden' });
       await newsCard().waitFor();
     });
   });
 
   it('draws a screen first opened offline whole, and loads it by itself once back online', async () => {
-    const documents = shownScreen(page, 'Documents');
-    const files = shownScreen(page, 'DocumentDetails');
-    await step(page, 'a category opened offline', async () => {
+    const documents = shownScreen(suite.page, 'Documents');
+    const files = shownScreen(suite.page, 'DocumentDetails');
+    await step(suite.page, 'a category opened offline', async () => {
       await visible(bar().getByRole('button', { name: 'Documentos', exact: true })).click();
       await visible(documents.getByText('Circulares', { exact: true })).waitFor();
-      await context.setOffline(true);
+      await suite.context.setOffline(true);
       await notice().waitFor();
       await visible(documents.getByText('Circulares', { exact: true })).click();
       await visible(files.getByText(LOAD_FAILED_TEXT)).waitFor({ timeout: 15000 });
       // Its back arrow was never shown before: its picture is drawn all the same.
-      await page.waitForFunction(() =>
+      await suite.page.waitForFunction(() =>
         [...document.querySelectorAll('[aria-label="Volver"]')].some((button) => {
           const picture = button.querySelector('img');
           return (
@@ -122,10 +101,10 @@ describe('offline', () => {
           );
         }),
       );
-      await snapshot(page, 'offline-first-opened');
+      await snapshot(suite.page, 'offline-first-opened');
     });
-    await step(page, 'back online, it loads', async () => {
-      await context.setOffline(false);
+    await step(suite.page, 'back online, it loads', async () => {
+      await suite.context.setOffline(false);
       await visible(files.getByText('Circular de inicio de semestre', { exact: true })).waitFor({
         timeout: 15000,
       });

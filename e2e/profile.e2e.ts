@@ -1,36 +1,36 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { hashSecret, rutKey, verifySecret } from '../sandbox/src/security';
 import {
+  browserSuite,
   buttonIn,
+  expectSoon,
   focusWithin,
   homeShown,
   openAddress,
   openOnboarded,
+  requestsOf,
   shownScreen,
   signedInPhone,
   signIn,
   snapshot,
-  startStack,
   step,
+  textIn,
   visible,
   waitForTitle,
-  withoutEmergencies,
-  type Stack,
 } from './harness';
 
-let stack: Stack;
-let dataDir: string;
+const suite = browserSuite({ opens: 'no page' });
+/** The platform's data folder, where it keeps the uploads. */
+const dataDir = () => path.dirname(suite.stack.db.name);
 
 const shown = shownScreen;
 const button = buttonIn;
-const text = (scope: Locator | Page, value: string) =>
-  visible(scope.getByText(value, { exact: true }));
 
 const PASSWORD = 'Kestrow2026';
 const PIN = '1234';
@@ -49,10 +49,10 @@ type UserRow = { id: number; name: string; avatar: string; password_hash: string
 /** A parent of its own for one flow, so the demo accounts stay as they are. */
 function throwaway(rut: string, name: string): void {
   const now = '2024-01-01 09:00:00';
-  const next = stack.db.prepare('SELECT MAX(id_user) + 1 AS code FROM users').get() as {
+  const next = suite.stack.db.prepare('SELECT MAX(id_user) + 1 AS code FROM users').get() as {
     code: number;
   };
-  stack.db
+  suite.stack.db
     .prepare(
       `INSERT INTO users (id_user, college_id, rut, rut_key, name, first_lastname, second_lastname,
          email, phone, birthdate, avatar, password_hash, pin_hash, created_at, updated_at)
@@ -73,34 +73,32 @@ function throwaway(rut: string, name: string): void {
 }
 
 const userOf = (rut: string) =>
-  stack.db.prepare('SELECT * FROM users WHERE rut_key = ?').get(rutKey(rut)) as UserRow | undefined;
+  suite.stack.db.prepare('SELECT * FROM users WHERE rut_key = ?').get(rutKey(rut)) as
+    UserRow | undefined;
 
-/** The requests the page sends to a route of the platform, from now on. */
-function requestsTo(page: Page, route: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === route) seen.push(request);
-  });
-  return seen;
-}
+/** The requests the page has sent to a route of the platform. */
+const requestsTo = (page: Page, route: string) =>
+  requestsOf(page).filter((request) => new URL(request.url()).pathname === route);
 
 /** A fresh phone signed in as `rut`, on Home past the PIN gate. */
 function signedIn(rut: string): Promise<Page> {
-  return signedInPhone(stack, { rut, password: PASSWORD, pin: PIN });
+  return signedInPhone(suite.stack, { rut, password: PASSWORD, pin: PIN });
 }
 
 async function openFromDrawer(page: Page, entry: string, screen: string): Promise<Locator> {
   // Right after a tab change the tab left behind may still lie over the header for a moment;
   // every header's menu button opens the same drawer, so the press goes through regardless. A
   // save's confirmation toast also lies over the header for a few seconds: press again until
-  // the drawer has opened.
+  // the drawer has opened, its entry in the window.
   const width = page.viewportSize()?.width ?? 390;
-  for (let tries = 0; tries < 12; tries++) {
-    await button(page, 'Menú').click({ force: true });
-    await page.waitForTimeout(600);
+  const entryInWindow = async () => {
     const box = await button(page, entry).boundingBox();
-    if (box && box.x >= 0 && box.x < width) break;
-  }
+    assert.ok(box && box.x >= 0 && box.x < width, `the drawer's "${entry}" in the window`);
+  };
+  await expectSoon(async () => {
+    await button(page, 'Menú').click({ force: true });
+    await expectSoon(entryInWindow, { timeout: 1500 });
+  });
   await button(page, entry).click();
   const found = shown(page, screen);
   await found.waitFor({ timeout: 10000 });
@@ -112,16 +110,9 @@ const avatarSource = (screen: Locator) =>
 
 async function signInRefused(page: Page, rut: string, password: string): Promise<void> {
   await signIn(page, rut, password);
-  await text(page, 'RUT o contraseña incorrectos.').waitFor({ timeout: 10000 });
+  await textIn(page, 'RUT o contraseña incorrectos.').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('screen-Home').count(), 0);
 }
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  dataDir = path.dirname(stack.db.name);
-});
-after(() => stack?.stop());
 
 describe('editing the profile', () => {
   const rut = '11.111.111-1';
@@ -133,10 +124,8 @@ describe('editing the profile', () => {
       const screen = await openFromDrawer(page, 'Editar Mi Perfil', 'ProfileUser');
       const name = visible(screen.getByLabel('Nombre', { exact: true }));
       assert.equal(await name.inputValue(), 'Camila');
-      await page.waitForTimeout(600);
       await snapshot(page, 'profile-user');
       await visible(screen.getByText(/^Versión /)).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
       await snapshot(page, 'profile-user-bottom');
       await name.fill('Camila Andrea');
       await button(screen, 'Actualizar Perfil').click();
@@ -168,7 +157,6 @@ describe('editing the profile', () => {
       await button(screen, 'Cambiar foto de perfil').click();
       const modal = visible(page.getByTestId('avatar-modal'));
       await modal.waitFor();
-      await page.waitForTimeout(400);
       await snapshot(page, 'avatar-modal');
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),
@@ -176,7 +164,7 @@ describe('editing the profile', () => {
       ]);
       await chooser.setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: PICTURE });
       await modal.waitFor({ state: 'detached' });
-      await text(screen, 'La nueva foto se guardará al actualizar el perfil.').waitFor();
+      await textIn(screen, 'La nueva foto se guardará al actualizar el perfil.').waitFor();
       const picked = await avatarSource(screen);
       assert.notEqual(picked, before);
       assert.match(picked ?? '', /^blob:/);
@@ -198,7 +186,7 @@ describe('editing the profile', () => {
       const stored = userOf(rut)?.avatar ?? '';
       assert.match(stored, /^\/media\/uploads\/[a-f0-9]{32}\.png$/);
       assert.deepEqual(
-        fs.readFileSync(path.join(dataDir, 'uploads', path.basename(stored))),
+        fs.readFileSync(path.join(dataDir(), 'uploads', path.basename(stored))),
         PICTURE,
       );
       const screen = await openFromDrawer(page, 'Editar Mi Perfil', 'ProfileUser');
@@ -227,7 +215,7 @@ describe('changing the password', () => {
   it('refuses a short one without asking, accepts a good one, which signs in next time', async () => {
     throwaway(rut, 'Ignacio');
     const page = await signedIn(rut);
-    const changes = requestsTo(page, PASSWORD_ROUTE);
+    const changes = () => requestsTo(page, PASSWORD_ROUTE);
     const field = (label: string) =>
       visible(shown(page, 'Account').getByLabel(label, { exact: true }));
     const fill = async (current: string, password: string) => {
@@ -238,11 +226,10 @@ describe('changing the password', () => {
     };
     await step(page, 'password too short', async () => {
       const screen = await openFromDrawer(page, 'Actualizar Contraseña', 'Account');
-      await page.waitForTimeout(600);
       await snapshot(page, 'account');
       await fill(PASSWORD, '1234567');
       const submit = button(screen, 'Actualizar Contraseña');
-      await text(screen, 'La contraseña debe tener al menos 8 caracteres').waitFor();
+      await textIn(screen, 'La contraseña debe tener al menos 8 caracteres').waitFor();
       assert.equal(await submit.getAttribute('aria-disabled'), 'true');
       await submit.click({ force: true });
       await snapshot(page, 'account-short-password');
@@ -252,7 +239,7 @@ describe('changing the password', () => {
         messages.filter((message) => message !== ''),
         ['La contraseña debe tener al menos 8 caracteres'],
       );
-      assert.equal(changes.length, 0);
+      assert.equal(changes().length, 0);
     });
     await step(page, 'password changed', async () => {
       await fill(PASSWORD, next);
@@ -260,8 +247,8 @@ describe('changing the password', () => {
       // Accepted: the screen closes, back where the parent came from.
       await visible(page.getByTestId('home-greeting')).waitFor({ timeout: 10000 });
       // One request in all: the refused password above sent none.
-      assert.equal(changes.length, 1);
-      assert.equal((await changes[0]!.response())?.status(), 200);
+      assert.equal(changes().length, 1);
+      assert.equal((await changes()[0]!.response())?.status(), 200);
       assert.ok(verifySecret(next, userOf(rut)?.password_hash));
       await openFromDrawer(page, 'Actualizar Contraseña', 'Account');
       for (const label of ['Contraseña Actual', 'Nueva Contraseña', 'Confirmar Nueva Contraseña'])
@@ -270,7 +257,7 @@ describe('changing the password', () => {
     await step(page, 'password after sign-out', async () => {
       await button(page, 'Menú').click();
       await button(page, 'Cerrar Sesion').click();
-      await text(page, 'Usar Pasaporte').waitFor({ timeout: 10000 });
+      await textIn(page, 'Usar Pasaporte').waitFor({ timeout: 10000 });
       await signInRefused(page, rut, PASSWORD);
       await signIn(page, rut, next);
       await homeShown(page, PIN);
@@ -285,17 +272,16 @@ describe('deleting the account', () => {
   it('sends nothing on "Cancelar"; "Eliminar" signs out for good', async () => {
     throwaway(rut, 'Francisca');
     const page = await signedIn(rut);
-    const deletions = requestsTo(page, DELETION_ROUTE);
+    const deletions = () => requestsTo(page, DELETION_ROUTE);
     const alert = visible(page.getByTestId('system-alert'));
     await step(page, 'deletion cancelled', async () => {
       const screen = await openFromDrawer(page, 'Editar Mi Perfil', 'ProfileUser');
       await button(screen, 'Eliminar Cuenta').click();
-      await text(alert, 'Eliminar cuenta').waitFor();
-      await text(
+      await textIn(alert, 'Eliminar cuenta').waitFor();
+      await textIn(
         alert,
         '¿Estás seguro de eliminar tu cuenta, esta acción no se puede deshacer?',
       ).waitFor();
-      await page.waitForTimeout(400);
       await focusWithin(page, '[data-testid="system-alert"]');
       await snapshot(page, 'profile-user-deletion-alert');
       await button(alert, 'Cancelar').click();
@@ -303,15 +289,15 @@ describe('deleting the account', () => {
       // The focus is back on the button that raised the alert.
       await focusWithin(page, 'button[aria-label="Eliminar Cuenta"]');
       assert.ok(await screen.isVisible());
-      assert.equal(deletions.length, 0);
+      assert.equal(deletions().length, 0);
       assert.ok(userOf(rut));
     });
     await step(page, 'deletion confirmed', async () => {
       await button(shown(page, 'ProfileUser'), 'Eliminar Cuenta').click();
       await button(alert, 'Eliminar').click();
-      await text(page, 'Usar Pasaporte').waitFor({ timeout: 10000 });
+      await textIn(page, 'Usar Pasaporte').waitFor({ timeout: 10000 });
       // One request in all: the cancelled alert sent none.
-      assert.equal(deletions.length, 1);
+      assert.equal(deletions().length, 1);
       assert.equal(userOf(rut), undefined);
       await signInRefused(page, rut, PASSWORD);
     });
@@ -327,14 +313,14 @@ describe('the account menu ("Mi Perfil")', () => {
     await openAddress(page, 'Profile');
     await waitForTitle(page, 'Mi Perfil');
     const screen = shown(page, 'Profile');
-    await text(screen, name).waitFor({ timeout: 10000 });
+    await textIn(screen, name).waitFor({ timeout: 10000 });
     return (await visible(screen.getByTestId('profile-rut')).textContent()) ?? '';
   }
 
   for (const size of [window, { width: 1280, height: 800 }]) {
     const name = `${size.width}x${size.height}`;
     it(`shows the given names and both surnames, and the RUT, at ${name}`, async () => {
-      const page = await signedInPhone(stack, { window: size });
+      const page = await signedInPhone(suite.stack, { window: size });
       await step(page, `profile header RUT ${name}`, async () => {
         const identity = await profileHeader(page, 'María José Fuentes Rojas');
         assert.equal(identity, 'RUT: 12.345.678-5');
@@ -345,8 +331,8 @@ describe('the account menu ("Mi Perfil")', () => {
   }
 
   it('keeps a passport from the sign-in to the password recovery, and calls it a passport', async () => {
-    const { page, context } = await stack.newPhone(window);
-    await openOnboarded(page, stack.base);
+    const { page, context } = await suite.stack.newPhone(window);
+    await openOnboarded(page, suite.stack.base);
     const signInScreen = visible(page.getByTestId('login-screen'));
     await step(page, 'recovery in passport mode', async () => {
       await signInScreen.getByRole('switch', { name: 'Usar Pasaporte' }).click();
@@ -355,7 +341,7 @@ describe('the account menu ("Mi Perfil")', () => {
       await recovery.waitFor();
       assert.ok(await recovery.getByRole('switch', { name: 'Usar Pasaporte' }).isChecked());
       await recovery.getByLabel('Pasaporte', { exact: true }).waitFor();
-      await text(
+      await textIn(
         recovery,
         'Ingresa tu número de pasaporte y te enviaremos por correo electrónico las ' +
           'instrucciones para restablecer tu contraseña.',

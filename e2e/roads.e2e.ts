@@ -2,31 +2,14 @@
 // header's back arrow, the arrow returns to the screen the parent came from, and the way there
 // and back leaves no screen behind (the app holds as many screens as before).
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { ROADS, screenOfAddress, type Control, type Road } from './everyScreen';
-import {
-  openAddress,
-  shownScreen,
-  signedInPhone,
-  startStack,
-  step,
-  visible,
-  withoutEmergencies,
-  type Stack,
-} from './harness';
+import { browserSuite, openAddress, settled, shownScreen, step, visible } from './harness';
 
-let stack: Stack;
-let page: Page;
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  page = await signedInPhone(stack);
-});
-after(() => stack?.stop());
+const suite = browserSuite();
 
 /** The control on screen: within the shown screen, or anywhere (the drawer, the header). */
 function control(scope: Locator | Page, which: Control): Locator {
@@ -42,32 +25,35 @@ function control(scope: Locator | Page, which: Control): Locator {
  * the drawer's, a sheet's).
  */
 async function press(start: string, which: Control): Promise<void> {
-  const inScreen = control(shownScreen(page, start), which);
+  const inScreen = control(shownScreen(suite.page, start), which);
   const ofPage = 'button' in which || 'tab' in which;
-  const target = ofPage && (await inScreen.count()) === 0 ? control(page, which) : inScreen;
+  const target = ofPage && (await inScreen.count()) === 0 ? control(suite.page, which) : inScreen;
   await target.waitFor({ timeout: 10000 });
   await target.click();
 }
 
 /** How many screens the app holds (shown or kept beneath others and in other tabs). */
 const screens = () =>
-  page.evaluate(() => document.querySelectorAll('[data-testid^="screen-"]').length);
+  suite.page.evaluate(() => document.querySelectorAll('[data-testid^="screen-"]').length);
 
 const headerBack = () =>
-  visible(page.getByTestId('header-bar').getByRole('button', { name: 'Volver', exact: true }));
+  visible(
+    suite.page.getByTestId('header-bar').getByRole('button', { name: 'Volver', exact: true }),
+  );
 
 /** Goes down the road and back with the header's arrow; gives the screens held after it. */
 async function roundTrip(road: Road, start: string): Promise<number> {
   for (const via of road.via ?? []) await press(screenOfAddress(road.from), via);
-  await shownScreen(page, start).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  await shownScreen(suite.page, start).waitFor({ timeout: 10000 });
+  await settled(suite.page);
   const before = await screens();
   await press(start, road.press);
-  await shownScreen(page, road.to).waitFor({ timeout: 10000 });
+  await shownScreen(suite.page, road.to).waitFor({ timeout: 10000 });
   await headerBack().waitFor({ timeout: 5000 });
   await headerBack().click();
-  await shownScreen(page, start).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  await shownScreen(suite.page, start).waitFor({ timeout: 10000 });
+  // The screen left behind goes once the way back has come to rest.
+  await settled(suite.page);
   const after = await screens();
   if (!road.otherTab) assert.equal(after, before, 'the screens held after the way back');
   return after;
@@ -79,11 +65,11 @@ describe('every road', () => {
     for (const road of ROADS) {
       const start = road.start ?? screenOfAddress(road.from);
       const name = `${road.from} to ${road.to}`;
-      await step(page, `road ${name}`, async () => {
-        await openAddress(page, road.from);
+      await step(suite.page, `road ${name}`, async () => {
+        await openAddress(suite.page, road.from);
         const first = await roundTrip(road, start);
         // Once more from the screen the way back returned to: the same screens again.
-        if (road.via) await openAddress(page, road.from);
+        if (road.via) await openAddress(suite.page, road.from);
         const second = await roundTrip(road, start);
         assert.equal(second, first, 'the screens held after a second round trip');
       }).catch((error: unknown) => {

@@ -1,43 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import { onboarding } from '../src/home/homeData';
 import {
+  browserSuite,
+  expectSoon,
   homeShown,
+  openOnboarded,
+  restingBox,
   signIn,
   snapshot,
-  startStack,
   step,
   stored,
-  withoutEmergencies,
-  type Stack,
+  textIn,
 } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-});
-after(() => stack?.stop());
-
-const visible = (page: Page, text: string, timeout = 10000) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout });
+const suite = browserSuite({ opens: 'no page' });
 
 /** A phone that has already seen the onboarding, on the sign-in screen. */
 async function atSignIn() {
-  const phone = await stack.newPhone();
-  await phone.page.goto(stack.base);
-  await phone.page.evaluate(() => window.localStorage.setItem('onboarding', 'true'));
-  await phone.page.reload();
-  await visible(phone.page, 'Iniciar Sesión');
+  const phone = await suite.stack.newPhone();
+  await openOnboarded(phone.page, suite.stack.base);
+  await textIn(phone.page, 'Iniciar Sesión').waitFor();
   return phone;
 }
 
 describe('first run and sign-in', () => {
   it('goes from the splash through the welcome and the onboarding to a signed-in screen', async () => {
-    const { page, context } = await stack.newPhone();
+    const { page, context } = await suite.stack.newPhone();
     // What a strict host's CORS would refuse: a request header no host allows.
     const oddHeaders: string[] = [];
     page.on('request', (request) => {
@@ -45,25 +35,31 @@ describe('first run and sign-in', () => {
       if ('access-control-allow-origin' in request.headers()) oddHeaders.push(request.url());
     });
     await step(page, 'first run splash', async () => {
-      await page.goto(stack.base);
+      await page.goto(suite.stack.base);
       await page.getByTestId('splash-screen').waitFor();
     });
     await step(page, 'first run welcome', async () => {
-      await visible(page, 'Welcome to KESTROW SCHOOL');
+      await textIn(page, 'Welcome to KESTROW SCHOOL').waitFor();
       await page.getByRole('button', { name: 'Get Started' }).click();
     });
     await step(page, 'first run onboarding', async () => {
-      await visible(page, 'PROYECTO EDUCATIVO');
       await page.getByRole('button', { name: 'Saltar' }).waitFor();
-      for (let i = 0; i < 3; i++) {
-        await page.getByRole('button', { name: 'Siguiente' }).click();
-        await page.waitForTimeout(400);
+      for (const [index, slide] of onboarding.entries()) {
+        if (index > 0) await page.getByRole('button', { name: 'Siguiente' }).click();
+        await page
+          .getByRole('img', { name: `Página ${index + 1} de ${onboarding.length}` })
+          .waitFor();
+        await textIn(page, slide.title).waitFor();
+        // The slide has scrolled into the window and stopped there.
+        await expectSoon(async () => {
+          const box = await restingBox(page.getByTestId(`onboarding-slide-${index}`));
+          assert.ok(Math.abs(box.x) <= 1, `slide ${index + 1} at ${box.x}`);
+        });
       }
-      await visible(page, 'ACCIÓN SOCIAL');
       await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
     });
     await step(page, 'first run login prettifies the RUT', async () => {
-      await visible(page, 'Usar Pasaporte');
+      await textIn(page, 'Usar Pasaporte').waitFor();
       assert.equal(await stored(page, 'onboarding'), 'true');
       const rut = page.getByLabel('RUT', { exact: true });
       await rut.fill('123456785');
@@ -77,7 +73,9 @@ describe('first run and sign-in', () => {
       assert.equal(await stored(page, 'rut'), '12.345.678-5');
       assert.match((await stored(page, 'fbtoken')) ?? '', /^dev-web:/);
       assert.ok(await stored(page, 'token'));
-      const registered = stack.db.prepare('SELECT rut FROM push_tokens WHERE user_id = 1').all();
+      const registered = suite.stack.db
+        .prepare('SELECT rut FROM push_tokens WHERE user_id = 1')
+        .all();
       assert.deepEqual(registered, [{ rut: '12.345.678-5' }]);
       assert.deepEqual(oddHeaders, []);
     });
@@ -88,7 +86,7 @@ describe('first run and sign-in', () => {
     const { page, context } = await atSignIn();
     await step(page, 'wrong password toast', async () => {
       await signIn(page, '16.543.210-K', 'otra-clave');
-      await visible(page, 'RUT o contraseña incorrectos.');
+      await textIn(page, 'RUT o contraseña incorrectos.').waitFor();
       assert.equal(await stored(page, 'token'), null);
     });
     await context.close();
@@ -112,16 +110,16 @@ describe('first run and sign-in', () => {
   });
 
   it('starts again straight at the sign-in, keeping the onboarding mark', async () => {
-    const { page, context } = await stack.newPhone();
+    const { page, context } = await suite.stack.newPhone();
     await step(page, 'second start', async () => {
-      await page.goto(stack.base);
-      await visible(page, 'Welcome to KESTROW SCHOOL');
+      await page.goto(suite.stack.base);
+      await textIn(page, 'Welcome to KESTROW SCHOOL').waitFor();
       await page.getByRole('button', { name: 'Get Started' }).click();
       await page.getByRole('button', { name: 'Saltar' }).click();
-      await visible(page, 'Usar Pasaporte');
+      await textIn(page, 'Usar Pasaporte').waitFor();
       await page.reload();
       await page.getByTestId('splash-screen').waitFor();
-      await visible(page, 'Usar Pasaporte');
+      await textIn(page, 'Usar Pasaporte').waitFor();
       assert.equal(await page.getByText('Welcome to KESTROW SCHOOL').count(), 0);
     });
     await context.close();
@@ -131,19 +129,18 @@ describe('first run and sign-in', () => {
     const { page, context } = await atSignIn();
     await step(page, 'forgot password', async () => {
       await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
-      await visible(page, 'Resetear contraseña');
+      await textIn(page, 'Resetear contraseña').waitFor();
       const screen = page.getByTestId('forgot-password-screen');
       await screen.getByLabel('RUT', { exact: true }).fill('123456785');
       await screen.getByRole('button', { name: 'Resetear contraseña' }).click();
-      await visible(page, '¡Listo!');
-      await visible(
+      await textIn(page, '¡Listo!').waitFor();
+      await textIn(
         page,
         'Si el RUT o pasaporte está registrado, te enviaremos un correo con las instrucciones para restablecer tu contraseña.',
-      );
-      await page.waitForTimeout(500);
+      ).waitFor();
       await snapshot(page, 'forgot-password-alert');
       await page.getByRole('button', { name: 'Aceptar' }).click();
-      await visible(page, 'Usar Pasaporte');
+      await textIn(page, 'Usar Pasaporte').waitFor();
     });
     await context.close();
   });
@@ -155,7 +152,7 @@ describe('first run and sign-in', () => {
       await homeShown(page);
       await page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).first().click();
       await page.getByRole('button', { name: 'Cerrar Sesion' }).click();
-      await visible(page, 'Usar Pasaporte');
+      await textIn(page, 'Usar Pasaporte').waitFor();
       assert.equal(await stored(page, 'token'), null);
       // Written at sign-in as typed, then again from the user record as the platform keeps it.
       assert.equal(await stored(page, 'rut'), '12.345.678-5');

@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
 import {
+  browserSuite,
   buttonIn,
   enterPin,
   homeShown,
   shownScreen,
-  signedInPhone,
   snapshot,
-  startStack,
   step,
   stored,
   visible,
-  withoutEmergencies,
-  type Stack,
 } from './harness';
 
 /*
@@ -25,8 +22,7 @@ import {
  * parent's is anywhere on the page, and the platform no longer takes her token.
  */
 
-let stack: Stack;
-let page: Page;
+const suite = browserSuite();
 
 /** Texts only the first parent's data holds: her notices, her child's reports, her chats. */
 const FIRST_PARENTS = [
@@ -40,33 +36,26 @@ const FIRST_PARENTS = [
 ];
 
 const button = buttonIn;
-const shown = (name: string) => shownScreen(page, name);
+const shown = (name: string) => shownScreen(suite.page, name);
 
 /** Which of the first parent's texts the page holds anywhere: drawn, hidden or in a label. */
 async function tracesOfFirstParent(): Promise<string[]> {
-  const html = await page.content();
+  const html = await suite.page.content();
   return FIRST_PARENTS.filter((text) => html.includes(text));
 }
 
 async function openFromDrawer(entry: string, screen: string): Promise<void> {
-  await button(page, 'Menú').click();
-  await button(page, entry).click();
+  await button(suite.page, 'Menú').click();
+  await button(suite.page, entry).click();
   await shown(screen).waitFor({ timeout: 10000 });
 }
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  page = await signedInPhone(stack);
-});
-after(() => stack?.stop());
 
 describe('one computer, two parents', () => {
   let firstToken: string | null = null;
 
   it('the first parent reads her notices, her reports and her chats, and signs out from a chat', async () => {
-    await step(page, 'first parent reads', async () => {
-      await button(page, /^Notificaciones/).click();
+    await step(suite.page, 'first parent reads', async () => {
+      await button(suite.page, /^Notificaciones/).click();
       await visible(shown('Notifications').getByText('Simulacro de evacuación')).waitFor();
       await openFromDrawer('Mi Perfil', 'Profile');
       await visible(shown('Profile').getByText(/golpe en la rodilla/)).waitFor({ timeout: 10000 });
@@ -79,14 +68,14 @@ describe('one computer, two parents', () => {
       await visible(shown('Message').getByText(/Recuerde firmar la autorización/)).waitFor({
         timeout: 10000,
       });
-      firstToken = await stored(page, 'token');
+      firstToken = await stored(suite.page, 'token');
       assert.ok(firstToken);
     });
 
-    await step(page, 'sign out from the chat', async () => {
-      await button(page, 'Menú').click();
-      await button(page, 'Cerrar Sesion').click();
-      await visible(page.getByTestId('login-screen')).waitFor({ timeout: 10000 });
+    await step(suite.page, 'sign out from the chat', async () => {
+      await button(suite.page, 'Menú').click();
+      await button(suite.page, 'Cerrar Sesion').click();
+      await visible(suite.page.getByTestId('login-screen')).waitFor({ timeout: 10000 });
       assert.deepEqual(await tracesOfFirstParent(), []);
     });
   });
@@ -100,38 +89,38 @@ describe('one computer, two parents', () => {
       await held;
       return route.fulfill({ status: 503, contentType: 'application/json', body: '{}' });
     };
-    await page.route('**/api/**', slowThenFailing);
+    await suite.page.route('**/api/**', slowThenFailing);
 
-    await step(page, 'second parent signs in', async () => {
-      await page.getByRole('switch', { name: 'Usar Pasaporte' }).click();
-      await page.getByLabel('Pasaporte', { exact: true }).fill('P4839201');
-      await page.getByLabel('Contraseña', { exact: true }).fill('Kestrow2026');
-      await button(page, 'Iniciar sesión').click();
+    await step(suite.page, 'second parent signs in', async () => {
+      await suite.page.getByRole('switch', { name: 'Usar Pasaporte' }).click();
+      await suite.page.getByLabel('Pasaporte', { exact: true }).fill('P4839201');
+      await suite.page.getByLabel('Contraseña', { exact: true }).fill('Kestrow2026');
+      await button(suite.page, 'Iniciar sesión').click();
       // Every new session starts behind the gate, as the app's start does.
-      await visible(page.getByTestId('pin-field')).waitFor({ timeout: 15000 });
-      assert.notEqual(await stored(page, 'token'), firstToken);
+      await visible(suite.page.getByTestId('pin-field')).waitFor({ timeout: 15000 });
+      assert.notEqual(await stored(suite.page, 'token'), firstToken);
       assert.deepEqual(await tracesOfFirstParent(), []);
       // Once it has slid in, the gate is the page's dialog.
-      await page.locator('[role="dialog"][aria-label="PIN de seguridad"]').waitFor();
-      await snapshot(page, 'second-parent-gate');
+      await suite.page.locator('[role="dialog"][aria-label="PIN de seguridad"]').waitFor();
+      await snapshot(suite.page, 'second-parent-gate');
     });
 
-    await step(page, 'second parent, loads failed', async () => {
+    await step(suite.page, 'second parent, loads failed', async () => {
       letGo();
       // The PIN check fails like every other request: the gate stays, and says why.
-      await visible(page.getByTestId('pin-field')).fill('2580');
-      await button(page, 'Verificar').click();
-      await visible(page.getByTestId('pin-message').filter({ hasText: /./ })).waitFor({
+      await visible(suite.page.getByTestId('pin-field')).fill('2580');
+      await button(suite.page, 'Verificar').click();
+      await visible(suite.page.getByTestId('pin-message').filter({ hasText: /./ })).waitFor({
         timeout: 15000,
       });
       assert.deepEqual(await tracesOfFirstParent(), []);
     });
 
-    await page.unroute('**/api/**', slowThenFailing);
-    await step(page, 'second parent inside', async () => {
-      await enterPin(page, '2580');
-      await homeShown(page, '2580');
-      await button(page, /^Notificaciones/).click();
+    await suite.page.unroute('**/api/**', slowThenFailing);
+    await step(suite.page, 'second parent inside', async () => {
+      await enterPin(suite.page, '2580');
+      await homeShown(suite.page, '2580');
+      await button(suite.page, /^Notificaciones/).click();
       await visible(shown('Notifications').getByText('Welcome to Kestrow School')).waitFor({
         timeout: 10000,
       });
@@ -144,14 +133,17 @@ describe('one computer, two parents', () => {
       });
       // Both of its tabs are drawn: the chats' too.
       assert.deepEqual(await tracesOfFirstParent(), []);
-      await snapshot(page, 'second-parent-messages');
+      await snapshot(suite.page, 'second-parent-messages');
     });
   });
 
   it('the platform no longer takes the first parent’s token', async () => {
-    const answer = await page.request.get(new URL('api/v1/user', stack.base).toString(), {
-      headers: { Authorization: `Bearer ${firstToken ?? ''}`, Accept: 'application/json' },
-    });
+    const answer = await suite.page.request.get(
+      new URL('api/v1/user', suite.stack.base).toString(),
+      {
+        headers: { Authorization: `Bearer ${firstToken ?? ''}`, Accept: 'application/json' },
+      },
+    );
     assert.equal(answer.status(), 401);
   });
 });

@@ -112,6 +112,9 @@ const styles = StyleSheet.create({
   crest: { width: 40, height: 40 },
   title: {
     flex: 1,
+    // Its box is what the sides leave, whatever its text: a title's own width (one line or two)
+    // would widen the box it is fitted to, and the fit would swing between the two.
+    minWidth: 0,
     fontFamily: FONT_FAMILY.bold,
     fontSize: 20,
     color: COLORS.blueGray,
