@@ -1,34 +1,28 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
+  browserSuite,
   buttonIn,
   dayFromToday,
   shownScreen,
   signedInPhone,
   snapshot,
-  startStack,
   step,
+  textIn,
   unreachable,
   visible,
   waitForTitle,
-  withoutEmergencies,
-  type Stack,
   type WindowSize,
 } from './harness';
 
 /* "Agregar al calendario" in the web build: the event's calendar file, downloaded. */
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-});
-after(() => stack?.stop());
+/** Each test opens a phone of its own window size. */
+const suite = browserSuite({ opens: 'no page' });
 
 const SMALL_PHONE: WindowSize = { width: 320, height: 568 };
 const DESKTOP: WindowSize = { width: 1280, height: 800 };
@@ -36,19 +30,22 @@ const DESKTOP: WindowSize = { width: 1280, height: 800 };
 const detail = (page: Page) => shownScreen(page, 'CalendaryDetails');
 const addButton = (page: Page) => buttonIn(detail(page), 'Agregar al calendario');
 
-/** Home, the calendar's agenda, then the event of that name. */
-async function openEvent(page: Page, name: string): Promise<void> {
-  await visible(
-    page.getByTestId('screen-Home').getByRole('button', { name: 'Calendario', exact: true }),
-  ).click();
+/** The calendar's agenda row of the event of that name, clicked. */
+async function openRow(page: Page, name: string): Promise<void> {
   const calendar = shownScreen(page, 'Calendary');
   await calendar.waitFor({ timeout: 10000 });
   const row = visible(calendar.getByTestId('agenda-row').filter({ hasText: name }));
   await row.scrollIntoViewIfNeeded();
   await row.click();
+}
+
+/** Home, the calendar's agenda, then the event of that name. */
+async function openEvent(page: Page, name: string): Promise<void> {
+  await buttonIn(shownScreen(page, 'Home'), 'Calendario').click();
+  await openRow(page, name);
   await detail(page).waitFor({ timeout: 10000 });
   await waitForTitle(page, 'Evento');
-  await visible(detail(page).getByText(name, { exact: true })).waitFor();
+  await textIn(detail(page), name).waitFor();
 }
 
 type Property = { params: string; value: string };
@@ -131,11 +128,10 @@ async function buttonLooksRight(page: Page, window: WindowSize): Promise<void> {
 
 describe('adding an event to a calendar from the browser', () => {
   it('downloads a timed event’s file on a small phone, at the school’s times', async () => {
-    const page = await signedInPhone(stack, { window: SMALL_PHONE });
+    const page = await signedInPhone(suite.stack, { window: SMALL_PHONE });
     await step(page, 'open the meeting', () => openEvent(page, 'Reunión de apoderados 4°B'));
     await step(page, 'the button on a small phone', async () => {
       await buttonLooksRight(page, SMALL_PHONE);
-      await page.waitForTimeout(500);
       await snapshot(page, 'calendar-export-small-phone');
     });
     await step(page, 'the meeting’s file', async () => {
@@ -148,7 +144,7 @@ describe('adding an event to a calendar from the browser', () => {
       assert.match(vevent.get('UID')?.value ?? '', /^evento-\d+@vodorazirozovir\.kestrow\.cl$/);
       assert.match(vevent.get('DTSTAMP')?.value ?? '', /^\d{8}T\d{6}Z$/);
       // The demo meeting: day +2 from 19:00 to 20:30 on the school's clock.
-      const day = dayFromToday(stack, 2);
+      const day = dayFromToday(suite.stack, 2);
       assert.equal(onSchoolClock(vevent.get('DTSTART')?.value), `${day} 19:00`);
       assert.equal(onSchoolClock(vevent.get('DTEND')?.value), `${day} 20:30`);
     });
@@ -156,11 +152,10 @@ describe('adding an event to a calendar from the browser', () => {
   });
 
   it('downloads whole days as dates and a camp over its three days, in a desktop window', async () => {
-    const page = await signedInPhone(stack, { window: DESKTOP });
+    const page = await signedInPhone(suite.stack, { window: DESKTOP });
     await step(page, 'the book day, all day long', async () => {
       await openEvent(page, 'Día del Libro');
       await buttonLooksRight(page, DESKTOP);
-      await page.waitForTimeout(500);
       await snapshot(page, 'calendar-export-desktop');
       const { name, text } = await download(page);
       assert.equal(name, 'Dia-del-Libro.ics');
@@ -170,25 +165,25 @@ describe('adding an event to a calendar from the browser', () => {
       assert.deepEqual(
         [vevent.get('DTSTART'), vevent.get('DTEND')],
         [
-          { params: 'VALUE=DATE', value: icsDay(dayFromToday(stack, 5)) },
-          { params: 'VALUE=DATE', value: icsDay(dayFromToday(stack, 6)) },
+          { params: 'VALUE=DATE', value: icsDay(dayFromToday(suite.stack, 5)) },
+          { params: 'VALUE=DATE', value: icsDay(dayFromToday(suite.stack, 6)) },
         ],
       );
     });
     await step(page, 'the winter camp, over three days', async () => {
-      await visible(page.getByRole('button', { name: 'Volver', exact: true })).click();
-      await shownScreen(page, 'Calendary').waitFor();
-      const calendar = shownScreen(page, 'Calendary');
-      const row = visible(
-        calendar.getByTestId('agenda-row').filter({ hasText: 'Campamento de invierno Senior' }),
-      );
-      await row.scrollIntoViewIfNeeded();
-      await row.click();
-      await visible(detail(page).getByText('Tres días de campamento en la montaña.')).waitFor();
+      await buttonIn(page, 'Volver').click();
+      await openRow(page, 'Campamento de invierno Senior');
+      await textIn(detail(page), 'Tres días de campamento en la montaña.').waitFor();
       const vevent = veventOf((await download(page)).text);
       assert.equal(vevent.get('SUMMARY')?.value, 'Campamento de invierno Senior');
-      assert.equal(onSchoolClock(vevent.get('DTSTART')?.value), `${dayFromToday(stack, 8)} 08:00`);
-      assert.equal(onSchoolClock(vevent.get('DTEND')?.value), `${dayFromToday(stack, 10)} 18:00`);
+      assert.equal(
+        onSchoolClock(vevent.get('DTSTART')?.value),
+        `${dayFromToday(suite.stack, 8)} 08:00`,
+      );
+      assert.equal(
+        onSchoolClock(vevent.get('DTEND')?.value),
+        `${dayFromToday(suite.stack, 10)} 18:00`,
+      );
     });
     await page.context().close();
   });

@@ -3,20 +3,20 @@
 // parent was at the end of the chat, leaving them where they were when they were reading
 // further up.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { replyInChat } from '../sandbox/src/operator';
 import {
+  browserSuite,
   buttonIn,
+  expectSoon,
+  settled,
   shownScreen,
-  signedInPhone,
   snapshot,
-  startStack,
   step,
   visible,
-  withoutEmergencies,
   type Stack,
 } from './harness';
 
@@ -28,13 +28,18 @@ const ANSWER_SHOWS_WITHIN = 15_000;
 /** The open chat's message list (a scrolling element). */
 const LIST = '[data-testid="screen-Message"] [data-testid="chat-messages"]';
 
-let stack: Stack;
-let page: Page;
+const suite = browserSuite({
+  // A chat longer than the phone's window: it opens at its end, the earlier messages above.
+  prepare: (stack) => {
+    for (let n = 1; n <= 14; n++) staffAnswers(`Mensaje anterior número ${n}.`, stack);
+  },
+});
 
-const staffAnswers = (message: string) =>
+/** The staff answer in the chat, on the platform. */
+const staffAnswers = (message: string, stack: Stack = suite.stack) =>
   replyInChat(stack.db, { rut: RUT, message, chatId: CHAT }, stack.now());
 
-const chat = () => shownScreen(page, 'Message');
+const chat = () => shownScreen(suite.page, 'Message');
 const list = () => visible(chat().getByTestId('chat-messages'));
 /** The bubble of a message from the staff that begins with `text`. */
 const answer = (text: string) => visible(chat().getByLabel(`Recibido: ${text}`, { exact: false }));
@@ -44,7 +49,7 @@ const scrollTop = () => list().evaluate((node) => node.scrollTop);
 
 /** Waits until the list is scrolled to its end. */
 const atTheEnd = () =>
-  page.waitForFunction(
+  suite.page.waitForFunction(
     (selector) => {
       const node = document.querySelector(selector);
       return node !== null && node.scrollHeight - node.clientHeight - node.scrollTop < 2;
@@ -65,26 +70,17 @@ async function inView(bubble: Locator): Promise<boolean> {
   );
 }
 
-before(async () => {
-  stack = await startStack();
-  withoutEmergencies(stack);
-  // A chat longer than the phone's window: it opens at its end, the earlier messages above.
-  for (let n = 1; n <= 14; n++) staffAnswers(`Mensaje anterior número ${n}.`);
-  page = await signedInPhone(stack);
-});
-after(() => stack?.stop());
-
 describe('a chat that answers back', () => {
   it('shows the staff’s answer in the open chat, scrolled to it from the end of the chat', async () => {
-    await step(page, 'open the chat', async () => {
-      await buttonIn(page, 'Menú').click();
-      await buttonIn(page, 'Mensajería').click();
-      const messages = shownScreen(page, 'Messages');
+    await step(suite.page, 'open the chat', async () => {
+      await buttonIn(suite.page, 'Menú').click();
+      await buttonIn(suite.page, 'Mensajería').click();
+      const messages = shownScreen(suite.page, 'Messages');
       await messages.waitFor({ timeout: 10000 });
       await buttonIn(messages, /^Escribir a Secretaría/).click();
       await chat().waitFor({ timeout: 10000 });
       await answer('Mensaje anterior número 14.').waitFor({ timeout: 10000 });
-      await page.waitForFunction(
+      await suite.page.waitForFunction(
         (selector) => {
           const node = document.querySelector(selector);
           return node !== null && node.scrollHeight > node.clientHeight;
@@ -96,7 +92,7 @@ describe('a chat that answers back', () => {
       assert.ok(await inView(answer('Mensaje anterior número 14.')), 'opened at the newest');
     });
 
-    await step(page, 'the answer comes in', async () => {
+    await step(suite.page, 'the answer comes in', async () => {
       const asked = Date.now();
       staffAnswers('Le enviamos el certificado hoy por correo.');
       const shown = answer('Le enviamos el certificado hoy por correo.');
@@ -104,28 +100,22 @@ describe('a chat that answers back', () => {
       assert.ok(Date.now() - asked <= ANSWER_SHOWS_WITHIN);
       await atTheEnd();
       assert.ok(await inView(shown), 'scrolled to the answer');
-      await snapshot(page, 'chat-answered');
+      await snapshot(suite.page, 'chat-answered');
     });
   });
 
   it('leaves a parent reading further up where they are, the answer waiting below', async () => {
     const first = answer('Mensaje anterior número 1.');
-    await step(page, 'read further up', async () => {
+    await step(suite.page, 'read further up', async () => {
       await list().hover();
-      await page.mouse.wheel(0, -100_000);
-      await page.waitForFunction(
-        (selector) => document.querySelector(selector)?.scrollTop === 0,
-        LIST,
-        {
-          timeout: 5000,
-        },
-      );
+      await suite.page.mouse.wheel(0, -100_000);
+      await expectSoon(async () => assert.equal(await scrollTop(), 0), { timeout: 5000 });
       assert.ok(await inView(first));
     });
 
-    await step(page, 'the answer comes in below', async () => {
+    await step(suite.page, 'the answer comes in below', async () => {
       const text = '¿Necesita algo más?';
-      const loaded = page.waitForResponse(
+      const loaded = suite.page.waitForResponse(
         async (response) =>
           new URL(response.url()).pathname === `/api/v1/chats/${CHAT}/messages` &&
           (await response.text()).includes(text),
@@ -133,22 +123,18 @@ describe('a chat that answers back', () => {
       );
       staffAnswers(text);
       await loaded;
-      // Drawn at the end of the list, and the frames after it (where a scroll to it would be) …
+      // Drawn at the end of the list, and the page come to rest after it (where a scroll to it
+      // would have run) …
       await answer(text).waitFor({ timeout: 5000 });
-      await page.evaluate(
-        () =>
-          new Promise<void>((drawn) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
-          ),
-      );
+      await settled(suite.page);
       // … while the list stays where the parent is reading.
       assert.equal(await scrollTop(), 0);
       assert.ok(await inView(first));
       assert.equal(await inView(answer(text)), false);
     });
 
-    await step(page, 'back at the end', async () => {
-      await page.mouse.wheel(0, 100_000);
+    await step(suite.page, 'back at the end', async () => {
+      await suite.page.mouse.wheel(0, 100_000);
       await atTheEnd();
       assert.ok(await inView(answer('¿Necesita algo más?')));
     });

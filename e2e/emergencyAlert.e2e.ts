@@ -2,25 +2,28 @@
 // browser: the platform's operator sends it (what `notify --emergency` does), and the open page
 // shows it over the screen the parent is on.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { sendNotification } from '../sandbox/src/operator';
 import {
+  browserSuite,
   buttonIn,
   enterPin,
   focusWithin,
+  requestsOf,
+  setShown,
+  settled,
   shownScreen,
   signedInPhone,
   snapshot,
-  startStack,
   step,
+  textIn,
   unreachable,
   visible,
   waitForTitle,
   withoutEmergencies,
-  type Stack,
   type WindowSize,
 } from './harness';
 
@@ -29,30 +32,21 @@ const MARK_PATH = '/api/v1/notifications/mark/read';
 /** The web build's wait after a load before the next one. */
 const FOLLOW_INTERVAL = 30_000;
 
-let stack: Stack;
-let page: Page;
-const requests: Request[] = [];
+// The demo's emergency of today would turn every title into "Emergencia": the suite takes it out.
+const suite = browserSuite();
 
 const markings = () =>
-  requests
+  requestsOf(suite.page)
     .filter((r) => r.method() === 'POST' && new URL(r.url()).pathname === MARK_PATH)
     .map((r) => r.postDataJSON() as unknown);
 
 /** The operator sends an emergency to the demo parent; its id. */
 const sendEmergency = (title: string, message: string) =>
-  sendNotification(stack.db, { rut: RUT, title, message, emergency: true }, stack.now()).id;
+  sendNotification(suite.stack.db, { rut: RUT, title, message, emergency: true }, suite.stack.now())
+    .id;
 
 const alertOn = (on: Page) => visible(on.getByTestId('emergency-alert'));
-const calendar = () => shownScreen(page, 'Calendary');
-
-/** The page hidden or shown, as a browser does for another tab. */
-const setShown = (on: Page, shown: boolean) =>
-  on.evaluate((showing) => {
-    const state = showing ? 'visible' : 'hidden';
-    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-    Object.defineProperty(document, 'hidden', { value: !showing, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, shown);
+const calendar = () => shownScreen(suite.page, 'Calendary');
 
 /** Waits until the alert has faded in whole (photographs and checks see it as the parent does). */
 const fadedIn = (on: Page) =>
@@ -66,51 +60,39 @@ const fadedIn = (on: Page) =>
     return true;
   });
 
-before(async () => {
-  stack = await startStack();
-  // The demo's emergency of today would turn every title into "Emergencia".
-  withoutEmergencies(stack);
-  page = await signedInPhone(stack, {
-    onPage: (phone) => phone.on('request', (request) => requests.push(request)),
-  });
-});
-after(() => stack?.stop());
-
 describe('an emergency while the app is open', () => {
   const title = 'Evacuación preventiva';
   const message =
     'Por una fuga de gas en el sector, los estudiantes esperan en el patio norte. Rogamos retirarlos por la puerta de calle Los Aromos desde las 11:00 hrs.';
 
   it('comes over the calendar within 40 s, and "Entendido" marks it read and gives the calendar back', async () => {
-    await step(page, 'the calendar', async () => {
-      await visible(
-        page.getByTestId('screen-Home').getByRole('button', { name: 'Calendario', exact: true }),
-      ).click();
+    await step(suite.page, 'the calendar', async () => {
+      await buttonIn(shownScreen(suite.page, 'Home'), 'Calendario').click();
       await calendar().waitFor({ timeout: 10000 });
-      await waitForTitle(page, 'Calendario');
+      await waitForTitle(suite.page, 'Calendario');
     });
 
     let id = 0;
-    await step(page, 'the alert', async () => {
+    await step(suite.page, 'the alert', async () => {
       id = sendEmergency(title, message);
       // The page's own clock, running: the next load comes within the web build's interval.
-      const alert = alertOn(page);
+      const alert = alertOn(suite.page);
       await alert.waitFor({ timeout: 40_000 });
-      await alert.getByText(title, { exact: true }).waitFor();
-      await alert.getByText(message, { exact: true }).waitFor();
+      await textIn(alert, title).waitFor();
+      await textIn(alert, message).waitFor();
       assert.equal(await alert.getAttribute('role'), 'alert');
       assert.equal(await alert.locator('xpath=ancestor::*[@aria-modal="true"]').count(), 1);
-      await focusWithin(page, '[data-testid="emergency-alert"]');
+      await focusWithin(suite.page, '[data-testid="emergency-alert"]');
       // Over the calendar, which is still there beneath it.
       await calendar().waitFor();
-      await fadedIn(page);
-      await snapshot(page, 'emergency-alert');
+      await fadedIn(suite.page);
+      await snapshot(suite.page, 'emergency-alert');
     });
 
-    await step(page, 'understood', async () => {
-      await buttonIn(alertOn(page), 'Entendido').click();
-      await page.getByTestId('emergency-alert').waitFor({ state: 'detached', timeout: 5000 });
-      await waitForTitle(page, 'Calendario');
+    await step(suite.page, 'understood', async () => {
+      await buttonIn(alertOn(suite.page), 'Entendido').click();
+      await suite.page.getByTestId('emergency-alert').waitFor({ state: 'detached', timeout: 5000 });
+      await waitForTitle(suite.page, 'Calendario');
       assert.deepEqual(markings(), [{ notifications: [id] }]);
       await calendar().waitFor();
     });
@@ -118,32 +100,34 @@ describe('an emergency while the app is open', () => {
 
   it('names a waiting emergency in the title of a hidden page, waits behind the PIN, and back closes it on the screen', async () => {
     const second = 'Corte de agua';
-    await step(page, 'the alert', async () => {
+    await step(suite.page, 'the alert', async () => {
       sendEmergency(second, 'Hoy se suspenden las clases desde las 12:00 hrs.');
-      await page.clock.fastForward(FOLLOW_INTERVAL);
-      await alertOn(page).getByText(second, { exact: true }).waitFor({ timeout: 20000 });
+      await suite.page.clock.fastForward(FOLLOW_INTERVAL);
+      await textIn(alertOn(suite.page), second).waitFor({ timeout: 20000 });
     });
 
-    await step(page, 'hidden and shown again', async () => {
-      const own = await page.title();
-      await setShown(page, false);
-      assert.equal(await page.title(), `⚠ Emergencia: ${second}`);
-      await setShown(page, true);
-      assert.equal(await page.title(), own);
+    await step(suite.page, 'hidden and shown again', async () => {
+      const own = await suite.page.title();
+      await setShown(suite.page, false);
+      assert.equal(await suite.page.title(), `⚠ Emergencia: ${second}`);
+      await setShown(suite.page, true);
+      assert.equal(await suite.page.title(), own);
       // The return brought the PIN gate back: the alert waits behind it.
-      await page.getByTestId('pin-gate').waitFor({ timeout: 10000 });
-      await page.getByTestId('emergency-alert').waitFor({ state: 'detached', timeout: 5000 });
-      await enterPin(page);
-      await alertOn(page).getByText(second, { exact: true }).waitFor({ timeout: 10000 });
+      await suite.page.getByTestId('pin-gate').waitFor({ timeout: 10000 });
+      await suite.page.getByTestId('emergency-alert').waitFor({ state: 'detached', timeout: 5000 });
+      await enterPin(suite.page);
+      await textIn(alertOn(suite.page), second).waitFor({ timeout: 10000 });
     });
 
-    await step(page, 'back', async () => {
+    await step(suite.page, 'back', async () => {
       const before = markings().length;
-      await page.goBack();
-      await page.getByTestId('emergency-alert').waitFor({ state: 'detached', timeout: 5000 });
+      await suite.page.goBack();
+      await suite.page.getByTestId('emergency-alert').waitFor({ state: 'detached', timeout: 5000 });
       await calendar().waitFor();
-      // Not marked: unread, the day's emergency keeps the header's "Emergencia".
-      await waitForTitle(page, 'Emergencia');
+      // Not marked, nor once the page has come to rest: unread, the day's emergency keeps the
+      // header's "Emergencia".
+      await waitForTitle(suite.page, 'Emergencia');
+      await settled(suite.page);
       assert.equal(markings().length, before);
     });
   });
@@ -155,8 +139,8 @@ describe('an emergency while the app is open', () => {
   for (const [name, window] of windows) {
     it(`fits a long emergency in ${name}, "Entendido" in reach`, async () => {
       // The emergency left unread above would stand in the title that the sign-in waits for.
-      withoutEmergencies(stack);
-      const phone = await signedInPhone(stack, { window });
+      withoutEmergencies(suite.stack);
+      const phone = await signedInPhone(suite.stack, { window });
       try {
         // Longer than a small phone's window: the text scrolls inside the alert.
         const long = Array.from(
@@ -168,7 +152,7 @@ describe('an emergency while the app is open', () => {
           sendEmergency('Evacuación del edificio principal', long);
           await phone.clock.fastForward(FOLLOW_INTERVAL);
           const alert = alertOn(phone);
-          await alert.getByText(long, { exact: true }).waitFor({ timeout: 20000 });
+          await textIn(alert, long).waitFor({ timeout: 20000 });
           await fadedIn(phone);
           assert.deepEqual(await unreachable(phone, '[data-testid="emergency-alert"]'), []);
           await snapshot(phone, `emergency-alert-${window.width}x${window.height}`);
