@@ -11,6 +11,7 @@ const PARAMS: Record<string, string> = {
   NurseDetails: 'idNursing=1&title=Enfermería',
   BulletinPost: 'postId=92',
   BulletinPosts: 'title=News&postId=7',
+  FormDetails: 'formId=5',
 };
 
 /** Every route of the shell's stacks that an address can open, once each, with its screen. */
@@ -150,6 +151,8 @@ export const ROADS: readonly Road[] = [
   ...SCHOOL_MENU.map(([label, to]): Road => ({ from: 'Colleges', press: { button: label }, to })),
   { from: 'Contacts', press: { button: 'Our Partners' }, to: 'Institutions' },
   { from: 'Contacts', press: { button: 'Redes Sociales' }, to: 'SocialMedia' },
+  { from: 'Contacts', press: { button: /^Formularios/ }, to: 'Forms' },
+  { from: 'Forms', press: { testId: 'form-row' }, to: 'FormDetails' },
   {
     from: 'Institutions',
     via: [{ button: /^Centro de Padres/ }],

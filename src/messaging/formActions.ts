@@ -38,12 +38,13 @@ export const getFormDetails = (id: Id) =>
     channel: 'error',
   });
 
-/** Sends the parent's answer to a form: the answer's body, whatever it is. */
+/** Sends the parent's answer to a form: the answer's body, whatever it is, or the refusal. */
 export const responseForm = (answer: FormAnswer) =>
   plainRequest({
     line: 'Error responseForm',
     send: ({ http }) => http.post('v1/forms/answer', answer),
     channel: 'error',
+    keepRefusal: true,
   });
 
 /** Deletes a form: the answer's body, whatever it is. */

@@ -3,11 +3,17 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationProp,
 } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useAuth } from '../auth/AuthProvider';
+import { PendingBadge } from '../messaging/components/FormStatus';
+import { getFormsByCollege } from '../messaging/formActions';
+import { formsUserId, selectPendingFormsCount, withPendingCount } from '../messaging/formRules';
 import { getVersionName } from '../services/device/device';
-import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { COLORS, FONTS, icons, images, shellIcons } from '../theme';
 import { useLoadsAhead } from './loadsAhead';
 import type { DrawerParamList } from './types';
@@ -25,9 +31,14 @@ type Entry = {
   marks: boolean;
   /** The route it opens, when that screen opens on a list: its loads start at the press. */
   opens?: string;
+  /** Shows the count of the forms still to answer. */
+  pendingForms?: true;
 };
 
-/** The drawer's entries, in order: the account's four, then the complete screens that no other control of the app opens. */
+/**
+ * The drawer's entries, in order: the account's four, then the complete screens that no other
+ * control of the app opens, and the forms (also reached from Community).
+ */
 const ENTRIES: readonly Entry[] = [
   {
     label: 'Editar Mi Perfil',
@@ -79,6 +90,15 @@ const ENTRIES: readonly Entry[] = [
     marks: true,
   },
   {
+    label: 'Formularios',
+    icon: icons.lista_utiles,
+    iconTint: COLORS.blueGray,
+    action: (navigation) =>
+      navigation.navigate('Home', { screen: 'ContactsTab', params: { screen: 'Forms' } }),
+    marks: true,
+    pendingForms: true,
+  },
+  {
     label: 'Promociones',
     icon: icons.destacados,
     iconTint: COLORS.blueGray,
@@ -97,6 +117,24 @@ const ENTRIES: readonly Entry[] = [
   },
 ];
 
+/**
+ * The count of the forms the parent has still to answer. The drawer is drawn once per session, so
+ * the forms are asked for once, as soon as the parent's record is here, unless a list of them has
+ * arrived already (Community asks for them too); opening the drawer asks nothing.
+ */
+function usePendingForms(): number {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const userId = formsUserId(useAppSelector((state) => state.auth.user));
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current || userId === '') return;
+    asked.current = true;
+    if (store.getState().forms.forms.length === 0) void dispatch(getFormsByCollege(userId));
+  }, [dispatch, store, userId]);
+  return useAppSelector(selectPendingFormsCount);
+}
+
 /** The drawer panel: the crest, the account entries, sign-out and the version line. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   // The drawer hands its panel untyped helpers; its routes are the drawer's.
@@ -104,6 +142,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { signOut } = useAuth();
   const title = useAppSelector((state) => state.toolbar.toolbarTitle);
   const loadsAhead = useLoadsAhead();
+  const pendingForms = usePendingForms();
 
   return (
     <View style={styles.panel} testID="drawer-content">
@@ -115,6 +154,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           const selected = entry.marks && title === entry.label;
           const { opens } = entry;
           const start = opens ? () => loadsAhead(opens) : undefined;
+          const pending = entry.pendingForms ? pendingForms : 0;
           return (
             <Pressable
               key={entry.label}
@@ -127,7 +167,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
               onPointerDown={start}
               style={[styles.entry, selected && styles.selected]}
               accessibilityRole="button"
-              accessibilityLabel={entry.label}
+              accessibilityLabel={withPendingCount(entry.label, pending)}
               accessibilityState={{ selected }}
             >
               <Image
@@ -140,6 +180,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
                 ]}
               />
               <Text style={[styles.entryText, selected && styles.selectedText]}>{entry.label}</Text>
+              <PendingBadge count={pending} testID="drawer-forms-badge" />
             </Pressable>
           );
         })}

@@ -24,13 +24,17 @@ export const RECORD_LISTS: Partial<Record<StackName, Partial<Record<ShellRoute, 
   NewsNavigation: { GalleryDetails: 'Gallery' },
   CollegesNavigation: { DocumentDetails: 'Documents' },
   BulletinNavigation: { BulletinPost: 'Bulletin' },
+  ContactNavigation: { FormDetails: 'Forms' },
 };
 
 export const isRecordRoute = (name: string): boolean =>
   (RECORD_ROUTES as readonly string[]).includes(name);
 
-/** Query values are kept only when short and printable: they become route parameters. */
-const PLAIN_VALUE = /^[\p{L}\p{N} ._,:@+-]{1,200}$/u;
+/**
+ * Query values are kept only when short and printable: they become route parameters, drawn as
+ * text (a title such as "Autorización salida pedagógica 4°B" or "¿Qué llevar?"); no markup.
+ */
+const PLAIN_VALUE = /^[\p{L}\p{N} ._,:;@+°º¿?¡!()'/-]{1,200}$/u;
 const PLAIN_NAME = /^[A-Za-z]{1,40}$/;
 
 export type PlainParams = Record<string, string | number>;

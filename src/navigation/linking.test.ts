@@ -85,6 +85,12 @@ describe('web addresses', () => {
       ['App', 'Home', 'NewsTab', 'GalleryDetails'],
       { title: 'Fiesta' },
     ],
+    // A title as the school writes them.
+    [
+      '/FormDetails?formId=5&title=Autorizaci%C3%B3n%20salida%20pedag%C3%B3gica%204%C2%B0B',
+      ['App', 'Home', 'ContactsTab', 'FormDetails'],
+      { formId: '5', title: 'Autorización salida pedagógica 4°B' },
+    ],
     ['#/SignUp', ['App', 'SignUp'], undefined],
     ['/ResetPassword', ['App', 'ResetPassword'], undefined],
     ['/ForgotPassword', ['App', 'ForgotPassword'], undefined],

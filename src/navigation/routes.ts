@@ -22,6 +22,8 @@ export const routes: Readonly<Record<string, string>> = {
   Documents: 'Documentos',
   EducationalProject: 'Proyecto Educativo',
   Featured: 'Destacados',
+  FormDetails: 'Formulario',
+  Forms: 'Formularios',
   Gallery: 'Galeria',
   GalleryDetails: 'Detalles de la Galería',
   History: 'Historia del Kestrow',
@@ -68,6 +70,7 @@ export const OPENED_WITH_TITLE: readonly string[] = [
   'News',
   'Bulletin',
   'ContactForm',
+  'Forms',
   'AllMessages',
   'AboutUs',
   'About',
@@ -106,6 +109,7 @@ export const DETAIL_ROUTES: readonly string[] = [
   'Featured',
   'EducationalProject',
   'PostDetails',
+  'FormDetails',
 ];
 
 /** Values of `toolbarTab` for which the header shows the back arrow. */
@@ -135,6 +139,7 @@ export const BACK_ARROW_TAGS: readonly string[] = [
   'ManagementTeam',
   'EducationalProject',
   'SocialMedia',
+  'FormDetails',
 ];
 
 export const hasBackArrow = (tab: string | null | undefined) =>

@@ -35,6 +35,8 @@ export const SCREEN_NAMES = [
   'EducationalProject',
   'Featured',
   'ForgotPassword',
+  'FormDetails',
+  'Forms',
   'Gallery',
   'GalleryDetails',
   'Help',

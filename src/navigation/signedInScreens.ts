@@ -46,6 +46,8 @@ import { Messages } from '../messaging/screens/Messages';
 import { AllMessages } from '../messaging/screens/AllMessages';
 import { Institutions } from '../messaging/screens/Institutions';
 import { ContactForm } from '../messaging/screens/ContactForm';
+import { FormDetails } from '../messaging/screens/FormDetails';
+import { Forms } from '../messaging/screens/Forms';
 import { About } from '../profile/screens/About';
 import { AboutUs } from '../profile/screens/AboutUs';
 import { Account } from '../profile/screens/Account';
@@ -76,6 +78,8 @@ const built: ScreenTable<SignedInScreenName> = {
   Contacts,
   Institutions,
   ContactForm,
+  Forms,
+  FormDetails,
   Notifications,
   UpdatePin,
   Home,

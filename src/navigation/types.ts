@@ -97,6 +97,9 @@ export type ShellStackParamList = {
   EducationalProject: Titled;
   SocialMedia: Titled;
   Institutions: Titled;
+  Forms: Titled;
+  /** A form of the list, by its id (also from an address: `/FormDetails?formId=5`). */
+  FormDetails: { formId: Id; title?: string };
   Contacts: undefined;
   ContactForm: { data: { name?: string | null; [field: string]: unknown }; title?: string };
   Bulletin: Titled;

@@ -7,7 +7,14 @@ import { currentPlatform, type Platform } from './platform';
  * What a plain request function gives when its request failed: no answer, an error answer, or
  * an answer that is not of the form asked for. `error` says why, in a line for the log.
  */
-export type RequestFailure = { error: string };
+export type RequestFailure = {
+  error: string;
+  /**
+   * The error answer's body, when the platform answered, for a caller that tells the parent the
+   * refusal in its own words (`keepRefusal`).
+   */
+  answer?: unknown;
+};
 
 /** What a plain request function gives: the answer's body under `data`, or the failure. */
 export type Requested<T> = { data: T } | RequestFailure;
@@ -63,6 +70,8 @@ export type PlainRequestSpec<T> = {
   context?: unknown[];
   /** The channel of the log the line goes to. */
   channel?: 'debug' | 'error';
+  /** A failure the platform answered carries its error body (`answer`). */
+  keepRefusal?: boolean;
 };
 
 /**
@@ -80,7 +89,9 @@ export async function plainRequest<T = unknown>(spec: PlainRequestSpec<T>): Prom
   } catch (error) {
     const failure = failureOf(error);
     log(spec.line, ...context, failure.body ?? failure.message);
-    return { error: reasonOf(failure) };
+    return failure.answered && spec.keepRefusal
+      ? { error: reasonOf(failure), answer: failure.body }
+      : { error: reasonOf(failure) };
   }
   if (spec.accept && !spec.accept(response.data)) {
     log(spec.line, ...context, UNEXPECTED_ANSWER);

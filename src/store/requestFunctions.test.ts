@@ -136,7 +136,8 @@ const rows: Row[] = [
     call: (x) => x.messaging.responseForm({ user_id: 1001, form_id: 2, answer: 'Sí' }),
     sent: ['POST', '/api/v1/forms/answer', { user_id: 1001, form_id: 2, answer: 'Sí' }],
     ok: { data: LIST },
-    error: REFUSED,
+    // The page tells the refusal in the platform's words: its body comes with the failure.
+    error: { ...REFUSED, answer: ERROR_BODY },
     none: FAILED,
   },
   {

@@ -3,7 +3,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { isFailure, type Requested } from '../services/plainRequest';
+import { isFailure, type RequestFailure, type Requested } from '../services/plainRequest';
 import type { Platform } from '../services/platform';
 import type { RootState } from '.';
 import type { LoadFlags } from './dataSlice';
@@ -70,7 +70,7 @@ const noFlags = () => NO_FLAGS;
 const noList = () => undefined;
 
 /** The failure of a slice's load: the slice says it failed, whatever the answer was. */
-const LIST_NOT_LOADED = { error: 'list not loaded' } as const;
+const LIST_NOT_LOADED: RequestFailure = { error: 'list not loaded' };
 
 /** What this screen knows of its own loads. */
 type Own = {

@@ -6,23 +6,23 @@ import { IconCard, ScreenScroll } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, icons } from '../../theme';
+import { PendingBadge } from '../components/FormStatus';
 import { getFormsByCollege } from '../formActions';
+import { formsUserId, selectPendingFormsCount, withPendingCount } from '../formRules';
 
-/** The signed-in parent's id for the forms request; empty text before the record is loaded. */
-const userIdOf = (user: unknown): number | string => {
-  const id = (user as { id?: unknown } | null | undefined)?.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : '';
-};
+const FORMS_LABEL = 'Formularios';
 
 /**
- * "Community": the way to the school's partner organisations and to its social networks. It
- * loads the forms that concern the parent when first shown and on every pull, without waiting.
+ * "Community": the way to the school's partner organisations, to its social networks and to the
+ * forms addressed to the parent, with the count of those still to answer. It loads the forms
+ * when first shown and on every pull, without waiting.
  */
 export function Contacts({ navigation }: ShellScreenProps<'Contacts'>) {
   const dispatch = useAppDispatch();
   const { user } = useAuth();
   const loading = useAppSelector((state) => state.forms.loading);
-  const userId = userIdOf(user);
+  const userId = formsUserId(user);
+  const pending = useAppSelector(selectPendingFormsCount);
 
   const loadForms = useCallback(() => {
     void dispatch(getFormsByCollege(userId));
@@ -44,6 +44,13 @@ export function Contacts({ navigation }: ShellScreenProps<'Contacts'>) {
           label="Redes Sociales"
           icon={icons.rs}
           onPress={() => navigation.navigate('SocialMedia', { title: 'Redes Sociales' })}
+        />
+        <IconCard
+          label={FORMS_LABEL}
+          icon={icons.lista_utiles}
+          accessibilityLabel={withPendingCount(FORMS_LABEL, pending)}
+          action={<PendingBadge count={pending} testID="forms-badge" />}
+          onPress={() => navigation.navigate('Forms', { title: FORMS_LABEL })}
         />
       </ScreenScroll>
     </View>
