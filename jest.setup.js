@@ -31,6 +31,43 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The phone's encrypted key-value files (react-native-mmkv, a native module). Its own test
+// stand-in gives every opening an empty store, so a second start would find nothing: here the
+// files live in memory by id, as files on a phone do, for the whole test file (each test starts
+// without any, jest.setupAfterEnv.js), and `__fake.configs` holds how each was opened.
+jest.mock('react-native-mmkv', () => {
+  const files = new Map();
+  const configs = [];
+  const fileOf = (id) => {
+    if (!files.has(id)) files.set(id, new Map());
+    return files.get(id);
+  };
+  function createMMKV(config = { id: 'mmkv.default' }) {
+    configs.push(config);
+    const { id } = config;
+    return {
+      id,
+      set: (key, value) => {
+        fileOf(id).set(key, value);
+      },
+      getString: (key) => {
+        const value = fileOf(id).get(key);
+        return typeof value === 'string' ? value : undefined;
+      },
+      contains: (key) => fileOf(id).has(key),
+      remove: (key) => fileOf(id).delete(key),
+      getAllKeys: () => [...fileOf(id).keys()],
+      clearAll: () => fileOf(id).clear(),
+    };
+  }
+  return {
+    createMMKV: jest.fn(createMMKV),
+    deleteMMKV: jest.fn((id) => files.delete(id)),
+    existsMMKV: jest.fn((id) => files.has(id)),
+    __fake: { files, configs },
+  };
+});
+
 // The app's debug log goes to console.log in development builds; tests read it through
 // captureLog (test/helpers/logCapture.ts) instead of printing it.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -12,6 +12,7 @@ import {
 import { showToast } from '../components/toast';
 import { AuthService, Storage } from '../services/storage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { forgetKept } from '../store/keep/keep';
 import {
   forgotPassword as forgotPasswordAction,
   getUser,
@@ -129,7 +130,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       showToast('error', typeof message === 'string' && message ? message : ACCOUNT_NOT_DELETED);
       return false;
     }
-    // The deleted account's identity and push token leave the phone too.
+    // The deleted account's identity, push token and everything kept for it leave the phone too.
+    dispatch(forgetKept());
     await storage.remove('rut');
     await storage.remove('fbtoken');
     return true;

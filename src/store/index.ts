@@ -37,6 +37,7 @@ import {
   suplysSlice,
 } from '../school/schoolSlices';
 import { createPlatform, setCurrentPlatform, type Platform } from '../services/platform';
+import { createKeep, keptStorage, withKept } from './keep';
 import { sessionGuard } from './sessionGuard';
 import { toolbarSlice } from './toolbarSlice';
 
@@ -100,16 +101,19 @@ export function createAppStore(options: { platform?: Platform; apiHost?: string 
   setCurrentPlatform(platform);
   const listener = createListenerMiddleware();
   registerAuthEffects(listener);
+  // What the parent has read, kept for reading offline and for the next start.
+  const keep = createKeep(keptStorage);
   const store = configureStore({
-    reducer: rootReducer,
+    reducer: withKept(rootReducer),
     middleware: (getDefault) =>
       getDefault({ thunk: { extraArgument: platform } }).prepend(
-        // The guard comes first: an answer it drops reaches no effect either.
+        // The guard comes first: an answer it drops reaches no effect either, nor the keep.
         sessionGuard(platform, (action) => clear.match(action)),
         listener.middleware,
+        keep.middleware,
       ),
   });
-  return Object.assign(store, { platform });
+  return Object.assign(store, { platform, keep });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import { isFailure, type RequestFailure, type Requested } from '../services/plainRequest';
@@ -8,6 +8,7 @@ import type { Platform } from '../services/platform';
 import type { RootState } from '.';
 import type { LoadFlags } from './dataSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
+import { KEPT_LISTS, keepOf, keptKeyOf, useReportShown } from './keep';
 
 /**
  * Where a list screen stands with its list: its first load on the way (or a reload of a list
@@ -32,6 +33,11 @@ export type SliceList = {
 /** A list a plain request function brings, kept in the screen's own state. */
 export type RequestList = {
   request: () => Promise<Requested<unknown>>;
+  /**
+   * The name its last answer is kept under for the parent (`keptPostsName`): shown at once on
+   * the next opening and at the next start, and offline.
+   */
+  keptAs?: string;
 };
 
 export type ListLoadOptions<T> = (SliceList | RequestList) & {
@@ -82,6 +88,8 @@ type Own = {
   failed: boolean;
   /** A load of this screen has ended: until then an empty list is only the starting one. */
   settled: boolean;
+  /** When the latest plain request's list arrived. */
+  at: number | null;
 };
 
 type Load = { done: Promise<Requested<unknown>>; outcome?: Requested<unknown> };
@@ -113,7 +121,21 @@ export function useListLoad<T = unknown>(options: ListLoadOptions<T>): ListLoadR
     running: false,
     failed: false,
     settled: false,
+    at: null,
   });
+
+  // What is kept of the list: a plain request's last answer, and when the list shown was loaded.
+  const keep = keepOf(store);
+  const keptAs = request && 'keptAs' in options ? options.keptAs : undefined;
+  const sliceKey = fromSlice ? keptKeyOf(store.getState(), fromSlice.slice, KEPT_LISTS) : null;
+  const kept = useSyncExternalStore(keep.subscribe, () =>
+    keptAs === undefined ? undefined : keep.list(keptAs),
+  );
+  const keptAt = useSyncExternalStore(keep.subscribe, () => {
+    const name = keptAs ?? sliceKey;
+    return name === null ? null : keep.loadedAt(name);
+  });
+  useReportShown(request && keptAs === undefined ? own.at : keptAt);
 
   const latest = useRef(0);
   const mounted = useRef(false);
@@ -142,18 +164,21 @@ export function useListLoad<T = unknown>(options: ListLoadOptions<T>): ListLoadR
     entry.done = entry.done.then((outcome) => {
       entry.outcome = outcome;
       if (mounted.current && ticket === latest.current) {
+        const arrived = request !== null && !isFailure(outcome);
+        if (arrived && keptAs !== undefined) keep.keepList(keptAs, outcome.data);
         setOwn((held) => ({
-          list: isFailure(outcome) || !request ? held.list : outcome.data,
+          list: arrived ? outcome.data : held.list,
           running: false,
           failed: isFailure(outcome),
           settled: true,
+          at: arrived ? Date.now() : held.at,
         }));
       }
       return outcome;
     });
     current.current = entry;
     return entry.done;
-  }, [dispatch, store, request, load, slice, list]);
+  }, [dispatch, store, request, load, slice, list, keep, keptAs]);
 
   // Leaving a screen whose list loads on every showing: its loads under way are late ones.
   const leave = useCallback(() => {
@@ -189,7 +214,8 @@ export function useListLoad<T = unknown>(options: ListLoadOptions<T>): ListLoadR
     return isFailure(outcome) ? outcome : { data: read(outcome.data) };
   }, [canLoad, run, read]);
 
-  const listed = request ? own.list : stored;
+  // A plain request's list: its latest answer, else the one kept from before.
+  const listed = request ? (own.list ?? kept) : stored;
   const items = useMemo(() => read(listed), [read, listed]);
   const loading = request ? own.running : flags.loading;
   const failed = request ? own.failed : flags.failed;

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { AsyncThunkAction } from '@reduxjs/toolkit';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import { idKey } from '../utils/records';
 import type { RootState } from '.';
 import { useAppDispatch, useAppSelector } from './hooks';
+import { KEPT_RECORDS, keepOf, keptKeyOf, useReportShown } from './keep';
 import { loadStateFor, type LoadState, type RecordId, type RecordLoad } from './recordLoad';
 
 /** A record slice's action: an async thunk taking the record's id. */
@@ -39,6 +40,14 @@ export function useRecordLoad<S extends RecordLoad, F extends keyof S, Arg>(
   const slice = useAppSelector(select);
   const key = idKey(id);
   const state = loadStateFor(slice, key);
+
+  // When the record shown was loaded (a kept one drawn at once, or this session's).
+  const keep = keepOf(store);
+  const sliceKey = keptKeyOf(store.getState(), select, KEPT_RECORDS);
+  const loadedAt = useSyncExternalStore(keep.subscribe, () =>
+    sliceKey === null || key === null ? null : keep.recordLoadedAt(sliceKey, key),
+  );
+  useReportShown(state === 'ready' ? loadedAt : null);
 
   // The record this opening has asked for: a redraw, or the same id again, asks nothing more.
   const asked = useRef<string | null>(null);

@@ -10,6 +10,7 @@ import {
   postDateLine,
   shortDate,
   shortTime,
+  timeAgo,
 } from './dates';
 
 describe('date lines', () => {
@@ -96,5 +97,23 @@ describe('the local day of a date text', () => {
     expect(dayOf(text)).toBe('2024-03-06');
     expect(dayNumber(text)).toBe(20240306);
     expect(dayOf('2024-02-30T10:00:00Z')).toBe('');
+  });
+});
+
+describe('how long ago', () => {
+  const now = new Date(2026, 2, 10, 9, 30).getTime();
+  const MINUTE = 60_000;
+  it.each([
+    [0, 'hace un momento'],
+    [59_999, 'hace un momento'],
+    [-5 * MINUTE, 'hace un momento'],
+    [5 * MINUTE, 'hace 5 min'],
+    [59 * MINUTE, 'hace 59 min'],
+    [60 * MINUTE, 'hace 1 h'],
+    [(23 * 60 + 59) * MINUTE, 'hace 23 h'],
+    [24 * 60 * MINUTE, 'hace 1 día'],
+    [3 * 24 * 60 * MINUTE + 5 * MINUTE, 'hace 3 días'],
+  ])('%i ms before now reads "%s"', (before, text) => {
+    expect(timeAgo(now - before, now)).toBe(text);
   });
 });

@@ -2,11 +2,15 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { watchConnection } from '../../services/network/connection';
+import { useOnline } from '../../services/network/useOnline';
 
 import { ButtonText } from '../buttons/buttons';
 import { COLORS, FONTS } from '../../theme';
 
 export const LOAD_FAILED_TEXT = 'No se pudo cargar. Revisa tu conexión.';
+
+/** The same failure while offline: nothing was kept to read without a connection. */
+export const NOTHING_KEPT_TEXT = 'No hay datos guardados para leer sin conexión.';
 
 export type LoadFailedProps = {
   /** Sends the failed request again. */
@@ -17,14 +21,16 @@ export type LoadFailedProps = {
 
 /**
  * What a list says in place of its items when its last load failed and it has nothing to show:
- * the failure, and a button that asks again. A list that loaded and is empty keeps its own text.
+ * the failure (offline: that nothing was kept to read), and a button that asks again. A list
+ * that loaded and is empty keeps its own text.
  */
 export function LoadFailed({ onRetry, style, testID = 'load-failed' }: LoadFailedProps) {
   useRetryWhenBackOnline(onRetry);
+  const online = useOnline();
   return (
     <View style={[styles.area, style]} testID={testID}>
       <Text style={styles.text} accessibilityRole="alert">
-        {LOAD_FAILED_TEXT}
+        {online ? LOAD_FAILED_TEXT : NOTHING_KEPT_TEXT}
       </Text>
       <ButtonText title="Reintentar" onPress={onRetry} />
     </View>

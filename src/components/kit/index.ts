@@ -5,7 +5,12 @@ export { DetailPage, type DetailPageProps } from './DetailPage';
 export { EmptyText, type EmptyTextProps } from './EmptyText';
 export { InfoPage, type InfoLink, type InfoPageProps, type InfoSection } from './InfoPage';
 export { LinkLine, type LinkLineProps } from './LinkLine';
-export { LoadFailed, LOAD_FAILED_TEXT, type LoadFailedProps } from './LoadFailed';
+export {
+  LoadFailed,
+  LOAD_FAILED_TEXT,
+  NOTHING_KEPT_TEXT,
+  type LoadFailedProps,
+} from './LoadFailed';
 export { ListGate, type ListGateProps } from './ListGate';
 export { RecordGate, type RecordGateProps } from './RecordGate';
 export { IconHeading, type IconHeadingProps } from './IconHeading';
@@ -34,3 +39,5 @@ export { CardFrame } from './CardFrame';
 export { IconCard } from './IconCard';
 export { CrestPage } from './CrestPage';
 export { TEXT_GAP } from './textGap';
+export { SendBlockedText, type SendBlockedTextProps } from './SendBlockedText';
+export { SEND_BLOCKED_TEXT, useSendBlocked } from './useSendBlocked';

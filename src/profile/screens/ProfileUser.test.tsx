@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import fs from 'node:fs';
@@ -15,6 +16,7 @@ import { user } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { setToken } from '../../auth/authSlice';
+import { SEND_BLOCKED_TEXT } from '../../components/kit';
 import { hideToast, ToastHost } from '../../components/toast';
 import { PICTURE_TOO_LARGE, PICTURE_TYPE_REFUSED } from '../pictureRules';
 import { PROFILE_SAVED, SAVE_FAILED } from '../saveNotice';
@@ -145,7 +147,38 @@ function sendFilesAsPhonesDo() {
   };
 }
 
+/** The phone's network goes or comes back: NetInfo tells every listener of the app. */
+function network(online: boolean) {
+  const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls as [
+    (state: NetInfoState) => void,
+  ][];
+  act(() => {
+    for (const [listener] of listeners) {
+      listener({ isConnected: online, isInternetReachable: online } as NetInfoState);
+    }
+  });
+}
+
 describe('ProfileUser', () => {
+  it('waits to save while offline, saying why, and keeps what the parent typed', async () => {
+    routes[`POST ${PROFILE}`] = { body: RECORD };
+    await renderForm();
+    fireEvent.changeText(screen.getByTestId('profile-email'), 'otra@example.cl');
+    network(false);
+    expect(submitButton()).toBeDisabled();
+    expect(screen.getByText(SEND_BLOCKED_TEXT)).toBeOnTheScreen();
+    fireEvent.press(submitButton());
+    expect(sent('POST', PROFILE)).toHaveLength(0);
+
+    network(true);
+    expect(screen.queryByText(SEND_BLOCKED_TEXT)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('profile-email').props.value).toBe('otra@example.cl');
+    await submit();
+    await waitFor(() => expect(sent('POST', PROFILE)).toHaveLength(1));
+    expect(JSON.parse(sent('POST', PROFILE)[0]!.body)).toMatchObject({ email: 'otra@example.cl' });
+    expect(await screen.findByText('inicio')).toBeOnTheScreen();
+  });
+
   it('shows the record’s birth day as written and sends a day picked in the calendar', async () => {
     routes[`POST ${PROFILE}`] = { body: { ...RECORD, birthdate: '1980-05-10' } };
     await renderForm();

@@ -22,7 +22,13 @@ import {
 import { showAlert } from '../../components/alert';
 import { Button, ButtonOutlined } from '../../components/buttons';
 import { Input, useReturnKeys, type ReturnKey } from '../../components/inputs';
-import { imageSource, ScreenScroll, type PictureSource } from '../../components/kit';
+import {
+  imageSource,
+  ScreenScroll,
+  SendBlockedText,
+  useSendBlocked,
+  type PictureSource,
+} from '../../components/kit';
 import { leaveForm } from '../../navigation/leaveForm';
 import type { ShellScreenProps } from '../../navigation/types';
 import { getVersionName } from '../../services/device/device';
@@ -172,7 +178,9 @@ export function ProfileUser({ navigation }: ShellScreenProps<'ProfileUser'>) {
   };
 
   const submit = () => oneAtATime(handleSubmit(send));
-  const button = { onPress: submit, disabled: busy || !formState.isValid };
+  // Offline the save waits, saying why; what the parent typed stays in the form.
+  const sendBlocked = useSendBlocked();
+  const button = { onPress: submit, disabled: busy || !formState.isValid || sendBlocked !== null };
   const returnKeys = useReturnKeys(TYPED_FIELDS, button);
 
   const deleteAccount = () =>
@@ -263,6 +271,7 @@ export function ProfileUser({ navigation }: ShellScreenProps<'ProfileUser'>) {
             )}
           />
           <Button title="Actualizar Perfil" loading={busy} {...button} />
+          <SendBlockedText reason={sendBlocked} />
           <Text style={styles.heading} accessibilityRole="header" allowFontScaling={false}>
             Eliminar Mi Cuenta
           </Text>
