@@ -1,7 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, render, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { phoneNetwork } from '../../test/helpers/network';
 import { FormScreen } from './FormScreen';
 import { LoadFailed } from './kit';
 import { OfflineNotice } from './OfflineNotice';
@@ -11,15 +12,6 @@ import { OfflineNotice } from './OfflineNotice';
 
 const addListener = NetInfo.addEventListener as jest.Mock;
 
-/** The phone's network state reaches every listener of the app. */
-function network(state: Partial<NetInfoState>) {
-  act(() => {
-    for (const [listener] of addListener.mock.calls as [(state: NetInfoState) => void][]) {
-      listener(state as NetInfoState);
-    }
-  });
-}
-
 beforeEach(() => addListener.mockClear());
 
 const notice = () => screen.queryByText('Sin conexión');
@@ -27,18 +19,18 @@ const notice = () => screen.queryByText('Sin conexión');
 it('shows "Sin conexión" as an alert while the phone is offline, and goes when it is back', () => {
   render(<OfflineNotice />);
   expect(notice()).toBeNull();
-  network({ isConnected: false, isInternetReachable: false });
+  phoneNetwork({ isConnected: false, isInternetReachable: false });
   expect(notice()).toBeOnTheScreen();
   expect(screen.getByRole('alert')).toBeOnTheScreen();
   expect(screen.getByTestId('offline-notice')).toHaveStyle({ height: 28 });
-  network({ isConnected: true, isInternetReachable: true });
+  phoneNetwork({ isConnected: true, isInternetReachable: true });
   expect(notice()).toBeNull();
 });
 
 it('counts a state not yet known as online', () => {
   render(<OfflineNotice />);
-  network({ isConnected: false });
-  network({ isConnected: null, isInternetReachable: null });
+  phoneNetwork({ isConnected: false });
+  phoneNetwork({ isConnected: null, isInternetReachable: null });
   expect(notice()).toBeNull();
 });
 
@@ -55,7 +47,7 @@ it('heads a form page, above its content, while offline', () => {
       <Text>Iniciar sesión</Text>
     </FormScreen>,
   );
-  network({ isConnected: false });
+  phoneNetwork({ isConnected: false });
   const texts = screen
     .getAllByText(/Sin conexión|Iniciar sesión/)
     .map((node) => node.props.children);
@@ -65,12 +57,12 @@ it('heads a form page, above its content, while offline', () => {
 it('asks again by itself for a load that failed offline, once the phone is back online', () => {
   const retry = jest.fn();
   render(<LoadFailed onRetry={retry} />);
-  network({ isConnected: true, isInternetReachable: true });
+  phoneNetwork({ isConnected: true, isInternetReachable: true });
   expect(retry).not.toHaveBeenCalled();
-  network({ isConnected: false, isInternetReachable: false });
-  network({ isConnected: false, isInternetReachable: false });
+  phoneNetwork({ isConnected: false, isInternetReachable: false });
+  phoneNetwork({ isConnected: false, isInternetReachable: false });
   expect(retry).not.toHaveBeenCalled();
-  network({ isConnected: true, isInternetReachable: true });
-  network({ isConnected: true, isInternetReachable: true });
+  phoneNetwork({ isConnected: true, isInternetReachable: true });
+  phoneNetwork({ isConnected: true, isInternetReachable: true });
   expect(retry).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 import * as messaging from '@react-native-firebase/messaging';
 import { addListener } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -7,6 +7,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { MARIA, startPlatform, type Platform } from '../../sandbox/test/harness';
 import { replyInChat } from '../../sandbox/src/operator';
+import { phoneNetwork } from '../../test/helpers/network';
 import { startProxy } from '../../test/helpers/proxyServer';
 import { renderScreens } from '../../test/helpers/renderWithApp';
 import { getUser, login, tokenOf } from '../auth';
@@ -42,15 +43,6 @@ beforeAll(() => setLogSink(() => undefined));
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 const moveTo = (state: AppStateStatus) =>
   act(() => [...appStateListeners].forEach((listener) => listener(state)));
-
-/** The phone's network state reaches every listener the app gave NetInfo. */
-const network = (isConnected: boolean) =>
-  act(() => {
-    const calls = (NetInfo.addEventListener as jest.Mock).mock.calls as [
-      (state: NetInfoState) => void,
-    ][];
-    for (const [listener] of calls) listener({ isConnected } as NetInfoState);
-  });
 
 // Each case on a platform of its own, fresh from the demo data.
 beforeEach(async () => {
@@ -212,7 +204,7 @@ describe('a chat on screen', () => {
   });
 
   it.each([
-    ['offline', () => network(false), () => network(true)],
+    ['offline', () => phoneNetwork(false), () => phoneNetwork(true)],
     ['in the background', () => moveTo('background'), () => moveTo('active')],
   ])('loads nothing while %s, and at once when back, then every 10 s', async (_case, go, back) => {
     const store = await openChat();

@@ -2,11 +2,12 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { MARIA, RODRIGO, startPlatform, type Platform } from '../../sandbox/test/harness';
+import { phoneNetwork } from '../../test/helpers/network';
 import { captureLog } from '../../test/helpers/logCapture';
 import { startProxy } from '../../test/helpers/proxyServer';
 import { renderScreens } from '../../test/helpers/renderWithApp';
@@ -42,14 +43,6 @@ afterEach(async () => {
   await platform.close();
 });
 
-/** The phone's network state, as NetInfo tells the app's listeners. */
-function phoneOnline(isConnected: boolean) {
-  const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls as [
-    (state: NetInfoState) => void,
-  ][];
-  act(() => listeners.forEach(([listener]) => listener({ isConnected } as NetInfoState)));
-}
-
 /** How the phone is offline: it says so (nothing is sent), or its requests get no answer. */
 type Offline = 'phone says so' | 'no answer';
 const OFFLINE_WAYS: Offline[] = ['phone says so', 'no answer'];
@@ -70,7 +63,7 @@ async function run(token: string, offline?: Offline) {
   store.dispatch(setToken(token));
   const view = renderScreens({ Home: Gate }, { store });
   await screen.findByText(/Ingrese (su|un) PIN de 4 d/);
-  if (offline === 'phone says so') phoneOnline(false);
+  if (offline === 'phone says so') phoneNetwork(false);
   return view;
 }
 

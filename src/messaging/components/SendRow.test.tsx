@@ -4,8 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { startAppServer } from '../../../test/helpers/appServer';
 import { chat, chatMessage, user } from '../../../test/helpers/factories';
 import type { RecordedRequest, RecordingServer } from '../../../test/helpers/recordingServer';
+import { phoneNetwork } from '../../../test/helpers/network';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { setUser } from '../../auth';
+import { SEND_BLOCKED_TEXT } from '../../components/kit';
 import type { ChatMessage } from '../types';
 import { Message } from '../screens/Message';
 import { SendRow } from './SendRow';
@@ -186,5 +188,20 @@ describe('the Enter key of a chat', () => {
     rerender(<SendRow send={send} />);
     press({ key: 'Enter' });
     await waitFor(() => expect(send).toHaveBeenCalledWith('Hola'));
+  });
+
+  it('waits in the open chat while offline, saying why, with the text kept', async () => {
+    await open();
+    fireEvent.changeText(field(), 'Llego a las 18:00');
+    phoneNetwork(false);
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByText(SEND_BLOCKED_TEXT)).toBeOnTheScreen();
+    expect(press({ key: 'Enter' })).toBe(true);
+    phoneNetwork(true);
+    expect(screen.queryByText(SEND_BLOCKED_TEXT)).not.toBeOnTheScreen();
+    expect(field().props.value).toBe('Llego a las 18:00');
+    expect(sends()).toHaveLength(0);
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(sends()).toHaveLength(1));
   });
 });

@@ -11,6 +11,7 @@ import {
 
 import { shownMessage } from '../../auth';
 import { Button } from '../../components/buttons';
+import { SendBlockedText } from '../../components/kit';
 import { COLORS, FONTS } from '../../theme';
 import { hasFinePointer } from '../../theme/pointer';
 import { schemaResolver } from '../../validation/schemaResolver';
@@ -48,6 +49,8 @@ type Props = {
   send: (text: string) => Promise<boolean>;
   /** Nothing can be sent for now (the chat's conversation is not on the screen yet). */
   disabled?: boolean;
+  /** Why it cannot send now (offline, `useSendBlocked`): said under the field, the text kept. */
+  blocked?: string | null;
   /**
    * The text stays in the field once sent: it went to another app (the mail app), where the
    * parent may still cancel it.
@@ -62,7 +65,8 @@ type Props = {
  * On a computer Enter in the field is the button (Shift+Enter starts a new line); on the phones
  * the return key adds a line.
  */
-export function SendRow({ send, disabled = false, keepSent = false }: Props) {
+export function SendRow({ send, disabled: held = false, blocked = null, keepSent = false }: Props) {
+  const disabled = held || blocked !== null;
   const { control, handleSubmit, reset, getValues, setValue } = useForm<Values>({
     defaultValues: EMPTY,
     resolver: schemaResolver('MessageSchema'),
@@ -145,6 +149,7 @@ export function SendRow({ send, disabled = false, keepSent = false }: Props) {
                   textStyle={styles.buttonText}
                 />
               </View>
+              <SendBlockedText reason={blocked} />
             </>
           );
         }}

@@ -13,7 +13,13 @@ import {
 
 import { shownMessage, useAuth } from '../../auth';
 import { Button } from '../../components/buttons';
-import { CARD_SURFACE, RecordGate, ScreenScroll } from '../../components/kit';
+import {
+  CARD_SURFACE,
+  RecordGate,
+  ScreenScroll,
+  SendBlockedText,
+  useSendBlocked,
+} from '../../components/kit';
 import { showToast } from '../../components/toast';
 import type { ShellScreenProps } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
@@ -198,6 +204,7 @@ function AnswerForm({
     mode: 'all',
   });
   const oneAtATime = useOneAtATime();
+  const blocked = useSendBlocked();
   const [sending, setSending] = useState(false);
   const [notice, setNotice] = useState<{ message: string; detail?: string } | null>(null);
 
@@ -283,9 +290,10 @@ function AnswerForm({
         title="Enviar respuesta"
         onPress={submit}
         loading={sending}
-        disabled={sending}
+        disabled={sending || blocked !== null}
         style={styles.send}
       />
+      <SendBlockedText reason={blocked} />
     </View>
   );
 }

@@ -5,12 +5,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { MARIA, startPlatform, type Platform } from '../../../sandbox/test/harness';
 import { holdTheDate } from '../../../test/helpers/clock';
+import { phoneNetwork } from '../../../test/helpers/network';
 import { gate, startProxy } from '../../../test/helpers/proxyServer';
 import { renderShell } from '../../../test/helpers/renderShell';
 import { renderScreens } from '../../../test/helpers/renderWithApp';
 import { getUser } from '../../auth/authActions';
 import { signInSession } from '../../auth/session';
-import { LOAD_FAILED_TEXT } from '../../components/kit';
+import { LOAD_FAILED_TEXT, SEND_BLOCKED_TEXT } from '../../components/kit';
 import { hideToast, ToastHost } from '../../components/toast';
 import { createAppStore } from '../../store';
 import { setLogSink } from '../../utils/logger';
@@ -160,6 +161,22 @@ describe('answering a form', () => {
     );
     // The list's own load, and the one after the answer.
     expect(formLoads()).toHaveLength(2);
+  });
+
+  it('waits to send while offline, saying why, and keeps the answer chosen', async () => {
+    await openSlip();
+    fireEvent.press(screen.getByRole('radio', { name: 'Sí, autorizo' }));
+    phoneNetwork(false);
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByText(SEND_BLOCKED_TEXT)).toBeOnTheScreen();
+    fireEvent.press(sendButton());
+    phoneNetwork(true);
+    expect(screen.queryByText(SEND_BLOCKED_TEXT)).not.toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Sí, autorizo' })).toBeChecked();
+    expect(answersSent()).toHaveLength(0);
+    fireEvent.press(sendButton());
+    expect(await screen.findByText(ANSWER_SENT)).toBeOnTheScreen();
+    expect(answersSent()).toHaveLength(1);
   });
 
   it('asks for the required choice before sending anything', async () => {

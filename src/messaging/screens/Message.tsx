@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../../auth';
-import { RecordGate, RefreshableList } from '../../components/kit';
+import { RecordGate, RefreshableList, useSendBlocked } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
@@ -134,6 +134,7 @@ export function Message({ route }: ShellScreenProps<'Message'>) {
     if (shorter && view.current.atEnd) toEnd();
   };
 
+  const sendBlocked = useSendBlocked();
   const send = useCallback(
     async (text: string) => {
       const { chatId: id, messages: before, idUser: author } = shown.current;
@@ -205,7 +206,12 @@ export function Message({ route }: ShellScreenProps<'Message'>) {
             keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
           />
         </RecordGate>
-        <SendRow key={String(postId)} send={send} disabled={!conversationShown} />
+        <SendRow
+          key={String(postId)}
+          send={send}
+          disabled={!conversationShown}
+          blocked={sendBlocked}
+        />
       </KeyboardAvoidingView>
     </View>
   );

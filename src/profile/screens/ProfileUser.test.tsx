@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import fs from 'node:fs';
@@ -11,6 +10,7 @@ import { pathToFileURL, fileURLToPath } from 'node:url';
 import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
+import { phoneNetwork } from '../../../test/helpers/network';
 import { startAppServer } from '../../../test/helpers/appServer';
 import { user } from '../../../test/helpers/factories';
 import type { RecordingServer, Reply } from '../../../test/helpers/recordingServer';
@@ -147,30 +147,18 @@ function sendFilesAsPhonesDo() {
   };
 }
 
-/** The phone's network goes or comes back: NetInfo tells every listener of the app. */
-function network(online: boolean) {
-  const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls as [
-    (state: NetInfoState) => void,
-  ][];
-  act(() => {
-    for (const [listener] of listeners) {
-      listener({ isConnected: online, isInternetReachable: online } as NetInfoState);
-    }
-  });
-}
-
 describe('ProfileUser', () => {
   it('waits to save while offline, saying why, and keeps what the parent typed', async () => {
     routes[`POST ${PROFILE}`] = { body: RECORD };
     await renderForm();
     fireEvent.changeText(screen.getByTestId('profile-email'), 'otra@example.cl');
-    network(false);
+    phoneNetwork(false);
     expect(submitButton()).toBeDisabled();
     expect(screen.getByText(SEND_BLOCKED_TEXT)).toBeOnTheScreen();
     fireEvent.press(submitButton());
     expect(sent('POST', PROFILE)).toHaveLength(0);
 
-    network(true);
+    phoneNetwork(true);
     expect(screen.queryByText(SEND_BLOCKED_TEXT)).not.toBeOnTheScreen();
     expect(screen.getByTestId('profile-email').props.value).toBe('otra@example.cl');
     await submit();
