@@ -7,6 +7,7 @@ import {
   browserSuite,
   buttonIn,
   enterPin,
+  expectSoon,
   homeShown,
   shownScreen,
   snapshot,
@@ -37,6 +38,17 @@ const FIRST_PARENTS = [
 
 const button = buttonIn;
 const shown = (name: string) => shownScreen(suite.page, name);
+
+/** What the page keeps in its storage for reading offline, key by key. */
+function keptOnPage(): Promise<Record<string, string>> {
+  return suite.page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(window.localStorage)
+        .filter((key) => key.startsWith('kestrow.kept'))
+        .map((key) => [key, window.localStorage.getItem(key) ?? '']),
+    ),
+  );
+}
 
 /** Which of the first parent's texts the page holds anywhere: drawn, hidden or in a label. */
 async function tracesOfFirstParent(): Promise<string[]> {
@@ -72,11 +84,24 @@ describe('one computer, two parents', () => {
       assert.ok(firstToken);
     });
 
+    await step(suite.page, 'what the page keeps', async () => {
+      // Her notices are kept for reading offline; her child's reports and her chats never are.
+      const kept = await expectSoon(async () => {
+        const text = JSON.stringify(await keptOnPage());
+        assert.ok(text.includes('Simulacro de evacuación'), 'her notices kept');
+        return text;
+      });
+      for (const text of ['golpe en la rodilla', 'Control de temperatura', 'Recuerde firmar']) {
+        assert.ok(!kept.includes(text), `"${text}" kept in the page's storage`);
+      }
+    });
+
     await step(suite.page, 'sign out from the chat', async () => {
       await button(suite.page, 'Menú').click();
       await button(suite.page, 'Cerrar Sesion').click();
       await visible(suite.page.getByTestId('login-screen')).waitFor({ timeout: 10000 });
       assert.deepEqual(await tracesOfFirstParent(), []);
+      await expectSoon(async () => assert.deepEqual(await keptOnPage(), {}));
     });
   });
 
