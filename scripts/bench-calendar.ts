@@ -1,9 +1,13 @@
 // The calendar in the web build, in Chromium, with a short and a long list of coming events served
 // by the local platform: the time from tapping the "Calendario" home tile to the first agenda day
-// drawn, and how many agenda rows the page holds once it settles (the agenda draws its first 10
-// days and further ones only as the parent scrolls, so the rows must not grow with the list).
+// drawn, and how many agenda rows the page holds once it settles (the agenda draws its first days
+// at once, the next ones right after, and further ones only as the parent scrolls, so the rows
+// must not grow with the list).
 // Both times are taken in the page: the tap's pointer event and the frame after the first day
 // heading enters the document.
+//
+//   npm run bench:calendar                    a web build of the app as it is now
+//   BENCH_DIST=/tmp/build npm run bench:calendar   a web build made before (kept afterwards)
 import fs from 'node:fs';
 
 import type { Page, Response } from 'playwright-core';
@@ -19,7 +23,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES = [100, 10_000] as const;
 /** The long list may take at most this many times as long as the short one. */
 const TIME_RATIO_LIMIT = 1.5;
-/** Days the agenda draws at once. */
+/** The first days, whose rows the settled agenda's rows are compared with. */
 const FIRST_GROUPS = 10;
 /** Rows "near the first 10 days": at most this many times the rows those days hold. */
 const ROWS_RATIO_LIMIT = 2;
@@ -168,7 +172,7 @@ async function openCalendar(page: Page): Promise<Round> {
 }
 
 async function main() {
-  const distDir = buildWebApp();
+  const distDir = process.env.BENCH_DIST ?? buildWebApp();
   const stack = await startStack({ distDir });
   const { base, browser, db } = stack;
   withoutEmergencies(stack);
@@ -197,7 +201,7 @@ async function main() {
     }
   } finally {
     await stack.stop();
-    fs.rmSync(distDir, { recursive: true, force: true });
+    if (!process.env.BENCH_DIST) fs.rmSync(distDir, { recursive: true, force: true });
   }
 
   const summary = SIZES.map((size) => {

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
@@ -78,18 +78,26 @@ const noList = () => undefined;
 /** The failure of a slice's load: the slice says it failed, whatever the answer was. */
 const LIST_NOT_LOADED: RequestFailure = { error: 'list not loaded' };
 
-/** What this screen knows of its own loads. */
+/**
+ * What this screen knows of its own loads. A plain request's list and flags are written here; a
+ * slice's are the store's, so its answer draws in the same pass as the slice that takes it.
+ */
 type Own = {
   /** The list the latest load of a plain request brought (a slice's list is in the store). */
   list: unknown;
-  /** A load of this screen runs (the latest one). */
+  /** A plain request of this screen runs (the latest one). */
   running: boolean;
   /** The latest plain request failed. */
   failed: boolean;
-  /** A load of this screen has ended: until then an empty list is only the starting one. */
+  /** A plain request of this screen has ended: until then an empty list is only the starting one. */
   settled: boolean;
   /** When the latest plain request's list arrived. */
   at: number | null;
+  /**
+   * This screen has asked for a slice's list: once the slice loads no more, its list is this
+   * screen's answer (until then an empty list is only the starting one).
+   */
+  asked: boolean;
 };
 
 type Load = { done: Promise<Requested<unknown>>; outcome?: Requested<unknown> };
@@ -116,12 +124,21 @@ export function useListLoad<T = unknown>(options: ListLoadOptions<T>): ListLoadR
 
   const flags = useAppSelector(slice);
   const stored = useAppSelector(list);
-  const [own, setOwn] = useState<Own>({
-    list: undefined,
-    running: false,
-    failed: false,
-    settled: false,
-    at: null,
+  const canLoad = request !== null || load !== null;
+  const navigation = useNavigation();
+  // A screen drawn in view loads as it is drawn: its first drawing already shows the load under
+  // way, so that starting it draws nothing more. A slice's load already running then (asked as
+  // the finger came down on what opened the screen) is the one it waits for.
+  const [own, setOwn] = useState<Own>(() => {
+    const opening = canLoad && navigation.isFocused();
+    return {
+      list: undefined,
+      running: opening && request !== null,
+      failed: false,
+      settled: false,
+      at: null,
+      asked: opening && request === null && flags.loading,
+    };
   });
 
   // What is kept of the list: a plain request's last answer, and when the list shown was loaded.
@@ -149,10 +166,13 @@ export function useListLoad<T = unknown>(options: ListLoadOptions<T>): ListLoadR
     };
   }, []);
 
-  const canLoad = request !== null || load !== null;
   const run = useCallback((): Promise<Requested<unknown>> => {
     const ticket = ++latest.current;
-    setOwn((held) => ({ ...held, running: true, failed: false }));
+    // What is already so is not written again: a screen does not draw for nothing.
+    setOwn((held) => {
+      if (!request) return held.asked ? held : { ...held, asked: true };
+      return held.running && !held.failed ? held : { ...held, running: true, failed: false };
+    });
     const ask = async (): Promise<Requested<unknown>> => {
       if (request) return request();
       if (!load) return LIST_NOT_LOADED;
@@ -163,10 +183,12 @@ export function useListLoad<T = unknown>(options: ListLoadOptions<T>): ListLoadR
     const entry: Load = { done: ask() };
     entry.done = entry.done.then((outcome) => {
       entry.outcome = outcome;
-      if (mounted.current && ticket === latest.current) {
-        const arrived = request !== null && !isFailure(outcome);
+      // A slice's answer has drawn already, with the slice's flags; a request's draws once here.
+      if (request && mounted.current && ticket === latest.current) {
+        const arrived = !isFailure(outcome);
         if (arrived && keptAs !== undefined) keep.keepList(keptAs, outcome.data);
         setOwn((held) => ({
+          ...held,
           list: arrived ? outcome.data : held.list,
           running: false,
           failed: isFailure(outcome),
@@ -219,8 +241,9 @@ export function useListLoad<T = unknown>(options: ListLoadOptions<T>): ListLoadR
   const items = useMemo(() => read(listed), [read, listed]);
   const loading = request ? own.running : flags.loading;
   const failed = request ? own.failed : flags.failed;
+  const settled = request ? own.settled : own.asked && !flags.loading;
   const state: ListState =
-    items.length > 0 ? 'ready' : !own.settled || loading ? 'loading' : failed ? 'failed' : 'empty';
+    items.length > 0 ? 'ready' : !settled || loading ? 'loading' : failed ? 'failed' : 'empty';
 
   return { state, items, reload, refreshing: loading, loadedList };
 }

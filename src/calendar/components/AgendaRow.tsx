@@ -9,6 +9,9 @@ import { EventRowButton } from './EventRowButton';
 
 type Props = { event: SchoolEvent; onOpen: (event: SchoolEvent) => void };
 
+/** The height of a row whose name and time line take one line each. */
+export const AGENDA_ROW_HEIGHT = 86;
+
 /** An agenda row: the picture with its badge and date box, the title and time line, an arrow. */
 export const AgendaRow = memo(function AgendaRow({ event, onOpen }: Props) {
   return (
@@ -45,7 +48,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 86,
+    minHeight: AGENDA_ROW_HEIGHT,
     paddingHorizontal: 15,
     paddingVertical: 8,
     backgroundColor: COLORS.white,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl } from 'react-native';
 
 import { holdTheDate } from '../../../test/helpers/clock';
 import { startAppServer } from '../../../test/helpers/appServer';
@@ -13,6 +13,7 @@ import { LOAD_FAILED_TEXT } from '../../components/kit';
 import type { ShellScreenProps } from '../../navigation/types';
 import { ACADEMIC_CALENDAR_ID, COLLEGE_ID } from '../../services/config';
 import { CALENDAR_LOCALE_ES } from '../calendarLocale';
+import { AGENDA_ROW_HEIGHT } from '../components/AgendaRow';
 import { Calendary } from './Calendary';
 
 /* The calendar screen against a real HTTP server: the load on opening and on a pull, the
@@ -206,6 +207,46 @@ describe('Calendary', () => {
     fireEvent.press(screen.getAllByTestId('agenda-row')[2]!);
     await waitFor(() =>
       expect(opened.at(-1)).toEqual({ title: 'Evento', eventDescritpion: match }),
+    );
+  });
+
+  it('draws at once only the first days of a long agenda, whole, enough to fill the window; a day of more than ten events, ten of them', async () => {
+    const dayOf = (day: number, count: number) =>
+      Array.from({ length: count }, (_, index) =>
+        event({
+          id: day * 100 + index,
+          name: `Día ${day}, evento ${index + 1}`,
+          initial_date: `${dayOfMonth(day)} 08:${String(2 * index).padStart(2, '0')}:00`,
+          final_date: `${dayOfMonth(day)} 09:00:00`,
+        }),
+      );
+    // A day's heading and rows share the day's view.
+    const rowsOfDay = (heading: ReturnType<typeof screen.getByTestId>) =>
+      within(heading.parent!.parent!).queryAllByTestId('agenda-row').length;
+
+    await open(Array.from({ length: 30 }, (_, index) => dayOf(index + 1, 3)).flat());
+    const days = screen.getAllByTestId('agenda-group');
+    expect(days.length).toBeLessThan(10);
+    expect(drawnTexts(days[0]!).join('')).toBe('Domingo, 01 de marzo de 2026');
+    expect(days.map(rowsOfDay)).toEqual(days.map(() => 3));
+    // Rows enough to fill the whole window, though bars and headings take part of it.
+    const rows = screen.getAllByTestId('agenda-row');
+    expect(rows.length * AGENDA_ROW_HEIGHT).toBeGreaterThanOrEqual(Dimensions.get('window').height);
+    expect(shownNames('agenda-row').slice(0, 4)).toEqual([
+      'Día 1, evento 1',
+      'Día 1, evento 2',
+      'Día 1, evento 3',
+      'Día 2, evento 1',
+    ]);
+    screen.unmount();
+
+    await open([...dayOf(5, 25), ...dayOf(6, 1)]);
+    const [long, next] = screen.getAllByTestId('agenda-group');
+    expect(rowsOfDay(long!)).toBe(10);
+    expect(rowsOfDay(next!)).toBe(1);
+    fireEvent.press(screen.getAllByTestId('agenda-row')[9]!);
+    await waitFor(() =>
+      expect(opened.at(-1)).toMatchObject({ eventDescritpion: { name: 'Día 5, evento 10' } }),
     );
   });
 

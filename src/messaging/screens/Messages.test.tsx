@@ -12,7 +12,10 @@ import { untilQuiet } from '../../../test/helpers/untilQuiet';
 import { setUser } from '../../auth';
 import { LOAD_FAILED_TEXT } from '../../components/kit';
 import { hideToast, ToastHost } from '../../components/toast';
+import { installRenderProbe } from '../../navigation/renderProbe';
 import type { ShellScreenProps } from '../../navigation/types';
+import { askAhead } from '../../services/http';
+import { getAllMessages, getChatTemplates } from '../chatActions';
 import type { ChatTemplate } from '../types';
 import { CHAT_NOT_OPENED, Messages } from './Messages';
 
@@ -365,5 +368,57 @@ describe('Messages: choosing a contact', () => {
       expect(sent(CHAT_LOADS)).toHaveLength(2);
     });
     expect(within(screen.getByTestId('screen-Messages')).getAllByRole('tab')).toHaveLength(2);
+  });
+});
+
+describe('Messages: drawing', () => {
+  afterEach(() => screen.unmount());
+
+  it('opened as the drawer opens it, draws once as it opens and once for each answer; the chats page only once shown, then kept', async () => {
+    let answerContacts = () => undefined as void;
+    let answerChats = () => undefined as void;
+    const contactsHeld = new Promise<void>((go) => (answerContacts = go));
+    const chatsHeld = new Promise<void>((go) => (answerChats = go));
+    server.setHandler((request) => {
+      if (request.url.startsWith('/api/v1/chat-templates/'))
+        return { body: [chatTemplate({ name: 'Secretaría' })], heldUntil: contactsHeld };
+      if (CHAT_LOADS.test(request.url)) return { body: [chat({ id: 12 })], heldUntil: chatsHeld };
+      return { status: 404, body: { message: 'no', error: {} } };
+    });
+    const probe = installRenderProbe();
+    const draws = () => probe.renders.Messages ?? 0;
+    const chatRows = () =>
+      screen.queryAllByLabelText(/^Abrir el chat /, { includeHiddenElements: true });
+    const store = createStore();
+    store.dispatch(setUser(user({ id_user: 1001 })));
+    // The drawer's entry asks for both lists as the finger comes down on it.
+    askAhead(() => {
+      void getChatTemplates();
+      void store.dispatch(getAllMessages());
+    });
+    renderScreens({ Messages, Message: Opened }, { store });
+    await act(() => server.roundTrip());
+    // Its first drawing already shows both loads under way: starting them draws nothing more.
+    expect(draws()).toBe(1);
+    expect(sent(TEMPLATE_LOADS)).toHaveLength(1);
+    expect(sent(CHAT_LOADS)).toHaveLength(1);
+
+    // The contacts are drawn in one pass, as they arrive.
+    answerContacts();
+    expect(await screen.findByRole('button', { name: 'Escribir a Secretaría' })).toBeOnTheScreen();
+    await act(() => server.roundTrip());
+    expect(draws()).toBe(2);
+
+    // So are the chats, though their page is not drawn until it is first shown.
+    answerChats();
+    await untilQuiet(server);
+    expect(store.getState().messages.messages).toHaveLength(1);
+    expect(draws()).toBe(3);
+    expect(chatRows()).toHaveLength(0);
+    showChats();
+    expect(chatRows()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Contactos' }));
+    expect(screen.getByRole('button', { name: 'Escribir a Secretaría' })).toBeOnTheScreen();
+    expect(chatRows()).toHaveLength(1);
   });
 });

@@ -1,15 +1,16 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAuth } from '../../auth';
 import { ButtonText } from '../../components/buttons';
 import { EmptyText, ListGate, RefreshableList } from '../../components/kit';
 import { showToast } from '../../components/toast';
+import { countRender } from '../../navigation/renderProbe';
 import type { ShellScreenProps } from '../../navigation/types';
 import { isFailure } from '../../services/plainRequest';
 import type { RootState } from '../../store';
-import { shownState, useListLoad } from '../../store/useListLoad';
+import { shownState, useListLoad, type ListState } from '../../store/useListLoad';
 import { COLORS, FONT_FAMILY, icons, useContentWidth } from '../../theme';
 import { idOf, recordsOf } from '../../utils/records';
 import { createNewChat, getAllMessages, getChatTemplates } from '../chatActions';
@@ -48,6 +49,113 @@ const CHATS = {
   read: recordsOf<Chat>,
 } as const;
 
+type ContactsPageProps = {
+  /** The contacts the search leaves, by name. */
+  templates: readonly ChatTemplate[];
+  /** Where the contacts' load stands, for what the search shows. */
+  state: ListState;
+  refreshing: boolean;
+  onRefresh: () => void;
+  search: string;
+  onSearch: (text: string) => void;
+  onSelect: (template: ChatTemplate) => void;
+};
+
+/** "Contactos": the search field over the contacts, pulled down to load them again. */
+const ContactsPage = memo(function ContactsPage({
+  templates,
+  state,
+  refreshing,
+  onRefresh,
+  search,
+  onSearch,
+  onSelect,
+}: ContactsPageProps) {
+  const renderItem = useCallback<ListRenderItem<ChatTemplate>>(
+    ({ item }) => <TemplateRow template={item} onPress={onSelect} />,
+    [onSelect],
+  );
+  return (
+    <RefreshableList
+      data={templates}
+      keyExtractor={templateKey}
+      renderItem={renderItem}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      bottomInset={24}
+      keyboardShouldPersistTaps="handled"
+      header={<SearchRow value={search} onChangeText={onSearch} />}
+      empty={
+        <ListGate
+          state={state}
+          onRetry={onRefresh}
+          empty={
+            <View style={styles.empty} testID="contacts-empty">
+              <Image
+                source={icons.agregar_contacto}
+                style={styles.emptyPicture}
+                accessible={false}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+              <EmptyText text={NO_CONTACTS} height={60} />
+            </View>
+          }
+        />
+      }
+    />
+  );
+});
+
+type ChatsPageProps = {
+  /** The chats to show, newest day first. */
+  chats: readonly Chat[];
+  state: ListState;
+  refreshing: boolean;
+  onRefresh: () => void;
+  idUser: unknown;
+  onOpen: (chat: Chat) => void;
+  onLatest: () => void;
+};
+
+/** "Chats": the parent's chats, pulled down to load them again. */
+const ChatsPage = memo(function ChatsPage({
+  chats,
+  state,
+  refreshing,
+  onRefresh,
+  idUser,
+  onOpen,
+  onLatest,
+}: ChatsPageProps) {
+  const renderItem = useCallback<ListRenderItem<Chat>>(
+    ({ item }) => <ChatRow chat={item} idUser={idUser} onPress={onOpen} />,
+    [idUser, onOpen],
+  );
+  return (
+    <RefreshableList
+      data={chats}
+      keyExtractor={chatKey}
+      renderItem={renderItem}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      bottomInset={24}
+      header={
+        chats.length > 0 ? (
+          <ButtonText title="Ver los últimos mensajes" onPress={onLatest} style={styles.latest} />
+        ) : null
+      }
+      empty={
+        <ListGate
+          state={state}
+          onRetry={onRefresh}
+          empty={<EmptyText text={NO_CHATS} top={40} />}
+        />
+      }
+    />
+  );
+});
+
 /**
  * The parent's way to school staff: "Contactos" (the staff contacts, searchable by name) and
  * "Chats" (the parent's chats, newest day first). Both load side by side on every visit. A
@@ -55,6 +163,7 @@ const CHATS = {
  * none with that contact.
  */
 export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
+  countRender('Messages');
   const { user } = useAuth();
   const width = useContentWidth();
   const contacts = useListLoad(CONTACTS);
@@ -82,14 +191,25 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
     [navigation],
   );
 
+  const onLatest = useCallback(
+    () => navigation.navigate('AllMessages', { title: 'Últimos mensajes' }),
+    [navigation],
+  );
+
   // One chat per contact: a contact's chat is looked up in the chat list (waiting for its load,
   // or loading it again after a failure) before one is created, and a second tap meanwhile is
   // ignored. Without a chat list nothing is created: that could double a chat that exists.
+  // The press reads the chat list as it is then, so that the contacts need not be drawn again
+  // each time the chats arrive.
   const creating = useRef(false);
+  const chatsNow = useRef(chats);
+  useEffect(() => {
+    chatsNow.current = chats;
+  }, [chats]);
   const { loadedList, reload: reloadChats } = chatList;
   const onSelectTemplate = useCallback(
     async (template: ChatTemplate) => {
-      const existing = chatForTemplate(chats, template.id);
+      const existing = chatForTemplate(chatsNow.current, template.id);
       if (existing) {
         onSelectChat(existing);
         return;
@@ -116,68 +236,36 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
         creating.current = false;
       }
     },
-    [chats, loadedList, reloadChats, onSelectChat],
+    [loadedList, reloadChats, onSelectChat],
+  );
+  const onSelectContact = useCallback(
+    (template: ChatTemplate) => void onSelectTemplate(template),
+    [onSelectTemplate],
   );
 
+  // Each page draws again only when what it shows changes (not when the other list arrives, nor
+  // when the tab view measures itself).
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
     route.key === 'contacts' ? (
-      <RefreshableList
-        data={shownTemplates}
-        keyExtractor={templateKey}
-        renderItem={({ item }) => (
-          <TemplateRow template={item} onPress={(picked) => void onSelectTemplate(picked)} />
-        )}
+      <ContactsPage
+        templates={shownTemplates}
+        // A search that leaves no contact says the list is empty, as an empty list does.
+        state={shownState(contacts.state, shownTemplates.length)}
         refreshing={contacts.refreshing}
         onRefresh={contacts.reload}
-        bottomInset={24}
-        keyboardShouldPersistTaps="handled"
-        header={<SearchRow value={search} onChangeText={setSearch} />}
-        empty={
-          // A search that leaves no contact says the list is empty, as an empty list does.
-          <ListGate
-            state={shownState(contacts.state, shownTemplates.length)}
-            onRetry={contacts.reload}
-            empty={
-              <View style={styles.empty} testID="contacts-empty">
-                <Image
-                  source={icons.agregar_contacto}
-                  style={styles.emptyPicture}
-                  accessible={false}
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                />
-                <EmptyText text={NO_CONTACTS} height={60} />
-              </View>
-            }
-          />
-        }
+        search={search}
+        onSearch={setSearch}
+        onSelect={onSelectContact}
       />
     ) : (
-      <RefreshableList
-        data={orderedChats}
-        keyExtractor={chatKey}
-        renderItem={({ item }) => (
-          <ChatRow chat={item} idUser={user?.id_user} onPress={onSelectChat} />
-        )}
+      <ChatsPage
+        chats={orderedChats}
+        state={chatList.state}
         refreshing={chatList.refreshing}
         onRefresh={chatList.reload}
-        bottomInset={24}
-        header={
-          orderedChats.length > 0 ? (
-            <ButtonText
-              title="Ver los últimos mensajes"
-              onPress={() => navigation.navigate('AllMessages', { title: 'Últimos mensajes' })}
-              style={styles.latest}
-            />
-          ) : null
-        }
-        empty={
-          <ListGate
-            state={chatList.state}
-            onRetry={chatList.reload}
-            empty={<EmptyText text={NO_CHATS} top={40} />}
-          />
-        }
+        idUser={user?.id_user}
+        onOpen={onSelectChat}
+        onLatest={onLatest}
       />
     );
 
@@ -187,6 +275,8 @@ export function Messages({ navigation }: ShellScreenProps<'Messages'>) {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
+        // The tab shown is drawn first; the other once it is first shown, and kept from then on.
+        lazy
         initialLayout={{ width }}
         keyboardDismissMode="on-drag"
         renderTabBar={(props) => (
