@@ -65,6 +65,11 @@ export function buildWebApp(
   } finally {
     fs.rmSync(cacheDir, { recursive: true, force: true });
   }
+  // The service worker, as `npm run build:web` makes it: the build opens offline.
+  execFileSync('npx', ['tsx', 'scripts/build-service-worker.ts', out], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   return out;
 }
 

@@ -15,6 +15,7 @@ import { fontFiles } from '../theme';
 import { logDebug } from '../utils/logger';
 import { MainNavigator } from './MainNavigator';
 import { renderProbe } from '../navigation/renderProbe';
+import { startServiceWorker } from './serviceWorker';
 
 ExpoSplash.preventAutoHideAsync().catch(() => undefined);
 
@@ -51,7 +52,9 @@ export function App({ isHeadless, store = appStore }: AppProps) {
 
   useEffect(() => {
     if (fontError) logDebug('Error loading fonts', fontError);
-    if (ready) ExpoSplash.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    ExpoSplash.hideAsync().catch(() => undefined);
+    startServiceWorker();
   }, [ready, fontError]);
 
   if (isHeadless || !ready) return null;
