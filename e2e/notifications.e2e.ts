@@ -66,8 +66,12 @@ describe('the notification centre', () => {
       const sent = markings().slice(before);
       assert.equal(sent.length, 1);
       assert.deepEqual(sent[0]!.postDataJSON(), { notifications: unread });
+      // The bell on screen (a header out of sight keeps what it drew until its screen is shown).
       await suite.page.waitForFunction(
-        () => document.querySelector('[aria-label^="Notificaciones, "]') === null,
+        () =>
+          ![...document.querySelectorAll('[aria-label^="Notificaciones, "]')].some(
+            (node) => (node as HTMLElement).offsetParent !== null,
+          ),
         undefined,
         { timeout: 10000 },
       );

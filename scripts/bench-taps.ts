@@ -3,7 +3,9 @@
 // the frame after the destination is drawn with its content (its screen shown, no spinner left in
 // it, its first row when it has rows), in the page's own clock, so that the browser driver's own
 // time is not counted. Each round starts a fresh page, so every screen's first visit is timed;
-// the table gives the median of the rounds, slowest first.
+// the table gives the median of the rounds, slowest first. Beside each time, the redraws of the
+// tap: renders of components that were already mounted before the press, from the press until
+// the page is idle again, outside the screen opened and in all.
 //
 //   npm run bench:taps                    five rounds, CPU 4× slower
 //   BENCH_RUNS=3 BENCH_CPU=6 npm run bench:taps
@@ -13,6 +15,9 @@
 //   BENCH_DIST=/tmp/build npm run bench:taps   a web build made before (kept afterwards)
 //   BENCH_AGAINST=/tmp/old npm run bench:taps  also times another build, round by round, and
 //                                              prints its column ("before") beside this one's
+//   BENCH_REDRAWN=1 npm run bench:taps        also tells, for each road, where the redraws
+//                                              outside the screen opened were (header, bottom
+//                                              bar, drawer, which route's scene)
 import fs from 'node:fs';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -33,6 +38,7 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 /** Added to every request's round trip, as a phone's mobile network adds it (0: none). */
 const LATENCY_MS = Number(process.env.BENCH_LATENCY ?? 0);
 const ONLY = process.env.BENCH_ONLY ?? '';
+const PLACE_REDRAWS = process.env.BENCH_REDRAWN === '1';
 /** The "good" limit of Interaction to Next Paint, and the sign-in's own limit. */
 const LIMIT_MS = 200;
 const SIGN_IN_LIMIT_MS = 300;
@@ -196,6 +202,7 @@ const ROADS = ALL_ROADS.filter((road) => road.name.includes(ONLY));
  * arrival is shown. The result is read with `timed`.
  */
 async function arm(page: Page, arrival: Arrival): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __redraws: RedrawCounter }).__redraws.start());
   await page.evaluate(({ root, content }) => {
     const win = window as unknown as { __tap?: Promise<number> };
     win.__tap = new Promise<number>((resolve) => {
@@ -235,6 +242,162 @@ async function arm(page: Page, arrival: Arrival): Promise<void> {
   }, arrival);
 }
 
+/**
+ * The page's side of the redraw count: a stand-in for React's developer tools, which React tells
+ * of every commit. `start` notes every component mounted now; from then on each commit's
+ * components that rendered again (React marks them as having performed work) are kept, and
+ * `stop` sorts them into those inside the screen opened and those outside it.
+ */
+type RedrawCounter = {
+  start: () => void;
+  stop: (root: string) => Redraws;
+};
+
+function installRedrawCounter(): void {
+  type Fiber = {
+    tag: number;
+    type: unknown;
+    flags: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    return: Fiber | null;
+    alternate: Fiber | null;
+    memoizedProps: unknown;
+  };
+  type FiberRoot = { current: Fiber };
+  // Function, class, forwardRef and simple memo components: what a redraw runs. (A memo with its
+  // own comparison wraps a function component, which is counted.)
+  const COMPONENTS = new Set([0, 1, 11, 15]);
+  const PERFORMED_WORK = 1;
+  const roots = new Set<FiberRoot>();
+  let mounted = new WeakSet<Fiber>();
+  let redrawn: Fiber[] = [];
+  let counting = false;
+
+  const everyFiber = (top: Fiber, visit: (fiber: Fiber) => void) => {
+    const pending: Fiber[] = [top];
+    while (pending.length > 0) {
+      const fiber = pending.pop()!;
+      visit(fiber);
+      for (let child = fiber.child; child; child = child.sibling) pending.push(child);
+    }
+  };
+  /** The committed tree's components that rendered, skipping what the commit did not reach. */
+  const noteCommit = (top: Fiber) => {
+    const pending: Fiber[] = [top];
+    while (pending.length > 0) {
+      const fiber = pending.pop()!;
+      const previous = fiber.alternate;
+      // A fiber without a previous version is new, and so is everything under it.
+      if (!previous) continue;
+      if (COMPONENTS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0) redrawn.push(fiber);
+      // The same first child as before: React did not go below this fiber.
+      if (fiber.child === previous.child) continue;
+      for (let child = fiber.child; child; child = child.sibling) pending.push(child);
+    }
+  };
+  // The parts of the shell a redraw is told by (a production build's names are minified).
+  const PARTS = new Set(['bottom-bar', 'drawer-content', 'header-bar']);
+  /** Where a redrawn component sits: a part of the shell, in which scene (a route's screen). */
+  const placeOf = (fiber: Fiber): string => {
+    let part: string | undefined;
+    for (let at: Fiber | null = fiber; at; at = at.return) {
+      const props = at.memoizedProps as {
+        testID?: unknown;
+        route?: { key?: unknown; name?: unknown };
+        descriptor?: { route?: { key?: unknown; name?: unknown } };
+      } | null;
+      if (!props || typeof props !== 'object') continue;
+      if (!part && typeof props.testID === 'string' && PARTS.has(props.testID)) part = props.testID;
+      // A navigator's scene: a stack's screen, a tab, a drawer's route.
+      const route = props.descriptor ? (props.route ?? props.descriptor.route) : undefined;
+      if (route?.key) return `${part ?? 'scene'} ${String(route.name)}`;
+    }
+    return part ?? 'navigators';
+  };
+  /** The screen a shown node belongs to: its nearest scene (the fiber given a route and its descriptor). */
+  const sceneOf = (node: Element): Fiber | null => {
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    const host = fiber;
+    for (; fiber; fiber = fiber.return) {
+      const props = fiber.memoizedProps as { route?: { key?: unknown }; descriptor?: unknown };
+      if (props && typeof props === 'object' && props.descriptor && props.route?.key) return fiber;
+    }
+    return host;
+  };
+  const within = (fiber: Fiber, scene: Fiber | null) => {
+    if (!scene) return false;
+    for (let at: Fiber | null = fiber; at; at = at.return) {
+      if (at === scene || at === scene.alternate) return true;
+    }
+    return false;
+  };
+
+  const counter: RedrawCounter = {
+    start() {
+      mounted = new WeakSet();
+      for (const root of roots) {
+        everyFiber(root.current, (fiber) => {
+          mounted.add(fiber);
+          if (fiber.alternate) mounted.add(fiber.alternate);
+        });
+      }
+      redrawn = [];
+      counting = true;
+    },
+    stop(root) {
+      counting = false;
+      const shown = [...document.querySelectorAll(root)].find((node) => node.checkVisibility());
+      const scene = shown ? sceneOf(shown) : null;
+      const places: Record<string, number> = {};
+      let outside = 0;
+      let all = 0;
+      for (const fiber of redrawn) {
+        if (!mounted.has(fiber) && !(fiber.alternate && mounted.has(fiber.alternate))) continue;
+        all++;
+        if (within(fiber, scene)) continue;
+        outside++;
+        const place = placeOf(fiber);
+        places[place] = (places[place] ?? 0) + 1;
+      }
+      redrawn = [];
+      return { outside, all, places };
+    },
+  };
+  (window as unknown as { __redraws: RedrawCounter }).__redraws = counter;
+
+  const renderers = new Map<number, unknown>();
+  (
+    window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
+  ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers,
+    inject(renderer: unknown) {
+      renderers.set(renderers.size + 1, renderer);
+      return renderers.size;
+    },
+    onCommitFiberRoot(_renderer: number, root: FiberRoot) {
+      roots.add(root);
+      if (counting) noteCommit(root.current);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+/** A tap's redraws outside the screen opened, in all, and outside by where they were. */
+type Redraws = { outside: number; all: number; places: Record<string, number> };
+
+/** Ends the count of the tap: the redraws since `arm`, outside the screen shown at `root`. */
+const redrawsOf = (page: Page, root: string) =>
+  page.evaluate(
+    (scene) => (window as unknown as { __redraws: RedrawCounter }).__redraws.stop(scene),
+    root,
+  );
+
 const timed = (page: Page) =>
   page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
 
@@ -260,12 +423,13 @@ async function backHome(page: Page): Promise<void> {
 
 type Stack = Awaited<ReturnType<typeof startStack>>;
 type Times = Map<string, number[]>;
+type RedrawTimes = Map<string, Redraws[]>;
 
 const SIGN_IN = '"Iniciar sesión" → signed-in app under the PIN gate';
 const SIGN_IN_RAW = '"Iniciar sesión", the platform\'s own time included';
 
 /** One round on one build: a fresh page, the sign-in, then every road from Home. */
-async function round(stack: Stack, times: Times): Promise<void> {
+async function round(stack: Stack, times: Times, redraws: RedrawTimes): Promise<void> {
   const note = (name: string, ms: number) => times.set(name, [...(times.get(name) ?? []), ms]);
   const context = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -275,6 +439,8 @@ async function round(stack: Stack, times: Times): Promise<void> {
   await context.addInitScript(() => window.localStorage.setItem('onboarding', 'true'));
   // tsx keeps function names with a helper of its own, which the page lacks.
   await context.addInitScript('window.__name = (fn) => fn');
+  // Before the app's scripts, so that React finds it.
+  await context.addInitScript(installRedrawCounter);
   const page = await context.newPage();
   await page.goto(stack.base);
   await page.getByLabel('RUT', { exact: true }).fill(RUT);
@@ -306,6 +472,10 @@ async function round(stack: Stack, times: Times): Promise<void> {
     await arm(page, road.arrival);
     await road.press(page).click();
     note(road.name, await timed(page));
+    // What the tap still redraws after its screen is drawn (a transition's end) counts too.
+    await settle(page);
+    const counted = await redrawsOf(page, road.arrival.root);
+    redraws.set(road.name, [...(redraws.get(road.name) ?? []), counted]);
     await backHome(page);
   }
   await context.close();
@@ -320,50 +490,99 @@ const spread = (values: number[] | undefined) =>
     ? `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`
     : '–';
 
-/** The table, slowest first; with a build to compare, its column comes first. */
-function print(times: Times, before: Times | null): void {
+/** "outside/all": the median redraws of a road's rounds, outside the screen opened and in all. */
+const redrawCell = (values: Redraws[] | undefined) =>
+  values?.length
+    ? `${median(values.map((value) => value.outside)).toFixed(0)}/${median(values.map((value) => value.all)).toFixed(0)}`
+    : '–';
+
+/** Where the redraws outside the screen opened were, most first, per tap over every round of a road. */
+function redrawnPlaces(values: Redraws[]): string {
+  const places: Record<string, number> = {};
+  for (const value of values) {
+    for (const [place, count] of Object.entries(value.places))
+      places[place] = (places[place] ?? 0) + count;
+  }
+  return Object.entries(places)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([name, count]) => `${name} ${(count / values.length).toFixed(0)}`)
+    .join(', ');
+}
+
+type Run = { times: Times; redraws: RedrawTimes };
+
+/**
+ * The table, slowest first; with a build to compare, its columns come first. The redraw columns
+ * read "outside/all": renders of components mounted before the tap, outside the screen opened
+ * and in all.
+ */
+function print(run: Run, before: Run | null): void {
+  const { times, redraws } = run;
   const rows = [...times.entries()]
     .map(([name, values]) => ({ name, values, median: median(values) }))
     .sort((a, b) => b.median - a.median);
   const width = Math.max(...rows.map((row) => row.name.length));
   console.log(
-    `\nTaps at ${CPU_SLOWDOWN}× slower CPU${LATENCY_MS > 0 ? `, ${LATENCY_MS} ms added to each request` : ''}, 390×844, median of ${RUNS} rounds (each a first visit), ms\n`,
+    `\nTaps at ${CPU_SLOWDOWN}× slower CPU${LATENCY_MS > 0 ? `, ${LATENCY_MS} ms added to each request` : ''}, 390×844, median of ${RUNS} rounds (each a first visit), ms; redraws of components mounted before the tap, outside the screen opened/in all\n`,
   );
-  const columns = before ? ['before', 'after'] : ['median (min–max)'];
+  const columns = before
+    ? ['before', 'after', 'redraws before', 'redraws after']
+    : ['median (min–max)', 'redraws'];
   console.log(`${'road'.padEnd(width)}  ${columns.map((c) => c.padEnd(18)).join('  ')}  limit`);
   let over = 0;
   for (const { name, values, median: ms } of rows) {
     const limit = limitOf(name);
     const verdict = limit === null ? '' : ms <= limit ? `≤${limit}` : `OVER ${limit}`;
     if (limit !== null && ms > limit) over++;
-    const cells = before ? [spread(before.get(name)), spread(values)] : [spread(values)];
+    const cells = before
+      ? [
+          spread(before.times.get(name)),
+          spread(values),
+          redrawCell(before.redraws.get(name)),
+          redrawCell(redraws.get(name)),
+        ]
+      : [spread(values), redrawCell(redraws.get(name))];
     console.log(`${name.padEnd(width)}  ${cells.map((c) => c.padEnd(18)).join('  ')}  ${verdict}`);
   }
   console.log(over === 0 ? '\nEvery road within its limit.' : `\n${over} road(s) over the limit.`);
+  if (!PLACE_REDRAWS) return;
+  for (const [label, counted] of before
+    ? ([
+        ['before', before],
+        ['after', run],
+      ] as const)
+    : ([['', run]] as const)) {
+    console.log(`\nRedrawn outside the screen opened, per tap${label ? ` (${label})` : ''}:`);
+    for (const { name } of rows) {
+      const values = counted.redraws.get(name);
+      if (values?.length) console.log(`${name.padEnd(width)}  ${redrawnPlaces(values)}`);
+    }
+  }
 }
 
 async function main() {
   const distDir = process.env.BENCH_DIST ?? buildWebApp();
   const againstDir = process.env.BENCH_AGAINST;
-  const stacks: { stack: Stack; times: Times }[] = [];
+  const stacks: ({ stack: Stack } & Run)[] = [];
   try {
     // With a build to compare against, each round runs on it first and then on this one, so
     // that both see the same moments of a noisy machine.
     for (const dir of againstDir ? [againstDir, distDir] : [distDir]) {
       const stack = await startStack({ distDir: dir, now: null });
       withoutEmergencies(stack);
-      stacks.push({ stack, times: new Map() });
+      stacks.push({ stack, times: new Map(), redraws: new Map() });
     }
     for (let index = 0; index < RUNS; index++) {
-      for (const { stack, times } of stacks) await round(stack, times);
+      for (const { stack, times, redraws } of stacks) await round(stack, times, redraws);
       process.stderr.write(`round ${index + 1} of ${RUNS} done\n`);
     }
   } finally {
     for (const { stack } of stacks) await stack.stop();
     if (!process.env.BENCH_DIST) fs.rmSync(distDir, { recursive: true, force: true });
   }
-  const after = stacks[stacks.length - 1]!.times;
-  print(after, stacks.length > 1 ? stacks[0]!.times : null);
+  const after = stacks[stacks.length - 1]!;
+  print(after, stacks.length > 1 ? stacks[0]! : null);
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,13 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Image,
   Keyboard,
@@ -26,6 +34,7 @@ import {
 } from './bottomBarMotion';
 import { routeOpened, useLoadsAhead } from './loadsAhead';
 import { openTab, type TabOpening } from './openTab';
+import { countRender } from './renderProbe';
 import { useBackHandler } from './useBackHandler';
 
 const OPEN_HEIGHT = openedHeight(MENU_ROWS);
@@ -117,27 +126,54 @@ export function openSection(state: TabsState): string | undefined {
   return undefined;
 }
 
-function BarButton({
+/** The section on screen, told to the bar's buttons: each is redrawn only when its own mark moves. */
+type Marks = {
+  shown: () => string | undefined;
+  show: (section: string | undefined) => void;
+  follow: (notify: () => void) => () => void;
+};
+
+function createMarks(first: string | undefined): Marks {
+  let section = first;
+  const listeners = new Set<() => void>();
+  return {
+    shown: () => section,
+    show: (next) => {
+      if (next === section) return;
+      section = next;
+      listeners.forEach((notify) => notify());
+    },
+    follow: (notify) => {
+      listeners.add(notify);
+      return () => listeners.delete(notify);
+    },
+  };
+}
+
+const BarButton = memo(function BarButton({
   entry,
-  open = false,
+  marks,
   onPress,
   onPressIn,
 }: {
   entry: Entry;
-  /** The section on screen: drawn in the school's blue, and said so to screen readers. */
-  open?: boolean;
-  onPress: () => void;
+  /** Whether it is the section on screen: drawn in the school's blue, and said so to readers. */
+  marks: Marks;
+  onPress: (entry: Entry) => void;
   /** Also the pointer's down event: the web build's press-in comes later. */
-  onPressIn?: () => void;
+  onPressIn: (entry: Entry) => void;
 }) {
+  const isOpen = () => marks.shown() === entry.label;
+  const open = useSyncExternalStore(marks.follow, isOpen, isOpen);
   const size = entry.size ?? 30;
   const colour = open ? COLORS.blueTollanSchool : COLORS.blueGray;
+  const pressIn = 'target' in entry ? () => onPressIn(entry) : undefined;
   return (
     <Pressable
       style={styles.button}
-      onPress={onPress}
-      onPressIn={onPressIn}
-      onPointerDown={onPressIn}
+      onPress={() => onPress(entry)}
+      onPressIn={pressIn}
+      onPointerDown={pressIn}
       accessibilityRole="button"
       accessibilityLabel={entry.label.replace('\u00a0', ' ')}
       // Phones' readers say "selected"; a web page marks the current place of a navigation with
@@ -153,11 +189,41 @@ function BarButton({
       <View style={[styles.openMark, open && styles.openMarkShown]} />
     </Pressable>
   );
-}
+});
+
+type BarProps = {
+  navigation: BottomTabBarProps['navigation'];
+  /** The section on screen (`openSection` of the tabs' state), marked in the bar. */
+  section: string | undefined;
+};
+
+/**
+ * The tab navigator's bar: it takes from the tabs' state only the section on screen, so a
+ * navigation that leaves the section as it was does not redraw the bar, and one that moves it
+ * redraws the two buttons whose marks change.
+ */
+export const renderTabBar = ({
+  navigation,
+  state,
+}: Pick<BottomTabBarProps, 'navigation' | 'state'>) => (
+  <BottomTabBar navigation={navigation} section={openSection(state)} />
+);
+
+export const BottomTabBar = memo(function BottomTabBar({ navigation, section }: BarProps) {
+  const [marks] = useState(() => createMarks(section));
+  useLayoutEffect(() => marks.show(section), [marks, section]);
+  return <Bar navigation={navigation} marks={marks} />;
+});
 
 /** The shell's bottom bar: four buttons, the plus button and its pop-up row, over an overlay. */
-export function BottomTabBar({ navigation, state }: BottomTabBarProps) {
-  const open = openSection(state);
+const Bar = memo(function Bar({
+  navigation,
+  marks,
+}: {
+  navigation: BarProps['navigation'];
+  marks: Marks;
+}) {
+  countRender('BottomTabBar');
   const { width, height } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
@@ -173,28 +239,38 @@ export function BottomTabBar({ navigation, state }: BottomTabBarProps) {
     };
   }, []);
 
-  const toggle = () => {
-    const opening = !menuOpen;
+  // The presses read the menu's state through a ref, so that the buttons' handlers stay the same.
+  const menuOpenNow = useRef(menuOpen);
+  const toggle = useCallback(() => {
+    const opening = !menuOpenNow.current;
+    menuOpenNow.current = opening;
     setMenuOpen(opening);
     menuTurn.value = withTiming(opening ? 1 : 0, { duration: 130 });
     barHeight.value = withTiming(opening ? OPEN_HEIGHT : CLOSED_HEIGHT, { duration: 300 });
-  };
+  }, [barHeight, menuTurn]);
 
   // Open, the menu is an overlay: back (the phones' button, the browser's) closes it first.
   useBackHandler({ overlay: menuOpen, backAction: toggle });
 
   const loadsAhead = useLoadsAhead();
-  const pressIn = (entry: Entry) =>
-    'target' in entry ? () => loadsAhead(routeOpened(entry.target)) : undefined;
-  const press = (entry: Entry) => {
-    if ('link' in entry) {
-      openLink(entry.link);
-      return;
-    }
-    if (entry.closesMenu && menuOpen) toggle();
-    if (entry.closesMenu) logDebug('navigate', entry.target);
-    openTab(navigation, entry.target);
-  };
+  const pressIn = useCallback(
+    (entry: Entry) => {
+      if ('target' in entry) loadsAhead(routeOpened(entry.target));
+    },
+    [loadsAhead],
+  );
+  const press = useCallback(
+    (entry: Entry) => {
+      if ('link' in entry) {
+        openLink(entry.link);
+        return;
+      }
+      if (entry.closesMenu && menuOpenNow.current) toggle();
+      if (entry.closesMenu) logDebug('navigate', entry.target);
+      openTab(navigation, entry.target);
+    },
+    [navigation, toggle],
+  );
 
   const barStyle = useAnimatedStyle(() => {
     const frame = barFrame(barHeight.value, OPEN_HEIGHT, width);
@@ -254,9 +330,9 @@ export function BottomTabBar({ navigation, state }: BottomTabBarProps) {
                 <BarButton
                   key={entry.label}
                   entry={entry}
-                  open={entry.label === open}
-                  onPress={() => press(entry)}
-                  onPressIn={pressIn(entry)}
+                  marks={marks}
+                  onPress={press}
+                  onPressIn={pressIn}
                 />
               ))
             : null}
@@ -266,9 +342,9 @@ export function BottomTabBar({ navigation, state }: BottomTabBarProps) {
             <BarButton
               key={entry.label}
               entry={entry}
-              open={entry.label === open}
-              onPress={() => press(entry)}
-              onPressIn={pressIn(entry)}
+              marks={marks}
+              onPress={press}
+              onPressIn={pressIn}
             />
           ))}
           <Animated.View style={[styles.spacer, spacerStyle]} />
@@ -276,9 +352,9 @@ export function BottomTabBar({ navigation, state }: BottomTabBarProps) {
             <BarButton
               key={entry.label}
               entry={entry}
-              open={entry.label === open}
-              onPress={() => press(entry)}
-              onPressIn={pressIn(entry)}
+              marks={marks}
+              onPress={press}
+              onPressIn={pressIn}
             />
           ))}
         </View>
@@ -296,7 +372,7 @@ export function BottomTabBar({ navigation, state }: BottomTabBarProps) {
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { height: CLOSED_HEIGHT, backgroundColor: COLORS.white, alignItems: 'center', zIndex: 10 },

@@ -3,7 +3,7 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationProp,
 } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -16,6 +16,8 @@ import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { COLORS, FONTS, icons, images, shellIcons } from '../theme';
 import { useLoadsAhead } from './loadsAhead';
+import { navigateAt } from './openTab';
+import { countRender } from './renderProbe';
 import type { DrawerParamList } from './types';
 
 type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
@@ -135,14 +137,90 @@ function usePendingForms(): number {
   return useAppSelector(selectPendingFormsCount);
 }
 
-/** The drawer panel: the crest, the account entries, sign-out and the version line. */
-export function DrawerContent(props: DrawerContentComponentProps) {
+/**
+ * One entry of the panel. It reads from the store only whether it is marked (the header shows
+ * its label), so a navigation redraws only the entries whose mark it moves.
+ */
+const DrawerEntry = memo(function DrawerEntry({
+  entry,
+  pending,
+  onPress,
+  onPressIn,
+}: {
+  entry: Entry;
+  /** The forms still to answer, on the entry that shows them (0 on the others). */
+  pending: number;
+  onPress: (entry: Entry) => void;
+  onPressIn: (entry: Entry) => void;
+}) {
+  const selected = useAppSelector(
+    (state) => entry.marks && state.toolbar.toolbarTitle === entry.label,
+  );
+  const start = entry.opens ? () => onPressIn(entry) : undefined;
+  return (
+    <Pressable
+      onPress={() => onPress(entry)}
+      // The web build's press-in comes after the pointer's down event.
+      onPressIn={start}
+      onPointerDown={start}
+      style={[styles.entry, selected && styles.selected]}
+      accessibilityRole="button"
+      accessibilityLabel={withPendingCount(entry.label, pending)}
+      accessibilityState={{ selected }}
+    >
+      <Image
+        source={entry.icon}
+        testID={`drawer-icon-${entry.label}`}
+        style={[
+          styles.icon,
+          { tintColor: entry.iconTint },
+          entry.iconSize ? { width: entry.iconSize, height: entry.iconSize } : null,
+        ]}
+      />
+      <Text style={[styles.entryText, selected && styles.selectedText]}>{entry.label}</Text>
+      <PendingBadge count={pending} testID="drawer-forms-badge" />
+    </Pressable>
+  );
+});
+
+/**
+ * The drawer panel: the crest, the account entries, sign-out and the version line. It takes only
+ * the drawer's navigation (the same object for the drawer's life), so a navigation does not
+ * redraw it; its entries follow their marks themselves.
+ */
+export const DrawerContent = memo(function DrawerContent({
+  navigation: helpers,
+}: Pick<DrawerContentComponentProps, 'navigation'>) {
+  countRender('DrawerContent');
   // The drawer hands its panel untyped helpers; its routes are the drawer's.
-  const navigation = props.navigation as unknown as DrawerNavigation;
+  const navigation = helpers as unknown as DrawerNavigation;
+  // The entries navigate in one change of the navigation state (`navigateAt`), which also
+  // closes the drawer.
+  const inOneChange = useMemo(
+    () =>
+      ({
+        ...navigation,
+        navigate: (name: string, params?: object) => navigateAt(navigation, name, params),
+      }) as DrawerNavigation,
+    [navigation],
+  );
   const { signOut } = useAuth();
-  const title = useAppSelector((state) => state.toolbar.toolbarTitle);
   const loadsAhead = useLoadsAhead();
   const pendingForms = usePendingForms();
+
+  const onPress = useCallback(
+    (entry: Entry) => {
+      entry.action(inOneChange, signOut);
+      navigation.closeDrawer();
+    },
+    [inOneChange, navigation, signOut],
+  );
+  const onPressIn = useCallback(
+    (entry: Entry) => {
+      if (entry.opens) loadsAhead(entry.opens);
+    },
+    [loadsAhead],
+  );
 
   return (
     <View style={styles.panel} testID="drawer-content">
@@ -150,40 +228,15 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         <View style={styles.top}>
           <Image source={images.College} style={styles.crest} resizeMode="contain" />
         </View>
-        {ENTRIES.map((entry) => {
-          const selected = entry.marks && title === entry.label;
-          const { opens } = entry;
-          const start = opens ? () => loadsAhead(opens) : undefined;
-          const pending = entry.pendingForms ? pendingForms : 0;
-          return (
-            <Pressable
-              key={entry.label}
-              onPress={() => {
-                entry.action(navigation, signOut);
-                navigation.closeDrawer();
-              }}
-              // The web build's press-in comes after the pointer's down event.
-              onPressIn={start}
-              onPointerDown={start}
-              style={[styles.entry, selected && styles.selected]}
-              accessibilityRole="button"
-              accessibilityLabel={withPendingCount(entry.label, pending)}
-              accessibilityState={{ selected }}
-            >
-              <Image
-                source={entry.icon}
-                testID={`drawer-icon-${entry.label}`}
-                style={[
-                  styles.icon,
-                  { tintColor: entry.iconTint },
-                  entry.iconSize ? { width: entry.iconSize, height: entry.iconSize } : null,
-                ]}
-              />
-              <Text style={[styles.entryText, selected && styles.selectedText]}>{entry.label}</Text>
-              <PendingBadge count={pending} testID="drawer-forms-badge" />
-            </Pressable>
-          );
-        })}
+        {ENTRIES.map((entry) => (
+          <DrawerEntry
+            key={entry.label}
+            entry={entry}
+            pending={entry.pendingForms ? pendingForms : 0}
+            onPress={onPress}
+            onPressIn={onPressIn}
+          />
+        ))}
       </DrawerContentScrollView>
       <View style={styles.footer} testID="drawer-footer">
         <Text style={styles.version} testID="drawer-version">
@@ -201,7 +254,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLORS.white },

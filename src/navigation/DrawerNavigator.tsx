@@ -1,18 +1,21 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { BottomTabBar } from './BottomTabBar';
+import { renderTabBar } from './BottomTabBar';
 import { DrawerContent } from './DrawerContent';
+import { notedLayout } from './drawnNavigators';
+import { frozenWhileHidden } from './frozenWhileHidden';
 import { TABS } from './shellRoutes';
+import { createShellTabs } from './shellTabs';
 import { MessageNavigation, STACKS } from './stacks';
 import type { DrawerParamList, TabParamList } from './types';
 import { useAddressLinks } from './useAddressLinks';
 import { useBackHandler } from './useBackHandler';
 
-const Tabs = createBottomTabNavigator<TabParamList>();
+const Tabs = createShellTabs<TabParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const tabBar = (props: Parameters<typeof BottomTabBar>[0]) => <BottomTabBar {...props} />;
+/** Each tab's stack, frozen while another tab is shown (in the web build). */
+const TAB_SCREENS = TABS.map(([tab, stack]) => [tab, frozenWhileHidden(STACKS[stack])] as const);
 
 /** The eleven tabs, each a stack kept until sign-out; a hardware back press closes the app. */
 export function TabsNavigator() {
@@ -23,17 +26,24 @@ export function TabsNavigator() {
       initialRouteName="HomeTab"
       // Back from a tab's first screen returns to the tab the parent came from.
       backBehavior="history"
-      tabBar={tabBar}
+      tabBar={renderTabBar}
+      layout={notedLayout}
       screenOptions={{ headerShown: false }}
     >
-      {TABS.map(([tab, stack]) => (
-        <Tabs.Screen key={tab} name={tab} component={STACKS[stack]} />
+      {TAB_SCREENS.map(([tab, screen]) => (
+        <Tabs.Screen key={tab} name={tab} component={screen} />
       ))}
     </Tabs.Navigator>
   );
 }
 
-const drawerContent = (props: Parameters<typeof DrawerContent>[0]) => <DrawerContent {...props} />;
+// The panel takes only the drawer's navigation: the drawer's state changes with every navigation.
+const drawerContent = ({ navigation }: DrawerContentComponentProps) => (
+  <DrawerContent navigation={navigation} />
+);
+
+const TabsScreen = frozenWhileHidden(TabsNavigator);
+const MessagesScreen = frozenWhileHidden(MessageNavigation);
 
 /** The signed-in shell: the drawer holding the tabs ("Home") and the messages stack. */
 export function DrawerNavigator() {
@@ -45,8 +55,8 @@ export function DrawerNavigator() {
       drawerContent={drawerContent}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
-      <Drawer.Screen name="Home" component={TabsNavigator} />
-      <Drawer.Screen name="MessagesTab" component={MessageNavigation} />
+      <Drawer.Screen name="Home" component={TabsScreen} />
+      <Drawer.Screen name="MessagesTab" component={MessagesScreen} />
     </Drawer.Navigator>
   );
 }

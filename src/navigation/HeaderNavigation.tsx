@@ -1,12 +1,12 @@
 import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmergencyTitle } from '../notifications/components/EmergencyTitle';
 import { selectEmergency, selectUnreadCount } from '../notifications/notificationSelectors';
 import { useToday } from '../notifications/useToday';
-import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store';
 import { IconButton } from '../components/buttons';
 import { COLORS, FONT_FAMILY, icons, images, shellIcons } from '../theme';
 import { countRender } from './renderProbe';
@@ -14,17 +14,28 @@ import { openTab } from './openTab';
 import { hasBackArrow } from './routes';
 import { fittedTitle } from './titleFit';
 import type { TabParamList } from './types';
+import { useSelectorWhileFocused } from './useSelectorWhileFocused';
 
-/** The header bar of every shell screen: back arrow, drawer, crest, title, home and bell. */
+const toolbarTitle = (state: RootState) => state.toolbar.toolbarTitle;
+const toolbarTab = (state: RootState) => state.toolbar.toolbarTab;
+
+/**
+ * The header bar of every shell screen: back arrow, drawer, crest, title, home and bell. Each
+ * screen has its own; it follows the toolbar and the notices while its screen is focused, and
+ * one out of sight keeps what it drew until its screen is shown again, then shows the current
+ * state (so every header on screen shows the same title).
+ */
 export const HeaderNavigation = memo(function HeaderNavigation() {
   countRender('HeaderNavigation');
   const navigation = useNavigation<NavigationProp<TabParamList>>();
   const insets = useSafeAreaInsets();
-  const title = useAppSelector((state) => state.toolbar.toolbarTitle);
-  const tab = useAppSelector((state) => state.toolbar.toolbarTab);
+  const title = useSelectorWhileFocused(toolbarTitle);
+  const tab = useSelectorWhileFocused(toolbarTab);
   const today = useToday();
-  const emergency = useAppSelector((state) => selectEmergency(state, today));
-  const unread = useAppSelector(selectUnreadCount);
+  const emergency = useSelectorWhileFocused(
+    useCallback((state: RootState) => selectEmergency(state, today), [today]),
+  );
+  const unread = useSelectorWhileFocused(selectUnreadCount);
   // The title's box is what the sides leave; a title too long for it shrinks before it is cut.
   const [titleWidth, setTitleWidth] = useState(0);
   const fit = fittedTitle(title, titleWidth);
@@ -57,7 +68,11 @@ export const HeaderNavigation = memo(function HeaderNavigation() {
         <Text
           style={[styles.title, { fontSize: fit.fontSize }]}
           numberOfLines={fit.lines}
-          onLayout={(event) => setTitleWidth(Math.round(event.nativeEvent.layout.width))}
+          onLayout={(event) => {
+            // A header whose screen is out of sight is laid out with no room: it keeps its fit.
+            const width = Math.round(event.nativeEvent.layout.width);
+            if (width > 0) setTitleWidth(width);
+          }}
           // A route without a title draws none; an empty heading would be read out as one.
           accessibilityRole={title ? 'header' : undefined}
           testID="header-title"

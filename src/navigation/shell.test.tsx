@@ -161,6 +161,67 @@ describe('the shell', () => {
     expect(probe.renders.HeaderNavigation ?? 0).toBe(before);
   });
 
+  it('redraws on a navigation only the header shown, and of the bar and the drawer only the marks that move', async () => {
+    const probe = installRenderProbe();
+    const { go } = await renderShell(createStore());
+    await go('NewsTab', { screen: 'Releases' });
+    await go('CalendarTab', { screen: 'Calendar' });
+    await go('NewsTab', { screen: 'Releases' });
+    const renders = () => ({
+      header: probe.renders.HeaderNavigation ?? 0,
+      bar: probe.renders.BottomTabBar ?? 0,
+      drawer: probe.renders.DrawerContent ?? 0,
+    });
+    // Four headers are mounted (Home, Releases, Calendar and the new page's); the page's is drawn
+    // as it opens and again with its title, the others not at all. The section stays Comunicados
+    // and no drawer entry is marked.
+    const before = renders();
+    await go('NewsTab', { screen: 'PostDetails', params: { title: 'Aviso', post: { id: 1 } } });
+    const after = renders();
+    expect(after.header - before.header).toBeLessThanOrEqual(2);
+    expect([after.bar - before.bar, after.drawer - before.drawer]).toEqual([0, 0]);
+    expect([title(), arrow()]).toEqual(['Aviso', true]);
+
+    // The section moves: only its mark is drawn again, on its new entry.
+    await go('ContactsTab', { screen: 'Contacts' });
+    expect(renders().bar - after.bar).toBe(0);
+    expect(screen.getByTestId('bottom-bar-open')).toHaveAccessibleName('Community');
+  });
+
+  it('opens a screen of a stack already drawn in one change of the navigation state', async () => {
+    const { go, ref, stackOf } = await renderShell(createStore());
+    await go('NewsTab', { screen: 'Releases' });
+    await go('ContactsTab', { screen: 'Contacts' });
+    await go('HomeTab', { screen: 'Home' });
+    const changesOf = (press: () => void) => {
+      let changes = 0;
+      const stop = ref.addListener('state', () => (changes += 1));
+      press();
+      stop();
+      return changes;
+    };
+    // A screen pushed onto the news stack, from the bar's menu.
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    expect(changesOf(() => fireEvent.press(barButton('Lunch')))).toBe(1);
+    expect(stackOf('NewsTab')).toEqual(['Releases', 'Nurse']);
+    // A stack already showing the screen asked for is only brought into view.
+    expect(changesOf(() => fireEvent.press(barButton('Community')))).toBe(1);
+    expect(stackOf('ContactsTab')).toEqual(['Contacts']);
+    expect(screen.getByTestId('screen-Contacts')).toBeOnTheScreen();
+    // A drawer entry opens its screen and closes the drawer in the same change.
+    const drawerOpen = () =>
+      (ref.getRootState() as { history?: readonly { type: string }[] }).history?.some(
+        (entry) => entry.type === 'drawer',
+      ) ?? false;
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    expect(drawerOpen()).toBe(true);
+    // (The panel's elements are not announced while it slides; they are there.)
+    const pin = screen.getByTestId('drawer-icon-Actualizar PIN', { includeHiddenElements: true });
+    expect(changesOf(() => fireEvent.press(pin))).toBe(1);
+    expect(drawerOpen()).toBe(false);
+    expect(await screen.findByTestId('screen-UpdatePin')).toBeOnTheScreen();
+  });
+
   it('opens the bottom-bar menu with the plus button and closes it from the overlay', async () => {
     await renderShell(createStore());
     expect(barHas('Comunicados')).toBe(false);

@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { ContentColumn } from '../components/ContentColumn';
 import { OfflineNotice } from '../components/OfflineNotice';
+import { notedLayout } from './drawnNavigators';
+import { FrozenWhileHidden } from './frozenWhileHidden';
 import { HeaderNavigation } from './HeaderNavigation';
 import { useMountedRoute } from './mountedRoutes';
 import { PostDetails, screenRegistry, type ScreenName } from './screenRegistry';
@@ -25,11 +28,13 @@ const header = () => (
 
 /**
  * Every screen in the content column: the whole window on phones, a centred column wider up.
- * Each counts as drawn while it is (`isRouteMounted`).
+ * Each counts as drawn while it is (`isRouteMounted`). In the web build a screen below the top of
+ * its stack is frozen until it is shown again (phones' stacks detach it themselves).
  */
 function ScreenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
   useMountedRoute(route.name);
-  return <ContentColumn>{children}</ContentColumn>;
+  const content = <ContentColumn>{children}</ContentColumn>;
+  return Platform.OS === 'web' ? <FrozenWhileHidden>{content}</FrozenWhileHidden> : content;
 }
 const screenLayout = (props: { route: { name: string }; children: ReactNode }) => (
   <ScreenLayout {...props} />
@@ -59,6 +64,7 @@ function createShellStack(name: StackName) {
       <Stack.Navigator
         screenOptions={{ header, animation: 'slide_from_right' }}
         screenLayout={screenLayout}
+        layout={notedLayout}
       >
         {STACK_ROUTES[name].map((route) => (
           <Stack.Screen

@@ -1,7 +1,8 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useFreezeHold } from './freezeHold';
 import { holdOverlay } from './pageHistory';
 
 export type BackHandlerOptions = {
@@ -39,14 +40,34 @@ export function useBackHandler(options: BackHandlerOptions = { isMain: true }): 
     }, [closed, isMain, backAction, navigation]),
   );
 
-  const focused = useIsFocused();
+  // Followed through the focus events, not `useIsFocused`: a screen without an open overlay
+  // is not redrawn each time it is left or returned to.
+  const followFocus = useCallback(
+    (notify: () => void) => {
+      const unsubscribeFocus = navigation.addListener('focus', notify);
+      const unsubscribeBlur = navigation.addListener('blur', notify);
+      return () => {
+        unsubscribeFocus();
+        unsubscribeBlur();
+      };
+    },
+    [navigation],
+  );
+  const holdingNow = () => overlay === true && navigation.isFocused();
+  const holding = useSyncExternalStore(followFocus, holdingNow, holdingNow);
   const close = useRef(backAction);
   useEffect(() => {
     close.current = backAction;
   });
-  const holding = overlay === true && focused;
   useEffect(() => {
     if (!holding) return undefined;
     return holdOverlay(() => close.current?.());
   }, [holding]);
+  // An open overlay keeps its screen drawn when the screen is left (the web build freezes
+  // screens out of sight), until it has closed.
+  const holdFreeze = useFreezeHold();
+  useEffect(() => {
+    if (overlay !== true || !holdFreeze) return undefined;
+    return holdFreeze();
+  }, [overlay, holdFreeze]);
 }
