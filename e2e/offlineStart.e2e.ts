@@ -175,15 +175,14 @@ describe('starting offline', () => {
     const BOOK_WEEK = 'Semana del libro';
     const BOOK_TEXT = 'con lecturas compartidas, feria de intercambio y visita de autores';
     const MEETING = 'Reunión de apoderados 4°B';
-    /** Home, the communiqués, the book week's text, back, then (online) the calendar's agenda. */
-    const readAll = async (on: Page, calendar: boolean) => {
+    /** Home, the communiqués, the book week's text, back, then the calendar's agenda. */
+    const readAll = async (on: Page) => {
       await homeTile(on, 'Comunicados').click();
       await shown(on, 'Releases').getByText(BOOK_WEEK, { exact: true }).click();
       await shown(on, 'PostDetails').getByText(BOOK_TEXT, { exact: false }).waitFor();
       await back(on).click();
       await shown(on, 'Releases').waitFor();
       await visible(on.getByRole('button', { name: 'Inicio', exact: true })).click();
-      if (!calendar) return;
       await homeTile(on, 'Calendario').click();
       await shown(on, 'Calendary')
         .getByTestId('agenda-row')
@@ -201,19 +200,19 @@ describe('starting offline', () => {
     await step(page, 'read online', async () => {
       await underWorker(page);
       await homeShown(page);
-      await readAll(page, true);
+      await readAll(page);
     });
     await step(page, 'a start from nothing, offline', async () => {
       await context.setOffline(true);
       await page.close();
     });
     const fresh = await context.newPage();
-    await step(fresh, 'the PIN, then the communiqués and a text', async () => {
+    await step(fresh, 'the PIN, then the communiqués, a text and the calendar', async () => {
       await fresh.goto(stack.base);
       await offlineNotice(fresh);
       // The PIN is checked on the phone, against what the platform confirmed online.
       await enterPin(fresh);
-      await readAll(fresh, false);
+      await readAll(fresh);
     });
     await step(fresh, 'no nursing report or chat in the browser', async () => {
       const stored = (await kept(fresh)).join('\n');

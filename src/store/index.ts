@@ -37,7 +37,7 @@ import {
   suplysSlice,
 } from '../school/schoolSlices';
 import { createPlatform, setCurrentPlatform, type Platform } from '../services/platform';
-import { createKeep, keptStorage, withKept } from './keep';
+import { createKeep, flushWhenLeft, keptStorage, withKept } from './keep';
 import { sessionGuard } from './sessionGuard';
 import { toolbarSlice } from './toolbarSlice';
 
@@ -124,3 +124,4 @@ export { useAppDispatch, useAppSelector } from './hooks';
 
 /** The app's store. */
 export const store = createAppStore();
+flushWhenLeft(store.keep);

@@ -1,5 +1,6 @@
 export {
   createKeep,
+  flushWhenLeft,
   forgetKept,
   keepOf,
   keptKeyOf,

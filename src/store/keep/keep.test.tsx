@@ -2,6 +2,7 @@
 import { act, cleanupAsync, renderHook, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { EMILY, MARIA, RODRIGO, startPlatform, type Platform } from '../../../sandbox/test/harness';
@@ -27,7 +28,7 @@ import * as device from '../../services/device/device';
 import { AuthService } from '../../services/storage';
 import { setLogSink } from '../../utils/logger';
 import { createAppStore, type AppStore } from '..';
-import { parentOf } from './keep';
+import { flushWhenLeft, parentOf } from './keep';
 import { MAX_KEPT_RECORDS } from './keptKinds';
 import { storedName } from './keptStorage.types';
 
@@ -275,6 +276,27 @@ it(`keeps the latest ${MAX_KEPT_RECORDS} records of a kind, the oldest going fir
   } finally {
     await server.close();
   }
+});
+
+it('writes what was just read the moment the app leaves the screen, without waiting', async () => {
+  let changed: (state: AppStateStatus) => void = () => undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    changed = listener;
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+  const store = newStore();
+  const stop = flushWhenLeft(store.keep);
+  await signIn(store, MARIA);
+  await store.dispatch(getUser());
+  await store.keep.settled();
+  const me = store.getState().auth.user;
+
+  await store.dispatch(getEventsByCollageId());
+  // The answer is in the store; its write waits for the app's next turn.
+  expect(keptFor(me)?.events).toBeUndefined();
+  changed('inactive');
+  expect(keptFor(me)).toHaveProperty('events');
+  stop();
 });
 
 describe('what goes when the parent leaves', () => {

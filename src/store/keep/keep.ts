@@ -1,4 +1,5 @@
 import { createAction, freeze, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { AppState } from 'react-native';
 
 import { login, register } from '../../auth/authActions';
 import { clear, setToken } from '../../auth/authSlice';
@@ -109,6 +110,8 @@ export type Keep = {
   recordLoadedAt(key: string, id: string): number | null;
   /** Calls `listener` after every change of what `list` and the load times give. */
   subscribe(listener: () => void): () => void;
+  /** Writes at once what waits to be written (the app is leaving the screen). */
+  flush(): void;
   /** Resolves once what was asked of the storage so far has been done (tests wait for it). */
   settled(): Promise<void>;
 };
@@ -175,6 +178,13 @@ export function createKeep(storage: KeptStorage): Keep {
       }
     }
     dirty.clear();
+  }
+
+  /** What waits for the next write, written now. */
+  function flush() {
+    if (timer === null) return;
+    clearTimeout(timer);
+    write();
   }
 
   const changed = (name: string) => {
@@ -368,12 +378,10 @@ export function createKeep(storage: KeptStorage): Keep {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    flush,
     async settled() {
       await queue;
-      if (timer !== null) {
-        clearTimeout(timer);
-        write();
-      }
+      flush();
     },
   };
 }
@@ -386,6 +394,7 @@ export const NO_KEEP: Keep = {
   loadedAt: () => null,
   recordLoadedAt: () => null,
   subscribe: () => () => undefined,
+  flush: () => undefined,
   settled: async () => undefined,
 };
 
@@ -426,4 +435,16 @@ export function withKept<S>(
     }
     return reducer(state, action);
   };
+}
+
+/**
+ * Writes what `keep` holds the moment the app leaves the screen (a phone's app sent to the
+ * background, a browser tab hidden or closed), so that what was read just before is there at the
+ * next start. Gives the way to stop.
+ */
+export function flushWhenLeft(keep: Keep): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') keep.flush();
+  });
+  return () => subscription.remove();
 }
