@@ -2,6 +2,10 @@
 // drawn, what arrives on the way to the home tab, and what the largest chunks are made of.
 // Sizes are gzip bytes of each script (what a compressing host sends). Then the phone bundles:
 // the Hermes bytecode file of each platform, in bytes (what the app package carries).
+//
+//   npm run bench:bundle                      builds the web app (with source maps) and measures it
+//   BENCH_DIST=/tmp/build npm run bench:bundle   measures a web build made before (kept afterwards;
+//                                             what the chunks are made of needs its source maps)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,14 +15,15 @@ import { buildWebApp, startStack } from '../e2e/harness';
 import { contentsOf } from './lib/bundleContents';
 import { buildPhoneBundles, megabytes } from './lib/phoneBundles';
 
-const FIRST_SCRIPTS_TARGET = 250_000;
+const FIRST_SCRIPTS_TARGET = 200_000;
 
 type Loaded = { name: string; start: number };
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 async function main() {
-  const distDir = buildWebApp({}, { sourceMaps: true });
+  const givenDir = process.env.BENCH_DIST;
+  const distDir = givenDir ?? buildWebApp({}, { sourceMaps: true });
   const scriptsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   const gzipOf = new Map<string, number>();
   for (const name of fs.readdirSync(scriptsDir).filter((file) => file.endsWith('.js'))) {
@@ -84,8 +89,13 @@ async function main() {
   console.log('Largest chunks and their main packages (share of the chunk before compression)');
   const largest = [...gzipOf.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5);
   for (const [name, gzip] of largest) {
+    const mapFile = path.join(scriptsDir, `${name}.map`);
+    if (!fs.existsSync(mapFile)) {
+      console.log(`  ${name} ${kb(gzip)}: (built without source maps)`);
+      continue;
+    }
     const code = fs.readFileSync(path.join(scriptsDir, name), 'utf8');
-    const map = fs.readFileSync(path.join(scriptsDir, `${name}.map`), 'utf8');
+    const map = fs.readFileSync(mapFile, 'utf8');
     const parts = contentsOf(code, map);
     const main = parts
       .slice(0, 5)
@@ -93,7 +103,7 @@ async function main() {
       .join(', ');
     console.log(`  ${name} ${kb(gzip)}: ${main}`);
   }
-  fs.rmSync(distDir, { recursive: true, force: true });
+  if (!givenDir) fs.rmSync(distDir, { recursive: true, force: true });
 
   const phonesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrow-phones-'));
   try {

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as ExpoSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -6,12 +5,14 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../auth/AuthProvider';
-import { AlertHost } from '../components/alert';
+import { AlertHostLater } from '../components/alert/AlertHostLater';
 import { ToastHost } from '../components/toast';
 import { notificationConf } from '../services/push/notificationConf';
 import { startUpdateCheck } from '../services/updates/updates';
-import { store as appStore, type AppStore } from '../store';
-import { fontFiles } from '../theme';
+import type { AppStore } from '../store';
+import { store as appStore } from '../store/appStore';
+import { fontFiles } from '../theme/core';
+import { useAppFonts } from '../theme/useAppFonts';
 import { logDebug } from '../utils/logger';
 import { MainNavigator } from './MainNavigator';
 import { renderProbe } from '../navigation/renderProbe';
@@ -42,7 +43,7 @@ export type AppProps = {
 
 /** The root component: safe area, store, session, navigation, then the toast and alert hosts. */
 export function App({ isHeadless, store = appStore }: AppProps) {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useAppFonts(fontFiles);
   const ready = fontsLoaded || fontError != null;
 
   useEffect(() => {
@@ -65,7 +66,7 @@ export function App({ isHeadless, store = appStore }: AppProps) {
         <AuthProvider>
           <MainNavigator />
           <ToastHost />
-          <AlertHost />
+          <AlertHostLater />
         </AuthProvider>
       </Provider>
     </SafeAreaProvider>

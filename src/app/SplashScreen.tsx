@@ -3,7 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../navigation/types';
 import { AuthService } from '../services/storage';
-import { COLORS, images } from '../theme';
+import { COLORS } from '../theme/core';
+import { firstImages } from '../theme/firstPictures';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -27,7 +28,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'SplashScreen'>) {
   return (
     <View style={styles.screen} testID="splash-screen">
       <Image
-        source={images.College3}
+        source={firstImages.College3}
         style={styles.logo}
         resizeMode="contain"
         accessible

@@ -5,7 +5,8 @@ import { PICTURE_FILL } from '../components/kit/picture';
 import type { RootScreenProps } from '../navigation/types';
 import { usePreloadShell } from '../navigation/signedInShell';
 import { useBackHandler } from '../navigation/useBackHandler';
-import { COLORS, FONTS, images, SIZES, useContentWidth } from '../theme';
+import { COLORS, FONTS, SIZES, useContentWidth } from '../theme/core';
+import { firstImages } from '../theme/firstPictures';
 
 /**
  * The first-run welcome: the school's crest, its motto, the drawing and "Get Started". The
@@ -20,7 +21,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Init'>) {
     <View style={styles.screen} testID="welcome-screen">
       <SafeAreaView style={[styles.content, { width }]}>
         <Image
-          source={images.College}
+          source={firstImages.College}
           style={styles.logo}
           resizeMode="contain"
           accessible
@@ -36,7 +37,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Init'>) {
           </Text>
         </View>
         <View style={styles.drawing} testID="welcome-drawing">
-          <Image source={images.onboarding4} style={PICTURE_FILL} resizeMode="contain" />
+          <Image source={firstImages.onboarding4} style={PICTURE_FILL} resizeMode="contain" />
         </View>
         <Pressable
           style={styles.button}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, CONTENT_MAX_WIDTH, SIZES } from '../theme';
+import { COLORS, CONTENT_MAX_WIDTH, SIZES } from '../theme/core';
 import { OfflineNotice } from './OfflineNotice';
 
 /**

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOnline } from '../services/network/useOnline';
 import { useShownLoadTime } from '../store/keep/shownTimes';
-import { COLORS, FONTS } from '../theme';
-import { timeAgo } from '../utils/dates';
+import { COLORS, FONTS } from '../theme/core';
+import { timeAgo } from '../utils/timeAgo';
 
 export const OFFLINE_TEXT = 'Sin conexión';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS } from '../theme/core';
 
 /** Most loads end before a spinner would be noticed; it shows only after this wait. */
 export const SPINNER_DELAY_MS = 300;

@@ -3,7 +3,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
 import { loadDeferred } from '../navigation/loadDeferred';
-import { FONT_FAMILY } from '../theme';
+import { FONT_FAMILY } from '../theme/core';
 import { loadOnce } from '../utils/loadOnce';
 
 type ToastModule = typeof import('react-native-toast-message');

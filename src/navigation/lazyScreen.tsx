@@ -11,7 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonText } from '../components/buttons/buttons';
 import { ScreenLoading } from '../components/ScreenLoading';
-import { COLORS, FONTS, SIZES } from '../theme';
+import { COLORS, FONTS, SIZES } from '../theme/core';
 import { loadOnce } from '../utils/loadOnce';
 import { logDebug } from '../utils/logger';
 

@@ -1,10 +1,6 @@
 import { SplashScreen } from '../app/SplashScreen';
 import { WelcomeScreen } from '../app/WelcomeScreen';
-import { ForgotPassword } from '../auth/screens/ForgotPassword';
 import { Login } from '../auth/screens/Login';
-import { Onboarding } from '../auth/screens/Onboarding';
-import { ResetPassword } from '../auth/screens/ResetPassword';
-import { SignUp } from '../auth/screens/SignUp';
 import { lazyScreen } from './lazyScreen';
 import { deferredIfLoaded, loadDeferred } from './loadDeferred';
 import type { ScreenComponent, ScreenTable } from './types';
@@ -82,42 +78,64 @@ export type ScreenName = (typeof SCREEN_NAMES)[number];
 /** A screen the stacks take directly, not through the registry. */
 export type DeferredScreenName = ScreenName | 'PostDetails';
 
-/** The way to the sign-in screen. */
-type SignInFlowName =
-  'ForgotPassword' | 'Init' | 'Login' | 'Onboarding' | 'ResetPassword' | 'SignUp' | 'SplashScreen';
+/** The way to the sign-in screen: the first script holds these. */
+type FirstScreenName = 'Init' | 'Login' | 'SplashScreen';
+
+/** The signed-out pages the sign-in screen leads to, and the onboarding: they arrive later. */
+export type LaterSignedOutName = 'ForgotPassword' | 'Onboarding' | 'ResetPassword' | 'SignUp';
 
 /** A screen of the signed-in app (`signedInScreens.ts` holds one for each). */
-export type SignedInScreenName = Exclude<DeferredScreenName, SignInFlowName>;
+export type SignedInScreenName = Exclude<DeferredScreenName, FirstScreenName | LaterSignedOutName>;
 
 /** The way to the sign-in screen: in the first script, drawn without waiting. */
-const signInFlow: ScreenTable<SignInFlowName> = {
-  ForgotPassword,
+const firstScreens: ScreenTable<FirstScreenName> = {
   Init: WelcomeScreen,
   Login,
-  Onboarding,
-  ResetPassword,
-  SignUp,
   SplashScreen,
 };
 
-export const SIGN_IN_FLOW = Object.keys(signInFlow) as ScreenName[];
-
-/** A signed-in screen: its code arrives with the signed-in part of the app. */
-const signedIn = <S extends SignedInScreenName>(name: S): ScreenComponent<S> =>
-  lazyScreen(
-    () => loadDeferred().then((deferred) => deferred.signedInScreen(name)),
+/** A screen whose code arrives with the rest of the app (`deferred.ts`). */
+function later<S extends DeferredScreenName>(
+  name: S,
+  screenOf: (deferred: NonNullable<ReturnType<typeof deferredIfLoaded>>) => ScreenComponent<S>,
+): ScreenComponent<S> {
+  return lazyScreen(
+    () => loadDeferred().then(screenOf),
     name,
-    () => deferredIfLoaded()?.signedInScreen(name),
+    () => {
+      const deferred = deferredIfLoaded();
+      return deferred && screenOf(deferred);
+    },
   );
+}
+
+const signedIn = <S extends SignedInScreenName>(name: S) =>
+  later(name, (deferred) => deferred.signedInScreen(name));
+
+const signedOut = <S extends LaterSignedOutName>(name: S) =>
+  later(name, (deferred) => deferred.signedOutScreen(name));
+
+/** The signed-out pages that arrive later, by name (the type asks for each). */
+const laterSignedOut: Record<LaterSignedOutName, true> = {
+  ForgotPassword: true,
+  Onboarding: true,
+  ResetPassword: true,
+  SignUp: true,
+};
 
 /**
- * Every screen by name. The sign-in flow is drawn at once; every other screen is built in its
- * feature folder, listed in `signedInScreens.ts`, and loads lazily.
+ * Every screen by name. The splash, the welcome and the sign-in screen are drawn at once; every
+ * other screen loads lazily: the signed-in ones, built in their feature folders and listed in
+ * `signedInScreens.ts`, and the other signed-out pages (`signedOutScreens.ts`).
  */
 export const screenRegistry = Object.fromEntries(
   SCREEN_NAMES.map((name) => [
     name,
-    name in signInFlow ? signInFlow[name as SignInFlowName] : signedIn(name as SignedInScreenName),
+    name in firstScreens
+      ? firstScreens[name as FirstScreenName]
+      : name in laterSignedOut
+        ? signedOut(name as LaterSignedOutName)
+        : signedIn(name as SignedInScreenName),
   ]),
 ) as ScreenTable<ScreenName>;
 

@@ -2,8 +2,6 @@ import { useEffect } from 'react';
 
 import { preloadToasts } from '../components/toast';
 import { preloadHttp } from '../services/http';
-import { keepIconsAtHand } from '../theme/keepIconsAtHand';
-import { preloadValidation } from '../validation/schemaResolver';
 import { lazyScreen } from './lazyScreen';
 import { deferredIfLoaded, loadDeferred } from './loadDeferred';
 
@@ -20,17 +18,19 @@ export const SignedInShell = lazyScreen(
 
 /**
  * Fetches, in the background once the calling screen is drawn, what the first script leaves
- * out: the HTTP library, the form rules and the signed-in part of the app (with the toasts), so
- * that neither typing nor signing in waits for them.
+ * out: the HTTP library and the rest of the app (the signed-in part with its slices, the other
+ * signed-out pages, the form library and rules, the toasts), so that neither signing in nor the
+ * next page waits for them.
  */
 export function usePreloadShell(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
       preloadHttp();
-      preloadValidation();
-      SignedInShell.preload().catch(() => undefined);
+      // The frame's pictures are named by the rest of the app, and fetched as soon as it is here.
+      SignedInShell.preload()
+        .then(() => deferredIfLoaded()?.keepIconsAtHand())
+        .catch(() => undefined);
       preloadToasts();
-      keepIconsAtHand();
     }, 0);
     return () => clearTimeout(timer);
   }, []);

@@ -3,6 +3,8 @@ import es from 'dayjs/locale/es';
 
 import { capitalizeiFirstLetter } from './text';
 
+export { timeAgo } from './timeAgo';
+
 /** Spanish, with the abbreviated months written with their dot ("mar."), as the app shows them. */
 const SPANISH = {
   ...es,
@@ -25,21 +27,6 @@ export const todayDay = (): string => dayjs().format('YYYY-MM-DD');
 
 /** Milliseconds from now to the next midnight on the phone's clock. */
 export const untilNextMidnight = (): number => dayjs().add(1, 'day').startOf('day').diff(dayjs());
-
-/**
- * How long before `now` the moment `at` was (both in milliseconds), as the offline notice says
- * it: "hace un momento" within the minute (or for a moment ahead of the clock), then "hace 5
- * min", "hace 2 h", "hace 1 día", "hace 3 días" (whole minutes, hours, days of 24 hours).
- */
-export function timeAgo(at: number, now: number): string {
-  const minutes = dayjs(now).diff(dayjs(at), 'minute');
-  if (minutes < 1) return 'hace un momento';
-  if (minutes < 60) return `hace ${minutes} min`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `hace ${hours} h`;
-  const days = Math.floor(hours / 24);
-  return days === 1 ? 'hace 1 día' : `hace ${days} días`;
-}
 
 /** A date text from the server, parsed in local time; null when missing or malformed. */
 export function parseDate(value: unknown): dayjs.Dayjs | null {

@@ -5,34 +5,13 @@ import {
   type Path,
   type Resolver,
 } from 'react-hook-form';
-import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Input, type ReturnKey } from '../../components/inputs';
-import { COLORS, FONTS } from '../../theme';
-import { prettifyRut } from '../../utils/rut';
+import type { ReturnKey } from '../../components/inputs';
 import { schemaResolver, type SchemaName } from '../../validation/schemaResolver';
 import { shownMessage } from './fieldMessage';
+import { emptyIdentityMessage, IdentityTextInput } from './identityInput';
 
-/** The message of an empty identity field, in place of the schema's. */
-export const emptyIdentityMessage = (passport: boolean) =>
-  passport ? 'Ingrese su pasaporte' : 'RUT inválido';
-
-/**
- * The identity field's mode (RUT or passport). The form's rules read `isPassport()`, which
- * follows a switch at once: a check run in the same press as the switch already sees the new
- * mode, not the one of the previous draw.
- */
-export function usePassportMode() {
-  const [passport, setPassportState] = useState(false);
-  const current = useRef(false);
-  const setPassport = useCallback((value: boolean) => {
-    current.current = value;
-    setPassportState(value);
-  }, []);
-  const isPassport = useCallback(() => current.current, []);
-  return { passport, setPassport, isPassport };
-}
+export { emptyIdentityMessage, PassportSwitch, usePassportMode } from './identityInput';
 
 /** The schema's rules plus the screen's own check of an empty `rut`. */
 export function identityResolver<T extends FieldValues & { rut: string }>(
@@ -51,30 +30,6 @@ export function identityResolver<T extends FieldValues & { rut: string }>(
   };
 }
 
-export function PassportSwitch({
-  value,
-  onChange,
-  disabled,
-}: {
-  value: boolean;
-  onChange: (value: boolean) => void;
-  disabled?: boolean;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchText}>Usar Pasaporte</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        disabled={disabled}
-        accessibilityLabel="Usar Pasaporte"
-        trackColor={{ true: COLORS.blueGray, false: COLORS.neutral[300] }}
-        thumbColor={COLORS.white}
-      />
-    </View>
-  );
-}
-
 type IdentityInputProps<T extends FieldValues> = {
   control: Control<T>;
   passport: boolean;
@@ -86,7 +41,7 @@ type IdentityInputProps<T extends FieldValues> = {
   returnKey?: ReturnKey;
 };
 
-/** The RUT or passport field: in RUT mode its text becomes the pretty RUT when the field is left. */
+/** A form's RUT or passport field (see `IdentityTextInput`). */
 export function IdentityInput<T extends FieldValues & { rut: string }>({
   control,
   passport,
@@ -100,36 +55,22 @@ export function IdentityInput<T extends FieldValues & { rut: string }>({
       control={control}
       name={'rut' as Path<T>}
       render={({ field, fieldState }) => (
-        <Input
-          label={passport ? 'Pasaporte' : 'RUT'}
-          placeholder={passport ? 'Ingrese su pasaporte' : 'Ingrese su RUT'}
+        <IdentityTextInput
           value={field.value}
           onChangeText={(text) => {
             onEdit?.();
             field.onChange(text);
           }}
-          onBlur={() => {
-            if (!passport) field.onChange(prettifyRut(field.value));
+          onLeave={(text) => {
+            if (text !== field.value) field.onChange(text);
             field.onBlur();
           }}
+          passport={passport}
           editable={editable}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          testID="identity-field"
           errorMessage={shownMessage(fieldState, showMessage)}
-          {...returnKey}
+          returnKey={returnKey}
         />
       )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    marginBottom: 8,
-  },
-  switchText: { ...FONTS.textSmall2, color: COLORS.neutral[700], marginRight: 10 },
-});

@@ -1,57 +1,49 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button, ButtonText } from '../../components/buttons';
-import { useReturnKeys } from '../../components/inputs';
+import { Button, ButtonText } from '../../components/buttons/buttons';
+import { useReturnKeys } from '../../components/inputs/useReturnKeys';
 import { FormScreen } from '../../components/FormScreen';
 import type { AuthScreenProps } from '../../navigation/types';
+import { useDeferredLoaded } from '../../navigation/loadDeferred';
 import { usePreloadShell } from '../../navigation/signedInShell';
 import { useBackHandler } from '../../navigation/useBackHandler';
 import { getVersionName } from '../../services/device/device';
 import { useAppDispatch } from '../../store/hooks';
-import { COLORS, FONTS, images } from '../../theme';
+import { COLORS, FONTS } from '../../theme/core';
+import { firstImages } from '../../theme/firstPictures';
 import { useAuth } from '../AuthProvider';
+import { useLoginForm, type LoginField } from '../loginForm';
 import { signInAndRegisterPush } from '../session';
-import {
-  identityResolver,
-  IdentityInput,
-  PassportSwitch,
-  usePassportMode,
-} from '../components/identityField';
-import { PasswordInput } from '../components/PasswordInput';
+import { IdentityTextInput, PassportSwitch, usePassportMode } from '../components/identityInput';
+import { SecretInput } from '../components/SecretInput';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-
-type Values = { rut: string; password: string };
 
 /** The sign-in screen: RUT or passport and password. */
 export function Login({ navigation }: AuthScreenProps<'Login'>) {
   useBackHandler();
   usePreloadShell();
+  const later = useDeferredLoaded();
   const { loading } = useAuth();
   const dispatch = useAppDispatch();
   const { passport, setPassport, isPassport } = usePassportMode();
-  const resolver = identityResolver<Values>('loginSchema', isPassport);
-  const { control, handleSubmit, setValue, formState } = useForm<Values>({
-    defaultValues: { rut: '', password: '' },
-    resolver,
-    mode: 'all',
-  });
-  const tried = formState.isSubmitted;
+  const form = useLoginForm(isPassport);
   // Enabled when the screen opens; from the first edit on, only while every rule passes.
   const [edited, setEdited] = useState(false);
-  const onEdit = () => setEdited(true);
+  const edit = (field: LoginField) => (text: string) => {
+    setEdited(true);
+    form.setValue(field, text);
+  };
 
   const oneAtATime = useOneAtATime();
   const submit = () =>
-    oneAtATime(
-      handleSubmit(async ({ rut, password }) => {
-        await dispatch(signInAndRegisterPush({ rut, password }));
-      }),
-    );
+    oneAtATime(async () => {
+      const values = form.submit();
+      if (values) await dispatch(signInAndRegisterPush(values));
+    });
   const button = {
     onPress: submit,
-    disabled: loading || ((edited || tried) && !formState.isValid),
+    disabled: loading || ((edited || form.tried) && !form.valid),
   };
   const returnKeys = useReturnKeys(['rut', 'password'], button, 'go');
 
@@ -59,7 +51,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
     <FormScreen testID="login-screen">
       <View style={styles.body}>
         <Image
-          source={images.College}
+          source={firstImages.College}
           style={styles.logo}
           resizeMode="contain"
           accessible
@@ -74,25 +66,29 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
           disabled={loading}
           onChange={(value) => {
             setPassport(value);
-            setValue('rut', '', { shouldValidate: formState.touchedFields.rut || tried });
+            form.setValue('rut', '');
           }}
         />
-        <IdentityInput
-          control={control}
+        <IdentityTextInput
+          value={form.values.rut}
+          onChangeText={edit('rut')}
+          onLeave={(text) => {
+            form.setValue('rut', text);
+            form.leave('rut');
+          }}
           passport={passport}
           editable={!loading}
-          showMessage={tried}
-          onEdit={onEdit}
+          errorMessage={form.shownMessage('rut')}
           returnKey={returnKeys.rut}
         />
-        <PasswordInput
-          control={control}
-          name="password"
+        <SecretInput
           label="Contraseña"
           placeholder="Ingrese su contraseña"
-          showMessage={tried}
+          value={form.values.password}
+          onChangeText={edit('password')}
+          onBlur={() => form.leave('password')}
+          errorMessage={form.shownMessage('password')}
           testID="password-field"
-          onEdit={onEdit}
           returnKey={returnKeys.password}
         />
         <ButtonText
@@ -105,6 +101,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
         />
         <Button title="Iniciar sesión" loading={loading} {...button} />
         <Text style={styles.version}>Versión {getVersionName()}</Text>
+        {later ? <later.FormsWarmUp /> : null}
       </View>
     </FormScreen>
   );

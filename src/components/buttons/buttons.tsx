@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, FONTS, PALETTE, SIZES } from '../../theme';
+import { COLORS, FONTS, PALETTE, SIZES } from '../../theme/core';
 
 type Common = Omit<PressableProps, 'style' | 'children'> & {
   title?: string;

@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { COLORS, FONTS } from '../../theme';
+import { COLORS, FONTS } from '../../theme/core';
 
 export type InputProps = TextInputProps & {
   label?: string;

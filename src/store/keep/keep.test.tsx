@@ -28,6 +28,8 @@ import * as device from '../../services/device/device';
 import { AuthService } from '../../services/storage';
 import { setLogSink } from '../../utils/logger';
 import { createAppStore, type AppStore } from '..';
+import { makeStore, signInReducers } from '../makeStore';
+import { signedInReducers } from '../signedInReducers';
 import { flushWhenLeft, parentOf } from './keep';
 import { MAX_KEPT_RECORDS } from './keptKinds';
 import { storedName } from './keptStorage.types';
@@ -202,6 +204,34 @@ it('draws the kept lists at the next start before their loads answer, then what 
   await goAgain('NewsTab', { screen: 'Releases' });
   await screen.findByText('Reunión de apoderados');
   expect(screen.queryByText('Inicio del segundo semestre')).not.toBeOnTheScreen();
+});
+
+it('draws the kept lists in keys that join the store after they were read, and keeps them', async () => {
+  const first = newStore();
+  await signIn(first, MARIA);
+  await first.dispatch(getUser());
+  await first.dispatch(getAllNews());
+  await first.dispatch(getAllNotifications());
+  await first.keep.settled();
+  const { news, notifications, auth } = first.getState();
+  expect(news.news).not.toHaveLength(0);
+  const kept = keptFor(auth.user);
+
+  // The next start on the web: the app's store holds the sign-in's keys until the signed-in
+  // part of the app arrives, after the kept values were read.
+  const store = makeStore(signInReducers, { apiHost: proxy.url });
+  store.dispatch(setToken('stored'));
+  await store.keep.settled();
+  expect(store.getState()).not.toHaveProperty('news');
+  store.addKeys(signedInReducers);
+  expect(store.getState().news.news).toEqual(news.news);
+  expect(store.getState().notifications.notifications).toEqual(notifications.notifications);
+  expect(store.getState().notification_firebase).toEqual(store.getState().notifications);
+  expect(store.keep.loadedAt('news')).toBe(first.keep.loadedAt('news'));
+
+  // Joining loaded nothing: what was kept stays as it was.
+  await store.keep.settled();
+  expect(keptFor(auth.user)).toEqual(kept);
 });
 
 describe('what is not used again', () => {

@@ -316,14 +316,19 @@ export function createKeep(storage: KeptStorage): Keep {
     enqueue(async () => storage.forgetLastParent());
   }
 
-  /** The loads the action brought: changed lists and records are kept. */
+  /**
+   * The loads the action brought: changed lists and records are kept. A key that was not in the
+   * store before (one that joined it later) brought no load.
+   */
   function noteLoads(before: Slices, after: Slices) {
     for (const key of LIST_KEYS) {
+      if (!before[key]) continue;
       const { field } = KEPT_LISTS[key];
       const now = after[key]?.[field];
       if (now !== before[key]?.[field]) holdList(key, now);
     }
     for (const key of RECORD_KEYS) {
+      if (!before[key]) continue;
       const { field } = KEPT_RECORDS[key];
       const slice = after[key];
       const id = slice?.forId;
@@ -332,6 +337,19 @@ export function createKeep(storage: KeptStorage): Keep {
         holdRecord(key, id, slice?.[field]);
       }
     }
+  }
+
+  /**
+   * Keys that have just joined the store get the lists held for them: what was read at the
+   * start may have come before their slices did.
+   */
+  function showJoined(before: Slices, after: Slices, dispatch: (action: UnknownAction) => unknown) {
+    const shown: Record<string, unknown> = {};
+    for (const key of LIST_KEYS) {
+      const held = lists.get(key);
+      if (!before[key] && after[key] && held) shown[key] = held.data;
+    }
+    if (Object.keys(shown).length > 0) dispatch(keptListsShown(shown));
   }
 
   /** A record page asks for a record its slice does not hold: a kept one is drawn at once. */
@@ -360,6 +378,7 @@ export function createKeep(storage: KeptStorage): Keep {
       const parent = after.auth?.user === before.auth?.user ? null : parentOf(after.auth?.user);
       if (parent !== null) identify(parent);
       if (setToken.match(action) && action.payload) startFromKept(api.dispatch);
+      showJoined(before, after, api.dispatch);
       if (isPending(action)) showAsked(after, api.dispatch);
     }, undefined);
     return result;
@@ -409,11 +428,12 @@ export const keepOf = (store: object): Keep => (store as { keep?: Keep }).keep ?
 export function withKept<S>(
   reducer: (state: S | undefined, action: UnknownAction) => S,
 ): (state: S | undefined, action: UnknownAction) => S {
-  const initial = reducer(undefined, { type: '@@kept/start' }) as Slices;
   return (state, action) => {
     if (state === undefined) return reducer(state, action);
     const slices = state as Slices;
     if (keptListsShown.match(action)) {
+      // Worked out each time: keys may have joined the store since it was made.
+      const initial = reducer(undefined, { type: '@@kept/start' }) as Slices;
       let next = slices;
       for (const [key, data] of Object.entries(action.payload)) {
         if (!(key in KEPT_LISTS)) continue;
