@@ -39,9 +39,14 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY ?? 0);
 const ONLY = process.env.BENCH_ONLY ?? '';
 const PLACE_REDRAWS = process.env.BENCH_REDRAWN === '1';
-/** The "good" limit of Interaction to Next Paint, and the sign-in's own limit. */
-const LIMIT_MS = 200;
-const SIGN_IN_LIMIT_MS = 300;
+/**
+ * The goals: at 4× every road within the "good" limit of Interaction to Next Paint (200 ms) and
+ * the sign-in within 250 ms; at 6× every road within 300 ms (the sign-in's goal scaled alike);
+ * no more than 100 redraws outside the screen opened.
+ */
+const LIMIT_MS = CPU_SLOWDOWN >= 6 ? 300 : 200;
+const SIGN_IN_LIMIT_MS = CPU_SLOWDOWN >= 6 ? 375 : 250;
+const REDRAW_LIMIT = 100;
 const RUT = '12.345.678-5';
 const PASSWORD = 'Kestrow2026';
 const PIN = '1234';
@@ -531,10 +536,19 @@ function print(run: Run, before: Run | null): void {
     : ['median (min–max)', 'redraws'];
   console.log(`${'road'.padEnd(width)}  ${columns.map((c) => c.padEnd(18)).join('  ')}  limit`);
   let over = 0;
+  let redrawnOver = 0;
   for (const { name, values, median: ms } of rows) {
     const limit = limitOf(name);
-    const verdict = limit === null ? '' : ms <= limit ? `≤${limit}` : `OVER ${limit}`;
+    const outside = redraws.get(name)?.map((value) => value.outside) ?? [];
+    const redrawn = outside.length > 0 && median(outside) > REDRAW_LIMIT;
+    const verdict = [
+      limit === null ? '' : ms <= limit ? `≤${limit}` : `OVER ${limit}`,
+      redrawn ? `redraws over ${REDRAW_LIMIT}` : '',
+    ]
+      .filter(Boolean)
+      .join(', ');
     if (limit !== null && ms > limit) over++;
+    if (redrawn) redrawnOver++;
     const cells = before
       ? [
           spread(before.times.get(name)),
@@ -546,6 +560,9 @@ function print(run: Run, before: Run | null): void {
     console.log(`${name.padEnd(width)}  ${cells.map((c) => c.padEnd(18)).join('  ')}  ${verdict}`);
   }
   console.log(over === 0 ? '\nEvery road within its limit.' : `\n${over} road(s) over the limit.`);
+  if (redrawnOver > 0) {
+    console.log(`${redrawnOver} road(s) redraw more than ${REDRAW_LIMIT} components outside it.`);
+  }
   if (!PLACE_REDRAWS) return;
   for (const [label, counted] of before
     ? ([
