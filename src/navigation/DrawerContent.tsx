@@ -87,7 +87,8 @@ const ENTRIES: readonly Entry[] = [
     label: 'Mensajería',
     icon: icons.mensajes,
     iconTint: COLORS.blueGray,
-    action: (navigation) => navigation.navigate('MessagesTab', { screen: 'Messages' }),
+    // Back to the list the stack already holds (a chat open above it closes), not a second one.
+    action: (navigation) => navigation.navigate('MessagesTab', { screen: 'Messages', pop: true }),
     opens: 'Messages',
     marks: true,
   },

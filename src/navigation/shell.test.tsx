@@ -103,6 +103,27 @@ describe('the shell', () => {
     expect(stackOf('HomeTab')).toEqual(['Home']);
   });
 
+  it('returns from the drawer to "Mensajería" beneath an open chat instead of opening it again', async () => {
+    const { go, ref } = await renderShell(createStore());
+    const messages = () => {
+      const drawer = ref.getRootState() as NavigationState | undefined;
+      const stack = drawer?.routes.find((route) => route.name === 'MessagesTab')?.state as
+        NavigationState | undefined;
+      return stack?.routes.map((route) => route.name);
+    };
+    await go('MessagesTab', { screen: 'Messages' });
+    await go('MessagesTab', {
+      screen: 'Message',
+      params: { title: 'Mensaje', data: { id: 1 }, postId: 1 },
+    });
+    expect(messages()).toEqual(['Messages', 'Message']);
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    const entry = screen.getByTestId('drawer-icon-Mensajería', { includeHiddenElements: true });
+    await act(async () => fireEvent.press(entry));
+    expect(messages()).toEqual(['Messages']);
+    expect(await screen.findByTestId('screen-Messages')).toBeOnTheScreen();
+  });
+
   it('draws the drawer’s update picture at 30 points and pins its footer lines to the edge', async () => {
     const { ref } = await renderShell(createStore());
     act(() => ref.dispatch(DrawerActions.openDrawer()));
