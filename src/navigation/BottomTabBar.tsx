@@ -4,7 +4,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -19,7 +18,12 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { config } from '../services/config';
 import { COLORS, FONT_FAMILY, icons } from '../theme';
@@ -126,21 +130,24 @@ export function openSection(state: TabsState): string | undefined {
   return undefined;
 }
 
-/** The section on screen, told to the bar's buttons: each is redrawn only when its own mark moves. */
-type Marks = {
-  shown: () => string | undefined;
-  show: (section: string | undefined) => void;
+/**
+ * A value the bar's parts follow (the section on screen, whether the menu is open): each part
+ * that reads it is redrawn when it changes, and nothing else of the bar.
+ */
+type Followed<T> = {
+  current: () => T;
+  set: (next: T) => void;
   follow: (notify: () => void) => () => void;
 };
 
-function createMarks(first: string | undefined): Marks {
-  let section = first;
+function createFollowed<T>(first: T): Followed<T> {
+  let value = first;
   const listeners = new Set<() => void>();
   return {
-    shown: () => section,
-    show: (next) => {
-      if (next === section) return;
-      section = next;
+    current: () => value,
+    set: (next) => {
+      if (Object.is(next, value)) return;
+      value = next;
       listeners.forEach((notify) => notify());
     },
     follow: (notify) => {
@@ -149,6 +156,17 @@ function createMarks(first: string | undefined): Marks {
     },
   };
 }
+
+/** `selected` of the followed value, redrawing the caller only when that changes. */
+function useFollowed<T, S>(followed: Followed<T>, selected: (value: T) => S): S {
+  const read = () => selected(followed.current());
+  return useSyncExternalStore(followed.follow, read, read);
+}
+
+/** The section on screen, told to the bar's buttons: each is redrawn only when its own mark moves. */
+type Marks = Followed<string | undefined>;
+/** Whether the plus button's menu is open. */
+type Menu = Followed<boolean>;
 
 const BarButton = memo(function BarButton({
   entry,
@@ -163,8 +181,7 @@ const BarButton = memo(function BarButton({
   /** Also the pointer's down event: the web build's press-in comes later. */
   onPressIn: (entry: Entry) => void;
 }) {
-  const isOpen = () => marks.shown() === entry.label;
-  const open = useSyncExternalStore(marks.follow, isOpen, isOpen);
+  const open = useFollowed(marks, (section) => section === entry.label);
   const size = entry.size ?? 30;
   const colour = open ? COLORS.blueTollanSchool : COLORS.blueGray;
   const pressIn = 'target' in entry ? () => onPressIn(entry) : undefined;
@@ -191,6 +208,17 @@ const BarButton = memo(function BarButton({
   );
 });
 
+/** The bar's buttons of `entries`, in order. */
+const barButtons = (
+  entries: readonly Entry[],
+  marks: Marks,
+  press: (entry: Entry) => void,
+  pressIn: (entry: Entry) => void,
+) =>
+  entries.map((entry) => (
+    <BarButton key={entry.label} entry={entry} marks={marks} onPress={press} onPressIn={pressIn} />
+  ));
+
 type BarProps = {
   navigation: BottomTabBarProps['navigation'];
   /** The section on screen (`openSection` of the tabs' state), marked in the bar. */
@@ -210,12 +238,109 @@ export const renderTabBar = ({
 );
 
 export const BottomTabBar = memo(function BottomTabBar({ navigation, section }: BarProps) {
-  const [marks] = useState(() => createMarks(section));
-  useLayoutEffect(() => marks.show(section), [marks, section]);
+  const [marks] = useState(() => createFollowed(section));
+  useLayoutEffect(() => marks.set(section), [marks, section]);
   return <Bar navigation={navigation} marks={marks} />;
 });
 
-/** The shell's bottom bar: four buttons, the plus button and its pop-up row, over an overlay. */
+type MenuPartProps = {
+  menu: Menu;
+  /** The plus button's turn, 0 closed to 1 open. */
+  menuTurn: SharedValue<number>;
+  toggle: () => void;
+};
+
+/** Open, the menu is an overlay: back (the phones' button, the browser's) closes it first. */
+function MenuBack({ menu, toggle }: Pick<MenuPartProps, 'menu' | 'toggle'>) {
+  useBackHandler({ overlay: useFollowed(menu, (open) => open), backAction: toggle });
+  return null;
+}
+
+/** The grey overlay over the screen while the menu is open; a press on it closes the menu. */
+const MenuOverlay = memo(function MenuOverlay({ menu, menuTurn, toggle }: MenuPartProps) {
+  const open = useFollowed(menu, (value) => value);
+  const { height } = useWindowDimensions();
+  const overlayStyle = useAnimatedStyle(() => {
+    const turn = plusAndOverlay(menuTurn.value, height);
+    return { opacity: turn.overlayOpacity, height: turn.overlayHeight };
+  });
+  return (
+    <Animated.View style={[styles.overlay, overlayStyle]} pointerEvents={open ? 'auto' : 'none'}>
+      {/* Only there for a screen reader while the menu is open. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar el menú"
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        focusable={open}
+        testID="bottom-bar-overlay"
+      />
+    </Animated.View>
+  );
+});
+
+/** The menu's row of entries above the bar's main row, drawn while the menu is open. */
+const MenuRow = memo(function MenuRow({
+  menu,
+  marks,
+  barHeight,
+  press,
+  pressIn,
+}: {
+  menu: Menu;
+  marks: Marks;
+  barHeight: SharedValue<number>;
+  press: (entry: Entry) => void;
+  pressIn: (entry: Entry) => void;
+}) {
+  const open = useFollowed(menu, (value) => value);
+  const { width } = useWindowDimensions();
+  const menuRowStyle = useAnimatedStyle(() => ({
+    height: barFrame(barHeight.value, OPEN_HEIGHT, width).menuRowHeight,
+  }));
+  return (
+    <Animated.View
+      style={[styles.menuRow, menuRowStyle]}
+      testID="bottom-bar-menu"
+      accessibilityElementsHidden={!open}
+    >
+      {open ? barButtons(MENU_ROW, marks, press, pressIn) : null}
+    </Animated.View>
+  );
+});
+
+/** The plus button: it opens and closes the menu, turning into a cross while it is open. */
+const PlusButton = memo(function PlusButton({ menu, menuTurn, toggle }: MenuPartProps) {
+  const open = useFollowed(menu, (value) => value);
+  const { height } = useWindowDimensions();
+  const plusStyle = useAnimatedStyle(() => {
+    const turn = plusAndOverlay(menuTurn.value, height);
+    return {
+      borderWidth: turn.plusBorderWidth,
+      transform: [{ rotate: `${turn.plusRotation}deg` }],
+    };
+  });
+  return (
+    <Animated.View style={[styles.plus, plusStyle]}>
+      <Pressable
+        onPress={toggle}
+        style={styles.plusArea}
+        accessibilityRole="button"
+        accessibilityLabel={open ? 'Cerrar menú' : 'Abrir menú'}
+        accessibilityState={{ expanded: open }}
+      >
+        <Image source={icons.plus} style={styles.plusIcon} />
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+/**
+ * The shell's bottom bar: four buttons, the plus button and its pop-up row, over an overlay.
+ * Opening or closing the menu redraws only the overlay, the menu's row and the plus button.
+ */
 const Bar = memo(function Bar({
   navigation,
   marks,
@@ -224,8 +349,8 @@ const Bar = memo(function Bar({
   marks: Marks;
 }) {
   countRender('BottomTabBar');
-  const { width, height } = useWindowDimensions();
-  const [menuOpen, setMenuOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  const [menu] = useState(() => createFollowed(false));
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const barHeight = useSharedValue(CLOSED_HEIGHT);
   const menuTurn = useSharedValue(0);
@@ -239,18 +364,12 @@ const Bar = memo(function Bar({
     };
   }, []);
 
-  // The presses read the menu's state through a ref, so that the buttons' handlers stay the same.
-  const menuOpenNow = useRef(menuOpen);
   const toggle = useCallback(() => {
-    const opening = !menuOpenNow.current;
-    menuOpenNow.current = opening;
-    setMenuOpen(opening);
-    menuTurn.value = withTiming(opening ? 1 : 0, { duration: 130 });
-    barHeight.value = withTiming(opening ? OPEN_HEIGHT : CLOSED_HEIGHT, { duration: 300 });
-  }, [barHeight, menuTurn]);
-
-  // Open, the menu is an overlay: back (the phones' button, the browser's) closes it first.
-  useBackHandler({ overlay: menuOpen, backAction: toggle });
+    const opening = !menu.current();
+    menu.set(opening);
+    menuTurn.set(withTiming(opening ? 1 : 0, { duration: 130 }));
+    barHeight.set(withTiming(opening ? OPEN_HEIGHT : CLOSED_HEIGHT, { duration: 300 }));
+  }, [menu, barHeight, menuTurn]);
 
   const loadsAhead = useLoadsAhead();
   const pressIn = useCallback(
@@ -265,11 +384,11 @@ const Bar = memo(function Bar({
         openLink(entry.link);
         return;
       }
-      if (entry.closesMenu && menuOpenNow.current) toggle();
+      if (entry.closesMenu && menu.current()) toggle();
       if (entry.closesMenu) logDebug('navigate', entry.target);
       openTab(navigation, entry.target);
     },
-    [navigation, toggle],
+    [navigation, toggle, menu],
   );
 
   const barStyle = useAnimatedStyle(() => {
@@ -281,94 +400,24 @@ const Bar = memo(function Bar({
       borderRadius: frame.borderRadius,
     };
   });
-  const menuRowStyle = useAnimatedStyle(() => ({
-    height: barFrame(barHeight.value, OPEN_HEIGHT, width).menuRowHeight,
-  }));
   const spacerStyle = useAnimatedStyle(() => ({
     flex: barFrame(barHeight.value, OPEN_HEIGHT, width).spacerFlex,
   }));
-  const plusStyle = useAnimatedStyle(() => {
-    const turn = plusAndOverlay(menuTurn.value, height);
-    return {
-      borderWidth: turn.plusBorderWidth,
-      transform: [{ rotate: `${turn.plusRotation}deg` }],
-    };
-  });
-  const overlayStyle = useAnimatedStyle(() => {
-    const turn = plusAndOverlay(menuTurn.value, height);
-    return { opacity: turn.overlayOpacity, height: turn.overlayHeight };
-  });
 
   if (keyboardOpen) return null;
 
   return (
     <View style={styles.slot} testID="bottom-bar">
-      <Animated.View
-        style={[styles.overlay, overlayStyle]}
-        pointerEvents={menuOpen ? 'auto' : 'none'}
-      >
-        {/* Only there for a screen reader while the menu is open. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={toggle}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar el menú"
-          accessibilityElementsHidden={!menuOpen}
-          importantForAccessibility={menuOpen ? 'auto' : 'no-hide-descendants'}
-          focusable={menuOpen}
-          testID="bottom-bar-overlay"
-        />
-      </Animated.View>
+      <MenuBack menu={menu} toggle={toggle} />
+      <MenuOverlay menu={menu} menuTurn={menuTurn} toggle={toggle} />
       <Animated.View style={[styles.bar, barStyle]}>
-        <Animated.View
-          style={[styles.menuRow, menuRowStyle]}
-          testID="bottom-bar-menu"
-          accessibilityElementsHidden={!menuOpen}
-        >
-          {menuOpen
-            ? MENU_ROW.map((entry) => (
-                <BarButton
-                  key={entry.label}
-                  entry={entry}
-                  marks={marks}
-                  onPress={press}
-                  onPressIn={pressIn}
-                />
-              ))
-            : null}
-        </Animated.View>
+        <MenuRow menu={menu} marks={marks} barHeight={barHeight} press={press} pressIn={pressIn} />
         <View style={styles.mainRow}>
-          {MAIN_LEFT.map((entry) => (
-            <BarButton
-              key={entry.label}
-              entry={entry}
-              marks={marks}
-              onPress={press}
-              onPressIn={pressIn}
-            />
-          ))}
+          {barButtons(MAIN_LEFT, marks, press, pressIn)}
           <Animated.View style={[styles.spacer, spacerStyle]} />
-          {MAIN_RIGHT.map((entry) => (
-            <BarButton
-              key={entry.label}
-              entry={entry}
-              marks={marks}
-              onPress={press}
-              onPressIn={pressIn}
-            />
-          ))}
+          {barButtons(MAIN_RIGHT, marks, press, pressIn)}
         </View>
-        <Animated.View style={[styles.plus, plusStyle]}>
-          <Pressable
-            onPress={toggle}
-            style={styles.plusArea}
-            accessibilityRole="button"
-            accessibilityLabel={menuOpen ? 'Cerrar menú' : 'Abrir menú'}
-            accessibilityState={{ expanded: menuOpen }}
-          >
-            <Image source={icons.plus} style={styles.plusIcon} />
-          </Pressable>
-        </Animated.View>
+        <PlusButton menu={menu} menuTurn={menuTurn} toggle={toggle} />
       </Animated.View>
     </View>
   );
