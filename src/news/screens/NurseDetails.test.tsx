@@ -172,10 +172,14 @@ describe('NurseDetails', () => {
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
   });
 
-  it.each([[null], [''], [{ id: 7 }]])('asks nothing for the id %p', async (idNursing) => {
-    open(idNursing);
-    await act(async () => undefined);
-    expect(server.requests).toHaveLength(0);
-    expect(screen.getByText('Creado por: ')).toBeOnTheScreen();
-  });
+  it.each([[null], [''], [{ id: 7 }]])(
+    'asks nothing for the id %p and says it cannot show a report, never an empty one',
+    async (idNursing) => {
+      open(idNursing);
+      await act(async () => undefined);
+      expect(server.requests).toHaveLength(0);
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText(/^Creado por/)).toBeNull();
+    },
+  );
 });

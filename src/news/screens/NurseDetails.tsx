@@ -56,7 +56,8 @@ export function NurseDetails({ route }: ShellScreenProps<'NurseDetails'>) {
 
   return (
     <View style={styles.screen} testID="screen-NurseDetails">
-      <RecordGate state={state} onRetry={reload}>
+      {/* Opened without a report's id, there is no report to show: it says so. */}
+      <RecordGate state={state === 'none' ? 'unavailable' : state} onRetry={reload}>
         <View style={styles.heading}>
           <Text style={styles.title}>{report.title}</Text>
           {report.student ? (
