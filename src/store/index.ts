@@ -1,6 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
-
-import { makeStore, resetAtSignOut, signInReducers, type StoreState } from './makeStore';
+import { makeStore, signInReducers, storeReducer } from './makeStore';
 import { signedInReducers } from './signedInReducers';
 import type { Platform } from '../services/platform';
 
@@ -39,8 +37,11 @@ export const reducer = {
   validate_pin: signedInReducers.validate_pin,
 };
 
-/** The store's reducer over all thirty keys; on `clear` every key but the toolbar starts over. */
-export const rootReducer = resetAtSignOut<StoreState>(combineReducers(reducer));
+/**
+ * The store's reducer over all thirty keys, as a store made by `createAppStore` runs it; on
+ * `clear` every key but the toolbar starts over.
+ */
+export const rootReducer = storeReducer(reducer).reducer;
 
 /**
  * A new store holding every key from the start, with its side effects wired, talking to the

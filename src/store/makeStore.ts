@@ -53,6 +53,18 @@ export function resetAtSignOut<S extends { toolbar?: unknown }>(
 }
 
 /**
+ * The store's reducer over the given keys (more may join through `slices.inject`), with the
+ * sign-out's reset and the kept values put back: the one `makeStore` runs.
+ */
+export function storeReducer(reducers: typeof signInReducers & Partial<SignedInReducers>) {
+  const slices = combineSlices(reducers as ReducersMapObject);
+  return {
+    slices,
+    reducer: withKept(resetAtSignOut(slices as unknown as Reducer<StoreState>)),
+  };
+}
+
+/**
  * A store with the given keys and its side effects wired, talking to the given platform (by
  * default this build's; `apiHost` puts the REST service elsewhere, as a test's own server).
  * `addKeys` lets more keys join it later: the store is typed whole, so a key may only be read
@@ -68,9 +80,9 @@ export function makeStore(
   registerAuthEffects(listener);
   // What the parent has read, kept for reading offline and for the next start.
   const keep = createKeep(keptStorage);
-  const slices = combineSlices(reducers as ReducersMapObject);
+  const { slices, reducer } = storeReducer(reducers);
   const store = configureStore({
-    reducer: withKept(resetAtSignOut(slices as unknown as Reducer<StoreState>)),
+    reducer,
     middleware: (getDefault) =>
       getDefault({ thunk: { extraArgument: platform } }).prepend(
         // The guard comes first: an answer it drops reaches no effect either, nor the keep.

@@ -2,8 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 /*
  * The pictures of the way to the sign-in screen (splash, welcome, sign-in), apart from the
- * app's picture tables so that the first script of the web build carries only these. They are
- * the same pictures as `images` and `icons` hold under the same names.
+ * app's picture tables so that the first script of the web build carries only these; `images`
+ * and `icons` take them in under the same names.
  */
 
 /** The school's crest and the splash's and welcome's pictures. */

@@ -1,7 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { firstIcons } from './firstPictures';
+
 /** Monochrome icons on transparency, tinted by the screens that show them. */
 export const icons = {
+  // The password field's eye.
+  ...firstIcons,
   alarm: require('./assets/icons/alarm.png'),
   community: require('./assets/icons/community.png'),
   school: require('./assets/icons/school.png'),
@@ -43,8 +47,6 @@ export const icons = {
   comments: require('./assets/icons/comments.png'),
   plus: require('./assets/icons/plus.png'),
   user: require('./assets/icons/user.png'),
-  eye: require('./assets/icons/eye.png'),
-  eyeSlash: require('./assets/icons/eyeSlash.png'),
   google: require('./assets/icons/google.png'),
   facebook: require('./assets/icons/facebook.png'),
   apple: require('./assets/icons/apple.png'),

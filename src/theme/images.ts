@@ -1,10 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { firstImages } from './firstPictures';
+
 /** Photographs, logos and illustrations. */
 export const images = {
-  College: require('./assets/images/College.png'),
+  // The crest and the pictures of the way to the sign-in screen.
+  ...firstImages,
   College2: require('./assets/images/College2.png'),
-  College3: require('./assets/images/College3.png'),
   logo1: require('./assets/images/logo1.png'),
   logo2: require('./assets/images/logo2.png'),
   logo3: require('./assets/images/logo3.png'),
@@ -53,7 +55,6 @@ export const images = {
   onboarding1: require('./assets/images/onboarding1.png'),
   onboarding2: require('./assets/images/onboarding2.png'),
   onboarding3: require('./assets/images/onboarding3.png'),
-  onboarding4: require('./assets/images/onboarding4.png'),
   old: require('./assets/images/old.png'),
   care: require('./assets/images/care.png'),
   cdp: require('./assets/images/cdp.png'),

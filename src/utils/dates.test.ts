@@ -10,8 +10,8 @@ import {
   postDateLine,
   shortDate,
   shortTime,
-  timeAgo,
 } from './dates';
+import { timeAgo } from './timeAgo';
 
 describe('date lines', () => {
   const at = '2024-03-05 09:05:00';

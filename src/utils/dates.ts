@@ -3,8 +3,6 @@ import es from 'dayjs/locale/es';
 
 import { capitalizeiFirstLetter } from './text';
 
-export { timeAgo } from './timeAgo';
-
 /** Spanish, with the abbreviated months written with their dot ("mar."), as the app shows them. */
 const SPANISH = {
   ...es,
